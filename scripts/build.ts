@@ -1,0 +1,64 @@
+/**
+ * Builds the app into dist/: the browser bundles (one script and style sheet each, with source maps)
+ * and their assets into dist/Main, then the pages, manifest, theme and file list from the catalogue.
+ */
+import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { build } from 'esbuild';
+import { clientSettings, loadSettings, type Settings } from '../src/settings';
+import { assetFolders, bundles } from './bundles';
+
+export const root = resolve(import.meta.dirname, '..');
+
+export async function buildBundles(outMain: string, settings: Settings): Promise<string[]> {
+  const entryPoints: Record<string, string> = {};
+  for (const [name, entry] of Object.entries(bundles)) {
+    if (existsSync(join(root, entry))) entryPoints[name] = join(root, entry);
+  }
+  await build({
+    entryPoints,
+    outdir: outMain,
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: ['chrome80', 'safari13', 'firefox78'],
+    sourcemap: true,
+    minify: true,
+    legalComments: 'none',
+    loader: {
+      '.png': 'file',
+      '.svg': 'file',
+      '.woff2': 'file',
+      '.woff': 'file',
+      '.ttf': 'file',
+      '.wasm': 'binary',
+    },
+    assetNames: 'assets/[name]-[hash]',
+    define: { __SERENARA_SETTINGS__: JSON.stringify(clientSettings(settings)) },
+    logLevel: 'warning',
+  });
+  for (const folder of assetFolders) {
+    const src = join(root, folder);
+    if (existsSync(src)) cpSync(src, outMain, { recursive: true });
+  }
+  return Object.keys(entryPoints);
+}
+
+export async function buildAll(outDir = join(root, 'dist'), settings = loadSettings()): Promise<void> {
+  rmSync(outDir, { recursive: true, force: true });
+  const outMain = join(outDir, 'Main');
+  mkdirSync(outMain, { recursive: true });
+  await buildBundles(outMain, settings);
+  const site = await import('../src/site/build-site');
+  await site.buildSite({ outDir, settings });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const t0 = performance.now();
+  buildAll()
+    .then(() => console.log(`built dist/ in ${Math.round(performance.now() - t0)} ms`))
+    .catch((err: unknown) => {
+      console.error(err instanceof Error ? err.message : err);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,19 @@
+/** Browser scripts of the page folder: output name → entry module. Entries not written yet are skipped. */
+export const bundles: Record<string, string> = {
+  ondaria: 'src/ondaria/main.ts',
+  'ondaria-fallback': 'src/ondaria/fallback/main.ts',
+  velaria: 'src/velaria/main.ts',
+  custom: 'src/template/main.ts',
+  'mosaic-script': 'src/mosaic/main.ts',
+  new: 'src/zel/main.ts',
+  new_cb: 'src/zel/callbacks-main.ts',
+  'page-scripts': 'src/pages/main.ts',
+};
+
+/** Folders whose files are copied as they are into the page folder (skin images, fonts). */
+export const assetFolders: string[] = [
+  'src/ondaria/assets',
+  'src/velaria/assets',
+  'src/template/assets',
+  'src/mosaic/assets',
+];

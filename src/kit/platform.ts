@@ -1,0 +1,36 @@
+/** The renderer's identity, read once per instance so that every platform rule can be tested. */
+export interface PlatformIdentity {
+  userAgent: string;
+  vendor: string;
+  platform: string;
+  appName: string;
+}
+
+export function currentPlatform(
+  nav: Partial<Navigator> | undefined = globalThis.navigator,
+): PlatformIdentity {
+  return {
+    userAgent: nav?.userAgent ?? '',
+    vendor: nav?.vendor ?? '',
+    platform: nav?.platform ?? '',
+    appName: nav?.appName ?? '',
+  };
+}
+
+export function uaContains(p: PlatformIdentity, token: string): boolean {
+  return p.userAgent.includes(token);
+}
+
+export function uaContainsLower(p: PlatformIdentity, token: string): boolean {
+  return p.userAgent.toLowerCase().includes(token.toLowerCase());
+}
+
+export function isAndroid(p: PlatformIdentity): boolean {
+  return uaContains(p, 'Android');
+}
+
+/** iPad, iPhone, iPod and webOS: the renderers that refuse scripted playback. */
+export function isIosFamily(p: PlatformIdentity): boolean {
+  const ua = p.userAgent.toLowerCase();
+  return ['ipad', 'iphone', 'ipod', 'webos'].some((t) => ua.includes(t));
+}

@@ -1,0 +1,130 @@
+/** Timed property animations with easing; every animation can be finished at once. */
+import { type Clock, systemClock } from './clock';
+
+export type Easing = (t: number) => number;
+
+export const easings = {
+  linear: (t: number) => t,
+  easeOutQuad: (t: number) => t * (2 - t),
+  easeOutCubic: (t: number) => 1 - (1 - t) ** 3,
+  easeInOutQuad: (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2),
+  swing: (t: number) => 0.5 - Math.cos(t * Math.PI) / 2,
+} satisfies Record<string, Easing>;
+
+export type EasingName = keyof typeof easings;
+
+export interface TweenOptions {
+  duration: number;
+  easing?: Easing | EasingName;
+  onUpdate?: (values: Record<string, number>) => void;
+  onComplete?: () => void;
+  clock?: Clock;
+}
+
+export interface Tween {
+  finish(): void;
+  stop(): void;
+  readonly done: boolean;
+}
+
+const FRAME_MS = 16;
+const UNITLESS = new Set(['opacity', 'zIndex']);
+const running = new WeakMap<object, Map<string, Tween>>();
+
+function easingOf(e: TweenOptions['easing']): Easing {
+  if (typeof e === 'function') return e;
+  return easings[e ?? 'swing'];
+}
+
+/** Runs `step(progress)` from 0 to 1 over the duration; the core of both animate() and tweenValue(). */
+function run(opts: TweenOptions, step: (eased: number) => void): Tween {
+  const clock = opts.clock ?? systemClock;
+  const ease = easingOf(opts.easing);
+  const start = clock.now();
+  let timer: number | undefined;
+  let done = false;
+  const end = (complete: boolean) => {
+    if (done) return;
+    done = true;
+    clock.clearTimeout(timer);
+    if (complete) {
+      step(1);
+      opts.onComplete?.();
+    }
+  };
+  const frame = () => {
+    timer = undefined;
+    const t = opts.duration <= 0 ? 1 : Math.min(1, (clock.now() - start) / opts.duration);
+    if (t >= 1) return end(true);
+    step(ease(t));
+    timer = clock.setTimeout(frame, FRAME_MS);
+  };
+  const tween: Tween = {
+    finish: () => end(true),
+    stop: () => end(false),
+    get done() {
+      return done;
+    },
+  };
+  if (opts.duration <= 0) end(true);
+  else timer = clock.setTimeout(frame, FRAME_MS);
+  return tween;
+}
+
+function readProp(target: HTMLElement, prop: string): number {
+  if (prop === 'scrollTop' || prop === 'scrollLeft') return target[prop];
+  const inline = Number.parseFloat(target.style.getPropertyValue(cssName(prop)));
+  if (Number.isFinite(inline)) return inline;
+  const computed = Number.parseFloat(getComputedStyle(target).getPropertyValue(cssName(prop)));
+  return Number.isFinite(computed) ? computed : 0;
+}
+
+function writeProp(target: HTMLElement, prop: string, v: number): void {
+  if (prop === 'scrollTop' || prop === 'scrollLeft') target[prop] = v;
+  else target.style.setProperty(cssName(prop), UNITLESS.has(prop) ? String(v) : `${v}px`);
+}
+
+function cssName(prop: string): string {
+  return prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+/** Animates numeric style properties (pixels; opacity unitless) and scrollTop/scrollLeft of an element. */
+export function animate(target: HTMLElement, props: Record<string, number>, opts: TweenOptions): Tween {
+  let mine = running.get(target);
+  if (!mine) {
+    mine = new Map();
+    running.set(target, mine);
+  }
+  for (const p of Object.keys(props)) mine.get(p)?.stop();
+  const from: Record<string, number> = {};
+  for (const p of Object.keys(props)) from[p] = readProp(target, p);
+  const values: Record<string, number> = {};
+  const tween = run(opts, (k) => {
+    for (const [p, to] of Object.entries(props)) {
+      values[p] = from[p] + (to - from[p]) * k;
+      writeProp(target, p, values[p]);
+    }
+    opts.onUpdate?.(values);
+  });
+  if (!tween.done) for (const p of Object.keys(props)) mine.set(p, tween);
+  return tween;
+}
+
+/** Animates a plain number, for values that are not element properties. */
+export function tweenValue(
+  from: number,
+  to: number,
+  opts: Omit<TweenOptions, 'onUpdate'> & { onUpdate: (v: number) => void },
+): Tween {
+  const { onUpdate, ...rest } = opts;
+  return run(rest, (k) => onUpdate(from + (to - from) * k));
+}
+
+/** Stops every animation running on the element; with `finish`, each jumps to its end value first. */
+export function stopAnimations(target: HTMLElement, finish = false): void {
+  const mine = running.get(target);
+  if (!mine) return;
+  const tweens = new Set(mine.values());
+  mine.clear();
+  for (const t of tweens) (finish ? t.finish : t.stop)();
+}

@@ -1,0 +1,124 @@
+/**
+ * Build settings: every host of an outside service, the storage bucket, the package identifier,
+ * ad units and the form recipient. The defaults are the offline demo: every service is a stand-in
+ * mounted on the local preview server. A publisher overrides any of them with a JSON file named by
+ * SERENARA_SETTINGS (deep-merged over these defaults); nothing secret belongs here.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+
+export interface Settings {
+  /** Where the preview server listens. */
+  server: { host: string; port: number };
+  /** Absolute base address of the preview server, as pages see it. */
+  publicBase: string;
+  /** Android package identifier of the app (store links and the shell). */
+  packageId: string;
+  /** Cloud storage for recordings, images and documents: one folder per collection. */
+  storage: { host: string; bucket: string };
+  /** Now-playing proxy: the target address is appended to this base. */
+  nowPlayingProxyBase: string;
+  /** The Radiojar hosting service: the domain that marks its stream addresses, and its API host. */
+  radiojar: { domain: string; apiHost: string };
+  /** Artist, knowledge-base and image-information services used for cover art. */
+  artistImages: { musicbrainzHost: string; wikidataHost: string; commonsHost: string };
+  /** Social kits and share addresses. */
+  social: { facebookKitUrl: string; facebookShareBase: string; twitterIntentBase: string };
+  /** Online document viewer that books open in. */
+  documentViewerBase: string;
+  /** Form service that receives the contact form. */
+  form: { serviceBase: string; recipient: string };
+  /** Host of the web games. */
+  gamesHost: string;
+  /** Store listing of the app. */
+  storeListingBase: string;
+  /** Ad network and its units, shown by the host shell. */
+  ads: { network: string; bannerUnit: string; interstitialUnit: string };
+  /** Analytics tracker of the playlist player. */
+  analytics: { trackerId: string };
+}
+
+export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
+
+export function demoSettings(host = '127.0.0.1', port = 8080): Settings {
+  const base = `http://${host}:${port}`;
+  return {
+    server: { host, port },
+    publicBase: base,
+    packageId: 'com.serenara.app',
+    storage: { host: `${base}/storage`, bucket: 'serenara-media' },
+    nowPlayingProxyBase: `${base}/proxy/`,
+    radiojar: { domain: 'radiojar.com', apiHost: `${base}/demo/radiojar` },
+    artistImages: {
+      musicbrainzHost: `${base}/demo/musicbrainz`,
+      wikidataHost: `${base}/demo/wikidata`,
+      commonsHost: `${base}/demo/commons`,
+    },
+    social: {
+      facebookKitUrl: `${base}/demo/facebook/sdk.js`,
+      facebookShareBase: 'https://www.facebook.com/sharer/sharer.php',
+      twitterIntentBase: 'https://twitter.com/intent/tweet',
+    },
+    documentViewerBase: `${base}/demo/viewer`,
+    form: { serviceBase: `${base}/demo/forms`, recipient: 'contacto@serenara.example' },
+    gamesHost: `${base}/demo/games`,
+    storeListingBase: 'https://play.google.com/store/apps/details',
+    ads: { network: 'DemoAds', bannerUnit: 'demo-banner-unit', interstitialUnit: 'demo-interstitial-unit' },
+    analytics: { trackerId: 'UA-DEMO-1' },
+  };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function mergeSettings<T>(base: T, over: unknown): T {
+  if (!isRecord(over) || !isRecord(base)) return base;
+  const out: Record<string, unknown> = { ...base };
+  for (const [k, v] of Object.entries(over)) {
+    if (!(k in out)) throw new Error(`settings: unknown key "${k}"`);
+    const cur = out[k];
+    if (isRecord(cur)) out[k] = mergeSettings(cur, v);
+    else if (typeof v === typeof cur) out[k] = v;
+    else throw new Error(`settings: "${k}" must be a ${typeof cur}`);
+  }
+  return out as T;
+}
+
+/** Settings in force: demo defaults, host and port from SERENARA_HOST/SERENARA_PORT, then the JSON file. */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = env.SERENARA_PORT ? Number(env.SERENARA_PORT) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`SERENARA_PORT: not a port: ${env.SERENARA_PORT}`);
+  let s = demoSettings(env.SERENARA_HOST || '127.0.0.1', port);
+  const file = env.SERENARA_SETTINGS;
+  if (file) {
+    if (!existsSync(file)) throw new Error(`SERENARA_SETTINGS: no such file: ${file}`);
+    s = mergeSettings(s, JSON.parse(readFileSync(file, 'utf8')));
+  }
+  return s;
+}
+
+/** The part of the settings that browser scripts need, embedded into the bundles at build time. */
+export interface ClientSettings {
+  nowPlayingProxyBase: string;
+  radiojar: Settings['radiojar'];
+  artistImages: Settings['artistImages'];
+  social: Settings['social'];
+  documentViewerBase: string;
+  form: { serviceBase: string };
+  gamesHost: string;
+  analytics: Settings['analytics'];
+}
+
+export function clientSettings(s: Settings): ClientSettings {
+  return {
+    nowPlayingProxyBase: s.nowPlayingProxyBase,
+    radiojar: s.radiojar,
+    artistImages: s.artistImages,
+    social: s.social,
+    documentViewerBase: s.documentViewerBase,
+    form: { serviceBase: s.form.serviceBase },
+    gamesHost: s.gamesHost,
+    analytics: s.analytics,
+  };
+}
