@@ -35,6 +35,11 @@ export interface Settings {
   ads: { network: string; bannerUnit: string; interstitialUnit: string };
   /** Analytics tracker of the playlist player. */
   analytics: { trackerId: string };
+  /**
+   * The demo radio station, served by the preview server itself: its stream is
+   * http://host:port/mount and its status pages sit at that server's root (status-json.xsl, 7.html...).
+   */
+  demoStation: { host: string; port: number; mount: string };
 }
 
 export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
@@ -64,6 +69,7 @@ export function demoSettings(host = '127.0.0.1', port = 8080): Settings {
     storeListingBase: 'https://play.google.com/store/apps/details',
     ads: { network: 'DemoAds', bannerUnit: 'demo-banner-unit', interstitialUnit: 'demo-interstitial-unit' },
     analytics: { trackerId: 'UA-DEMO-1' },
+    demoStation: { host, port, mount: 'stream' },
   };
 }
 
