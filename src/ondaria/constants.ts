@@ -1,0 +1,29 @@
+/** Class names, control titles and look states of the radio player. */
+
+export const CONTAINER_CLASS = 'ondaria';
+export const WRAPPER_CLASS = 'the_wrapper';
+
+/** The small controls inside `AudioControls`, in document order, with their tooltips. */
+export const CONTROLS = [
+  { cls: 'AudioCloseBut', title: 'Minimize' },
+  { cls: 'AudioFacebook', title: 'Facebook' },
+  { cls: 'AudioTwitter', title: 'Twitter' },
+  { cls: 'AudioPlay', title: 'Play/Pause' },
+  { cls: 'AudioShowHidePlaylist', title: 'Show/Hide Playlist' },
+  { cls: 'VolumeButton', title: 'Mute/Unmute' },
+] as const;
+
+export const LOOK = {
+  playing: 'AudioPause',
+  muted: 'VolumeButtonMuted',
+  minimized: 'AudioOpenBut',
+} as const;
+
+export const FALLBACK_FILE = 'ondaria-fallback.js';
+export const FALLBACK_HOLDER_PREFIX = 'swfHolder';
+
+export const COMMAND_PAUSE = '_pause_radio_stream_';
+export const COMMAND_PLAY = '_play_radio_stream_';
+
+/** Debounce of window resizes before the player is fitted again. */
+export const RESIZE_DEBOUNCE_MS = 300;

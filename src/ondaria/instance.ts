@@ -1,0 +1,109 @@
+/**
+ * The per-instance context that every module of the player works on: the merged options, the state
+ * record, the elements of the tree (by class name), and the instance's collaborators.
+ */
+import type { Clock } from '../kit/clock';
+import type { PlatformIdentity } from '../kit/platform';
+import type { Scope } from '../kit/scope';
+import type { Slider } from '../kit/slider';
+import type { ClientSettings } from '../settings';
+import type { OndariaOptions } from './options';
+import type { OndariaState } from './state';
+
+/** Every element the player builds, keyed by its class name. */
+export interface OndariaElements {
+  frameBehindText: HTMLElement;
+  frameBehindButtons: HTMLElement;
+  ximage: HTMLElement;
+  AudioControls: HTMLElement;
+  AudioCloseBut: HTMLAnchorElement;
+  AudioFacebook: HTMLAnchorElement;
+  AudioTwitter: HTMLAnchorElement;
+  AudioPlay: HTMLAnchorElement;
+  AudioShowHidePlaylist: HTMLAnchorElement;
+  VolumeButton: HTMLAnchorElement;
+  VolumeSlider: HTMLElement;
+  songTitle: HTMLElement;
+  songTitleInside: HTMLElement;
+  songAuthorLineSeparator: HTMLElement;
+  songAuthor: HTMLElement;
+  radioStation: HTMLElement;
+  thumbsHolderWrapper: HTMLElement;
+  historyPadding: HTMLElement;
+  historyTitle: HTMLElement;
+  thumbsHolderVisibleWrapper: HTMLElement;
+  thumbsHolder: HTMLElement;
+  readingData: HTMLElement;
+  /** Class `slider-vertical`. */
+  sliderVertical: HTMLElement;
+}
+
+/** Natural sizes of the controls as the skin styles them, measured once at construction. */
+export interface ControlSizes {
+  play: { width: number; height: number };
+  minimize: { width: number; height: number };
+  history: { width: number; height: number };
+  mute: { width: number; height: number };
+  twitter: { width: number; height: number };
+  facebook: { width: number; height: number };
+  titleBoxHeight: number;
+  buttonsBandHeight: number;
+  stationLineHeight: number;
+}
+
+export type LayoutDisplay = 'block' | 'none';
+
+/**
+ * Extension points filled by the feature modules (history panel, sticky mode, sharing, now playing).
+ * A missing hook is skipped.
+ */
+export interface OndariaHooks {
+  /** Construction step 5: set up the share buttons. */
+  setupShare?: () => void;
+  /** Construction step 12, first: sticky mode (wrapper class, minimize handler). */
+  setupSticky?: () => void;
+  /** Construction step 12: history button handler and the history swipe. */
+  setupHistory?: () => void;
+  /** Rebuilds the history list; run by resizePlayer. */
+  buildHistoryList?: () => void;
+  /** Runs after every layoutPlayer with the display it was given. */
+  afterLayout?: (display: LayoutDisplay) => void;
+  /** Runs after every effective resizePlayer. */
+  afterResize?: () => void;
+}
+
+/** A feature installer: runs once per instance right after the context is made, and fills hooks. */
+export type OndariaFeature = (ctx: OndariaInstance) => void;
+
+export interface OndariaInstance {
+  /** The merged options record of the attach call (shared by its instances, written at run time). */
+  options: OndariaOptions;
+  state: OndariaState;
+  /** The audio element the player was attached to. */
+  audio: HTMLAudioElement;
+  /** The element with class `ondaria` (the audio element's parent). */
+  container: HTMLElement;
+  /** The element with class `the_wrapper` around the container. */
+  wrapper: HTMLElement;
+  els: OndariaElements;
+  /** Natural control sizes; filled at construction before the first layout. */
+  sizes: ControlSizes;
+  /** Owns every timer and listener of the instance. */
+  scope: Scope;
+  clock: Clock;
+  platform: PlatformIdentity;
+  settings: ClientSettings;
+  doc: Document;
+  win: Window;
+  fetch: typeof fetch;
+  random: () => number;
+  hooks: OndariaHooks;
+  /** The horizontal volume slider, once made. */
+  volumeSlider?: Slider;
+  /** Lays the player out; bound to this instance (see layout-player.ts). */
+  layoutPlayer(display: LayoutDisplay): void;
+  /** Fits the player to the available width (see resize.ts). */
+  resizePlayer(): void;
+  /** Play/pause press (see playback.ts). */
+  togglePlay(): void;
+}
