@@ -8,6 +8,7 @@ export const bundles: Record<string, string> = {
   new: 'src/zel/main.ts',
   new_cb: 'src/zel/callbacks-main.ts',
   'page-scripts': 'src/pages/main.ts',
+  shell: 'src/shell/main.ts',
 };
 
 /** Folders whose files are copied as they are into the page folder (skin images, fonts). */

@@ -1,0 +1,135 @@
+/**
+ * Builds the preview server: the page folder, the host shell, the now-playing proxy and the demo
+ * services that make the default settings work offline. It never listens (see main.ts), so tests
+ * drive it with inject().
+ */
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createFormStore } from '../demo/forms/form-store';
+import { demoMessages, type PushMessage } from '../demo/messages';
+import { createDemoStation, type DemoStation } from '../demo/station/demo-station';
+import { createDemoStorage } from '../demo/storage/demo-storage';
+import { toneLibrary } from '../demo/storage/tones';
+import { type Clock, systemClock } from '../kit/clock';
+import type { Settings } from '../settings';
+import { localPath } from './local-path';
+import { demoArtistImageRoutes } from './routes/demo-artist-images';
+import { demoFormRoutes } from './routes/demo-forms';
+import { demoRadiojarRoutes } from './routes/demo-radiojar';
+import { demoStationRoutes } from './routes/demo-station';
+import { demoStorageRoutes } from './routes/demo-storage';
+import { pageFolderRoutes } from './routes/page-folder';
+import { shellRoutes } from './routes/shell';
+
+/** What the app's catalogue tells the server. */
+export interface CatalogueFacts {
+  /** Absolute addresses of every recording, image and document the pages name. */
+  mediaAddresses(): Iterable<string>;
+  /** Stream addresses of the catalogue's stations: the only servers the proxy may reach. */
+  stationStreams(): Iterable<string>;
+}
+
+export interface AppOptions {
+  settings: Settings;
+  /** The build output, holding Main/ and Meta-Inf/. */
+  distDir: string;
+  /** Where sent forms and generated media are kept between runs. */
+  dataDir: string;
+  catalogue: CatalogueFacts;
+  clock?: Clock;
+  messages?: readonly PushMessage[];
+  /** How long each song of the demo station plays. */
+  stationSongSeconds?: number;
+  /** Optional extra routes mounted by their owners (the proxy, downloads). */
+  plugins?: ((app: FastifyInstance, ctx: AppContext) => Promise<void>)[];
+  /** Receives one line per answered request. */
+  requestLog?: (line: string) => void;
+}
+
+export interface AppContext {
+  settings: Settings;
+  station: DemoStation | null;
+  /** Stream addresses the proxy may reach. */
+  allowedStations: string[];
+}
+
+/** Paths within the storage bucket of the catalogue's media addresses, escapes decoded. */
+export function storagePaths(addresses: Iterable<string>, storageHost: string, bucket: string): string[] {
+  const prefix = `${storageHost.replace(/\/+$/, '')}/${bucket}/`;
+  const out: string[] = [];
+  for (const a of addresses) {
+    if (!a.startsWith(prefix)) continue;
+    const rest = a.slice(prefix.length).split(/[?#]/)[0];
+    try {
+      out.push(decodeURIComponent(rest));
+    } catch {
+      // An address with a broken escape names no file we could serve.
+    }
+  }
+  return out;
+}
+
+export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
+  const s = o.settings;
+  const clock = o.clock ?? systemClock;
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 });
+  const base = s.publicBase;
+
+  if (o.requestLog) {
+    const log = o.requestLog;
+    app.addHook('onResponse', async (req, reply) => {
+      log(`${req.method} ${req.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
+    });
+  }
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
+  );
+  app.setErrorHandler((err: { statusCode?: number; message: string }, _req, reply) => {
+    const code = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    reply
+      .code(code)
+      .type('text/plain; charset=utf-8')
+      .send(code === 500 ? 'Server error' : err.message);
+  });
+
+  const stationAddress = `http://${s.demoStation.host}:${s.demoStation.port}/${s.demoStation.mount}`;
+  const stationHere = localPath(stationAddress, base) !== null;
+  const station = stationHere
+    ? createDemoStation({ listenUrl: stationAddress, clock, songSeconds: o.stationSongSeconds })
+    : null;
+  if (station) await app.register(demoStationRoutes, { station, mount: s.demoStation.mount });
+
+  const radiojar = localPath(s.radiojar.apiHost, base);
+  if (station && radiojar !== null) await app.register(demoRadiojarRoutes, { station, prefix: radiojar });
+
+  const storagePath = localPath(s.storage.host, base);
+  if (storagePath !== null) {
+    const storage = createDemoStorage({
+      files: () => storagePaths(o.catalogue.mediaAddresses(), s.storage.host, s.storage.bucket),
+      tones: toneLibrary({ cacheDir: join(o.dataDir, 'demo-media') }),
+    });
+    await app.register(demoStorageRoutes, { storage, prefix: storagePath, bucket: s.storage.bucket });
+  }
+
+  await app.register(demoArtistImageRoutes, {
+    musicbrainz: localPath(s.artistImages.musicbrainzHost, base),
+    wikidata: localPath(s.artistImages.wikidataHost, base),
+    commons: localPath(s.artistImages.commonsHost, base),
+    commonsBase: s.artistImages.commonsHost.replace(/\/+$/, ''),
+  });
+
+  const forms = localPath(s.form.serviceBase, base);
+  const formStore = createFormStore(join(o.dataDir, 'sent-forms.json'));
+  if (forms !== null) await app.register(demoFormRoutes, { prefix: forms, store: formStore, clock });
+
+  await app.register(pageFolderRoutes, { distDir: o.distDir });
+  await app.register(shellRoutes, {
+    settings: s,
+    messages: o.messages ?? demoMessages,
+    forms: formStore,
+  });
+
+  const ctx: AppContext = { settings: s, station, allowedStations: [...o.catalogue.stationStreams()] };
+  for (const plugin of o.plugins ?? []) await plugin(app, ctx);
+  return app;
+}

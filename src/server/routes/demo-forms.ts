@@ -1,0 +1,48 @@
+/**
+ * The form service: `sendform.ashx` takes a posted form (URL-encoded, as the form page sends it)
+ * and stores it; `sent.json` lists what came in, newest first, for the shell.
+ */
+import type { FastifyInstance } from 'fastify';
+import { FORM_LIMITS, type FormStore } from '../../demo/forms/form-store';
+import type { Clock } from '../../kit/clock';
+
+/** The posted fields, or why they are refused. */
+export function formFields(body: unknown): [string, string][] | string {
+  if (typeof body !== 'string') return 'expected a URL-encoded form';
+  const fields = [...new URLSearchParams(body).entries()];
+  if (fields.length === 0) return 'the form is empty';
+  if (fields.length > FORM_LIMITS.fields) return 'too many fields';
+  for (const [k, v] of fields) {
+    if (k.length > FORM_LIMITS.nameLength || v.length > FORM_LIMITS.valueLength) return 'a field is too long';
+  }
+  return fields;
+}
+
+export async function demoFormRoutes(
+  app: FastifyInstance,
+  o: { prefix: string; store: FormStore; clock: Clock },
+): Promise<void> {
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      (_req, body, done) => done(null, body),
+    );
+    scope.options(`${o.prefix}/sendform.ashx`, async (_req, reply) =>
+      reply
+        .header('access-control-allow-origin', '*')
+        .header('access-control-allow-methods', 'POST')
+        .header('access-control-allow-headers', 'content-type')
+        .code(204)
+        .send(),
+    );
+    scope.post(`${o.prefix}/sendform.ashx`, async (req, reply) => {
+      reply.header('access-control-allow-origin', '*');
+      const fields = formFields(req.body);
+      if (typeof fields === 'string') return reply.code(400).send({ ok: false, error: fields });
+      const form = await o.store.add(fields, o.clock.date());
+      return reply.send({ ok: true, id: form.id });
+    });
+    scope.get(`${o.prefix}/sent.json`, async (_req, reply) => reply.send(o.store.list()));
+  });
+}

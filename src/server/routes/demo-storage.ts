@@ -1,0 +1,23 @@
+/** The demo storage service: /<storage path>/<bucket>/<file>, with range requests for media. */
+import type { FastifyInstance } from 'fastify';
+import type { DemoStorage } from '../../demo/storage/demo-storage';
+import { sendBytes } from '../send-bytes';
+
+export async function demoStorageRoutes(
+  app: FastifyInstance,
+  o: { storage: DemoStorage; prefix: string; bucket: string },
+): Promise<void> {
+  app.get(`${o.prefix}/${o.bucket}/*`, (req, reply) => {
+    const raw = (req.params as { '*': string })['*'];
+    let path: string;
+    try {
+      path = decodeURIComponent(raw);
+    } catch {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
+    const file = o.storage.get(path);
+    if (!file) return reply.code(404).type('text/plain').send('Not found');
+    reply.header('access-control-allow-origin', '*').header('cache-control', 'public, max-age=3600');
+    return sendBytes(req, reply, file.body, file.contentType);
+  });
+}
