@@ -1,0 +1,18 @@
+import type { Clock } from '../kit/clock';
+import type { Scope } from '../kit/scope';
+
+/** What every behaviour works on: the page, its window, and the scope that owns listeners and timers. */
+export interface TemplateContext {
+  doc: Document;
+  win: Window;
+  scope: Scope;
+  clock: Clock;
+}
+
+export function all<T extends Element = HTMLElement>(ctx: TemplateContext, selector: string): T[] {
+  return Array.from(ctx.doc.querySelectorAll<T>(selector));
+}
+
+export function first<T extends Element = HTMLElement>(ctx: TemplateContext, selector: string): T | null {
+  return ctx.doc.querySelector<T>(selector);
+}
