@@ -1,0 +1,41 @@
+/** Addresses of a station's status and history pages, and of the Radiojar station interface. */
+
+export interface StationAddress {
+  http_or_https: string;
+  ip: string;
+  port: string;
+  mount_point: string;
+}
+
+/** Cache breaker of each status endpoint, by index; the random fraction in its ordinary decimal form. */
+const CACHE_BREAKERS = ['&my_rand=', '', '?my_rand=', '?my_rand='];
+
+export function stationRoot(s: StationAddress): string {
+  return `${s.http_or_https}://${s.ip}:${s.port}/`;
+}
+
+export function statusAddress(
+  s: StationAddress,
+  endpoints: readonly string[],
+  k: number,
+  random: number,
+): string {
+  const breaker = CACHE_BREAKERS[k] ?? '';
+  return stationRoot(s) + endpoints[k] + (breaker === '' ? '' : breaker + String(random));
+}
+
+export function historyAddress(s: StationAddress, endpoint: string): string {
+  return stationRoot(s) + endpoint;
+}
+
+function apiRoot(apiHost: string): string {
+  return apiHost.endsWith('/') ? apiHost : `${apiHost}/`;
+}
+
+export function radiojarNowPlayingAddress(apiHost: string, station: string, random: number): string {
+  return `${apiRoot(apiHost)}api/stations/${station}/now_playing/?my_rand=${random}`;
+}
+
+export function radiojarTracksAddress(apiHost: string, station: string, random: number): string {
+  return `${apiRoot(apiHost)}api/stations/${station}/tracks/?my_rand=${random}`;
+}
