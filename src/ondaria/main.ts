@@ -1,0 +1,23 @@
+/** Bundle entry of the radio player: `window.ondaria(elements, options)` and `ondaria.defaults`. */
+import { attach, type OndariaTarget } from './attach';
+import { defaults, type OndariaOptions } from './options';
+// Feature modules register themselves on import:
+
+export interface OndariaApi {
+  <T extends OndariaTarget>(elements: T, options?: Partial<OndariaOptions> | Record<string, unknown>): T;
+  defaults: OndariaOptions;
+}
+
+const ondaria = (<T extends OndariaTarget>(elements: T, options?: unknown): T => {
+  attach(elements, options, ondaria.defaults);
+  return elements;
+}) as OndariaApi;
+ondaria.defaults = defaults;
+
+declare global {
+  interface Window {
+    ondaria: OndariaApi;
+  }
+}
+
+window.ondaria = ondaria;

@@ -1,0 +1,149 @@
+/** Playing the station: play/pause with one sound at a time, mute, the volume slider, the source start. */
+import { addClass, hasClass, qsa, removeClass, setStyle } from '../kit/dom';
+import { createSlider } from '../kit/slider';
+import { COMMAND_PAUSE, COMMAND_PLAY, LOOK } from './constants';
+import type { OndariaInstance } from './instance';
+import type { OndariaOptions } from './options';
+
+/** The address to play (already normalised), or undefined when there is none. */
+export function streamAddress(o: OndariaOptions): string | undefined {
+  return typeof o.radio_stream === 'string' && o.radio_stream !== '' ? o.radio_stream : undefined;
+}
+
+/** The audio element, found again by its id so that a page that replaced it is still served. */
+export function audioOf(ctx: OndariaInstance): HTMLAudioElement {
+  const byId = ctx.state.audioID ? ctx.doc.getElementById(ctx.state.audioID) : null;
+  return byId instanceof HTMLMediaElement ? (byId as HTMLAudioElement) : ctx.audio;
+}
+
+/** One sound at a time: pauses every audio element of the page and resets every play button. */
+export function pauseAllAudio(doc: Document): void {
+  for (const a of qsa<HTMLAudioElement>(doc, 'audio')) {
+    try {
+      a.pause();
+    } catch {
+      // an element that cannot pause is not playing
+    }
+  }
+  for (const b of qsa(doc, '.AudioPlay')) removeClass(b, LOOK.playing);
+}
+
+/** Sends a command to the fallback player; skipped until the object exists. */
+export function sendToFallback(ctx: OndariaInstance, command: string, volume: number): void {
+  const obj = ctx.state.myFlashObject;
+  if (obj === '') return;
+  try {
+    obj.myAS3function(command, volume);
+  } catch (err) {
+    console.error('ondaria: fallback player command failed', err);
+  }
+}
+
+function playElement(ctx: OndariaInstance): void {
+  const audio = audioOf(ctx);
+  const src = streamAddress(ctx.options);
+  if (src === undefined) return;
+  audio.src = src;
+  audio.load();
+  const p = audio.play();
+  // A refused or failed start is not reported; the look stays as the press set it.
+  if (p && typeof p.catch === 'function') p.catch(() => {});
+}
+
+export function togglePlay(ctx: OndariaInstance): void {
+  const { state: s, options: o, els } = ctx;
+  const audio = audioOf(ctx);
+  const wasPlaying = s.isFlashNeeded ? hasClass(els.AudioPlay, LOOK.playing) : !audio.paused;
+  pauseAllAudio(ctx.doc);
+  if (wasPlaying) {
+    if (s.isFlashNeeded) sendToFallback(ctx, COMMAND_PAUSE, o.initialVolume);
+    else audio.pause();
+    removeClass(els.AudioPlay, LOOK.playing);
+  } else {
+    if (s.isFlashNeeded) sendToFallback(ctx, COMMAND_PLAY, o.initialVolume);
+    else playElement(ctx);
+    addClass(els.AudioPlay, LOOK.playing);
+  }
+}
+
+export function toggleMute(ctx: OndariaInstance): void {
+  const { state: s, options: o, els } = ctx;
+  const audio = audioOf(ctx);
+  const stream = streamAddress(o) ?? '';
+  if (audio.muted) {
+    audio.muted = false;
+    removeClass(els.VolumeButton, LOOK.muted);
+    if (s.isFlashNeeded) {
+      o.initialVolume = s.prevVolumeVal;
+      sendToFallback(ctx, stream, o.initialVolume);
+    }
+  } else {
+    audio.muted = true;
+    addClass(els.VolumeButton, LOOK.muted);
+    if (s.isFlashNeeded) {
+      s.prevVolumeVal = o.initialVolume;
+      o.initialVolume = 0;
+      sendToFallback(ctx, stream, 0);
+    }
+  }
+}
+
+function clampVolume(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 1;
+}
+
+/** The horizontal volume slider (kept hidden by the layout) and the element's starting volume. */
+export function setupVolume(ctx: OndariaInstance): void {
+  const o = ctx.options;
+  o.initialVolume = clampVolume(o.initialVolume);
+  const audio = audioOf(ctx);
+  audio.volume = o.initialVolume;
+  ctx.volumeSlider = createSlider(
+    ctx.els.VolumeSlider,
+    {
+      orientation: 'horizontal',
+      min: 0,
+      max: 1,
+      step: 0.05,
+      value: o.initialVolume,
+      range: 'min',
+      animate: true,
+      onSlide: (v) => {
+        o.initialVolume = v;
+        if (ctx.state.isFlashNeeded) sendToFallback(ctx, streamAddress(o) ?? '', v);
+        else audioOf(ctx).volume = v;
+      },
+    },
+    ctx.scope,
+  );
+  setStyle(ctx.els.VolumeSlider, { background: String(o.volumeOffColor) });
+  setStyle(ctx.volumeSlider.range, { background: String(o.volumeOnColor) });
+}
+
+/** Last step of startStation: give the source its address and start it where autoplay is allowed. */
+export function startSource(ctx: OndariaInstance): void {
+  const o = ctx.options;
+  const src = streamAddress(o);
+  if (ctx.state.isFlashNeeded) {
+    if (src !== undefined) sendToFallback(ctx, src, o.initialVolume);
+    return;
+  }
+  if (src === undefined) return;
+  const audio = audioOf(ctx);
+  audio.src = src;
+  audio.load();
+  if (o.autoPlay) ctx.togglePlay();
+}
+
+/** Wires the play and mute buttons. */
+export function setupPlaybackHandlers(ctx: OndariaInstance): void {
+  ctx.scope.listen(ctx.els.AudioPlay, 'click', (e) => {
+    e.preventDefault();
+    ctx.togglePlay();
+  });
+  ctx.scope.listen(ctx.els.VolumeButton, 'click', (e) => {
+    e.preventDefault();
+    toggleMute(ctx);
+  });
+}
