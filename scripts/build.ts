@@ -21,7 +21,7 @@ export async function buildBundles(outMain: string, settings: Settings): Promise
     bundle: true,
     format: 'iife',
     platform: 'browser',
-    target: ['chrome80', 'safari13', 'firefox78'],
+    target: ['chrome80', 'safari15', 'firefox78'],
     sourcemap: true,
     minify: true,
     legalComments: 'none',

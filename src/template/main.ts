@@ -1,5 +1,4 @@
 /** The template behaviours script `custom`: starts the page and offers its three operations to the page. */
-import './icon-font.css';
 import { startTemplate } from './start';
 
 declare global {

@@ -1,0 +1,186 @@
+/**
+ * Our lightbox viewer: one image at a time in the page's `lightbox-viewer` container, its `slides`
+ * box holding the strip of entries and its `title` heading the caption. Arrows, swipes and keys
+ * move between entries; the close button, Escape and leaving full screen close it.
+ */
+import { el } from '../../kit/dom';
+import { Scope } from '../../kit/scope';
+import { onSwipe } from '../../kit/swipe';
+import type { LightboxAdapter, LightboxEntry, LightboxInstance, LightboxOpenOptions } from './adapter';
+
+export const viewerClasses = {
+  open: 'lightbox-open',
+  track: 'lightbox-track',
+  slide: 'lightbox-slide',
+  failed: 'lightbox-failed',
+  loading: 'lightbox-loading',
+  controls: 'lightbox-controls',
+  prev: 'lightbox-prev',
+  next: 'lightbox-next',
+  close: 'lightbox-close',
+  counter: 'lightbox-counter',
+} as const;
+
+const FAILED_TEXT = 'Imagen no disponible';
+/** Entries on either side of the shown one that are fetched ahead. */
+const AHEAD = 1;
+
+export interface ViewerDeps {
+  doc?: Document;
+  scope?: Scope;
+}
+
+function part<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  parent: HTMLElement,
+  selector: string,
+  make: () => HTMLElementTagNameMap[K],
+): HTMLElement {
+  const found = parent.querySelector<HTMLElement>(selector);
+  if (found) return found;
+  const made = make();
+  parent.appendChild(made);
+  return made;
+}
+
+function container(doc: Document): HTMLElement {
+  const found = doc.getElementById('lightbox-viewer') ?? doc.querySelector<HTMLElement>('.lightbox-viewer');
+  if (found) return found;
+  const made = el('div', { id: 'lightbox-viewer', className: 'lightbox-viewer' }, [], doc);
+  made.setAttribute('closed', '');
+  doc.body.appendChild(made);
+  return made;
+}
+
+export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
+  const doc = deps.doc ?? document;
+  const parentScope = deps.scope ?? new Scope();
+  let current: LightboxInstance | null = null;
+
+  const open = (list: readonly LightboxEntry[], options: LightboxOpenOptions): LightboxInstance => {
+    current?.close();
+    const scope = parentScope.child();
+    const box = container(doc);
+    const slidesBox = part(doc, box, '.slides', () => el('div', { className: 'slides' }, [], doc));
+    const titleEl = part(doc, box, '.title', () => el('h3', { className: 'title' }, [], doc));
+    const track = el('div', { className: viewerClasses.track }, [], doc);
+    const slides = list.map(() => el('div', { className: viewerClasses.slide }, [], doc));
+    track.append(...slides);
+    slidesBox.replaceChildren(track);
+    const counter = el('span', { className: viewerClasses.counter }, [], doc);
+    const btn = (cls: string, label: string, text: string) =>
+      el('button', { className: cls, text, attrs: { type: 'button', 'aria-label': label } }, [], doc);
+    const prev = btn(viewerClasses.prev, 'Anterior', '‹');
+    const next = btn(viewerClasses.next, 'Siguiente', '›');
+    const closeBtn = btn(viewerClasses.close, 'Cerrar', '×');
+    const controls = el('div', { className: viewerClasses.controls }, [counter, prev, next, closeBtn], doc);
+    box.appendChild(controls);
+
+    let index = 0;
+    let isOpen = true;
+    let wentFullscreen = false;
+
+    const load = (i: number) => {
+      const s = slides[i];
+      const entry = list[i];
+      if (!s || !entry || s.childElementCount > 0 || s.classList.contains(viewerClasses.failed)) return;
+      const img = el('img', { attrs: { alt: '', draggable: 'false' } }, [], doc);
+      s.classList.add(viewerClasses.loading);
+      scope.listen(img, 'load', () => s.classList.remove(viewerClasses.loading), { once: true });
+      scope.listen(
+        img,
+        'error',
+        () => {
+          s.classList.remove(viewerClasses.loading);
+          s.classList.add(viewerClasses.failed);
+          s.replaceChildren(el('p', { text: FAILED_TEXT }, [], doc));
+        },
+        { once: true },
+      );
+      s.appendChild(img);
+      img.src = entry.href;
+    };
+
+    const show = (i: number, duration: number) => {
+      if (list.length === 0) return;
+      index = Math.max(0, Math.min(list.length - 1, Math.trunc(i)));
+      track.style.transition = duration > 0 ? `transform ${duration}ms ease` : 'none';
+      track.style.transform = `translateX(${-index * 100}%)`;
+      titleEl.textContent = list[index].title;
+      counter.textContent = `${index + 1} / ${list.length}`;
+      prev.disabled = index === 0;
+      next.disabled = index === list.length - 1;
+      for (let k = index - AHEAD; k <= index + AHEAD; k++) load(k);
+    };
+
+    const close = () => {
+      if (!isOpen) return;
+      isOpen = false;
+      if (current === instance) current = null;
+      scope.dispose();
+      controls.remove();
+      slidesBox.replaceChildren();
+      titleEl.textContent = '';
+      box.classList.remove(viewerClasses.open);
+      if (wentFullscreen && doc.fullscreenElement) void doc.exitFullscreen?.().catch(() => {});
+      options.onclosed?.();
+    };
+
+    const instance: LightboxInstance = {
+      slide: (i, duration) => {
+        if (isOpen) show(i, duration);
+      },
+      close,
+      get index() {
+        return index;
+      },
+      get isOpen() {
+        return isOpen;
+      },
+    };
+
+    scope.listen(prev, 'click', () => show(index - 1, 250));
+    scope.listen(next, 'click', () => show(index + 1, 250));
+    scope.listen(closeBtn, 'click', close);
+    scope.listen(doc, 'keydown', (ev) => {
+      const key = (ev as KeyboardEvent).key;
+      if (key === 'Escape') close();
+      else if (key === 'ArrowLeft') show(index - 1, 250);
+      else if (key === 'ArrowRight') show(index + 1, 250);
+    });
+    onSwipe(
+      slidesBox,
+      {
+        threshold: 50,
+        allowPageScroll: 'none',
+        onSwipe: (dir) => {
+          if (dir === 'left') show(index + 1, 250);
+          else if (dir === 'right') show(index - 1, 250);
+          else if (dir === 'down') close();
+        },
+      },
+      scope,
+    );
+    // The phone's back action leaves full screen first: take that as closing the viewer.
+    scope.listen(doc, 'fullscreenchange', () => {
+      if (doc.fullscreenElement === box) wentFullscreen = true;
+      else if (wentFullscreen) close();
+    });
+
+    box.classList.add(viewerClasses.open);
+    show(0, 0);
+    current = instance;
+    if (options.fullscreen && typeof box.requestFullscreen === 'function') {
+      // Refused outside a user gesture or where the web view has no full screen: the viewer still fills the window.
+      try {
+        void box.requestFullscreen().catch(() => {});
+      } catch {
+        // some renderers throw instead of rejecting
+      }
+    }
+    options.onopened?.();
+    return instance;
+  };
+
+  return { open };
+}
