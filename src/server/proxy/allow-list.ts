@@ -1,0 +1,92 @@
+/**
+ * What the now-playing proxy may reach: the status and history pages of the app's own stations (read
+ * the way the player reads their stream addresses) and the Radiojar station interface for its
+ * Radiojar stations. Everything else is refused.
+ */
+import { readStationAddress } from '../../ondaria/station-address';
+
+export interface AllowList {
+  /** "scheme://host:port/" of each station, exactly as the player builds its status addresses. */
+  stationRoots: Set<string>;
+  /** Root of the Radiojar API and the station identifiers it may be asked about. */
+  radiojar: { apiRoot: string; stations: Set<string> } | null;
+  /** Host names and numeric addresses that the stations name themselves (lower case, no brackets). */
+  namedHosts: Set<string>;
+}
+
+export interface AllowListOptions {
+  radiojarDomain?: string;
+  radiojarApiHost?: string;
+}
+
+// The paths the player asks for, with the cache breakers it appends.
+const RAND = '[0-9.eE+-]+';
+const STATION_PATHS = new RegExp(
+  `^(?:stats\\?sid=1(?:&my_rand=${RAND})?|7\\.html|status-json\\.xsl(?:\\?my_rand=${RAND})?|status\\.xsl(?:\\?my_rand=${RAND})?|played\\.html)$`,
+);
+const RADIOJAR_PATHS = new RegExp(
+  `^api/stations/([A-Za-z0-9_.-]+)/(?:now_playing|tracks)/(?:\\?my_rand=${RAND})?$`,
+);
+
+export function hostKey(hostname: string): string {
+  return hostname.replace(/^\[|\]$/g, '').toLowerCase();
+}
+
+function hostnameOf(url: string): string | null {
+  try {
+    return hostKey(new URL(url).hostname);
+  } catch {
+    return null;
+  }
+}
+
+export function allowListFromStreams(streams: Iterable<string>, opts: AllowListOptions = {}): AllowList {
+  const list: AllowList = { stationRoots: new Set(), radiojar: null, namedHosts: new Set() };
+  const apiHost = opts.radiojarApiHost ?? '';
+  for (const stream of streams) {
+    const a = readStationAddress(stream, opts.radiojarDomain ?? '');
+    if (a.isRadiojar) {
+      if (apiHost === '' || a.mount_point === '') continue;
+      const apiRoot = apiHost.endsWith('/') ? apiHost : `${apiHost}/`;
+      list.radiojar ??= { apiRoot, stations: new Set() };
+      list.radiojar.stations.add(a.mount_point);
+      const h = hostnameOf(apiRoot);
+      if (h) list.namedHosts.add(h);
+      continue;
+    }
+    if (a.ip === '') continue;
+    const root = `${a.http_or_https}://${a.ip}:${a.port}/`;
+    const h = hostnameOf(root);
+    if (h === null) continue;
+    list.stationRoots.add(root);
+    list.namedHosts.add(h);
+  }
+  return list;
+}
+
+export type TargetCheck = { ok: true; url: URL } | { ok: false; reason: string };
+
+/** Whether a target address is one the player would ask for one of the app's stations. */
+export function checkTarget(list: AllowList, target: string): TargetCheck {
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return { ok: false, reason: 'not an address' };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    return { ok: false, reason: 'not an http address' };
+  if (url.username !== '' || url.password !== '') return { ok: false, reason: 'credentials in address' };
+  for (const root of list.stationRoots) {
+    if (!target.startsWith(root)) continue;
+    return STATION_PATHS.test(target.slice(root.length))
+      ? { ok: true, url }
+      : { ok: false, reason: 'path not allowed' };
+  }
+  const rj = list.radiojar;
+  if (rj && target.startsWith(rj.apiRoot)) {
+    const m = RADIOJAR_PATHS.exec(target.slice(rj.apiRoot.length));
+    return m && rj.stations.has(m[1]) ? { ok: true, url } : { ok: false, reason: 'path not allowed' };
+  }
+  return { ok: false, reason: 'not a station of this app' };
+}

@@ -1,0 +1,31 @@
+/** Mounts the now-playing proxy at the path of the settings' proxy base, for the app's own stations. */
+import type { FastifyInstance } from 'fastify';
+import type { Settings } from '../../settings';
+import { allowListFromStreams } from './allow-list';
+import { nowPlayingProxy, type ProxyOptions } from './proxy-plugin';
+
+export interface ProxyMountContext {
+  settings: Settings;
+  /** Stream addresses of the catalogue's stations. */
+  allowedStations: Iterable<string>;
+}
+
+/** The proxy base's path without its trailing slash ("/proxy" for "http://host:port/proxy/"). */
+export function proxyPrefix(nowPlayingProxyBase: string): string {
+  const path = new URL(nowPlayingProxyBase, 'http://localhost').pathname;
+  return path.replace(/\/+$/, '');
+}
+
+export async function mountNowPlayingProxy(
+  app: FastifyInstance,
+  ctx: ProxyMountContext,
+  extra: Omit<ProxyOptions, 'allowList'> = {},
+): Promise<void> {
+  const s = ctx.settings;
+  const demo = `http://${s.demoStation.host}:${s.demoStation.port}/${s.demoStation.mount}`;
+  const allowList = allowListFromStreams([...ctx.allowedStations, demo], {
+    radiojarDomain: s.radiojar.domain,
+    radiojarApiHost: s.radiojar.apiHost,
+  });
+  await app.register(nowPlayingProxy, { ...extra, allowList, prefix: proxyPrefix(s.nowPlayingProxyBase) });
+}
