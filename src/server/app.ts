@@ -8,16 +8,19 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createFormStore } from '../demo/forms/form-store';
 import { demoMessages, type PushMessage } from '../demo/messages';
 import { createDemoStation, type DemoStation } from '../demo/station/demo-station';
-import { createDemoStorage } from '../demo/storage/demo-storage';
+import { createDemoStorage, type DemoStorage } from '../demo/storage/demo-storage';
 import { toneLibrary } from '../demo/storage/tones';
 import { type Clock, systemClock } from '../kit/clock';
 import type { Settings } from '../settings';
 import { localPath } from './local-path';
 import { demoArtistImageRoutes } from './routes/demo-artist-images';
+import { demoFacebookRoutes } from './routes/demo-facebook';
 import { demoFormRoutes } from './routes/demo-forms';
+import { demoGameRoutes } from './routes/demo-games';
 import { demoRadiojarRoutes } from './routes/demo-radiojar';
 import { demoStationRoutes } from './routes/demo-station';
 import { demoStorageRoutes } from './routes/demo-storage';
+import { demoViewerRoutes } from './routes/demo-viewer';
 import { pageFolderRoutes } from './routes/page-folder';
 import { shellRoutes } from './routes/shell';
 
@@ -103,8 +106,9 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   if (station && radiojar !== null) await app.register(demoRadiojarRoutes, { station, prefix: radiojar });
 
   const storagePath = localPath(s.storage.host, base);
+  let storage: DemoStorage | null = null;
   if (storagePath !== null) {
-    const storage = createDemoStorage({
+    storage = createDemoStorage({
       files: () => storagePaths(o.catalogue.mediaAddresses(), s.storage.host, s.storage.bucket),
       tones: toneLibrary({ cacheDir: join(o.dataDir, 'demo-media') }),
     });
@@ -117,6 +121,22 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     commons: localPath(s.artistImages.commonsHost, base),
     commonsBase: s.artistImages.commonsHost.replace(/\/+$/, ''),
   });
+
+  const viewer = localPath(s.documentViewerBase, base);
+  if (viewer !== null) {
+    await app.register(demoViewerRoutes, {
+      prefix: viewer,
+      storageHost: s.storage.host,
+      bucket: s.storage.bucket,
+      storage,
+    });
+  }
+  const games = localPath(s.gamesHost, base);
+  if (games !== null) await app.register(demoGameRoutes, { prefix: games });
+  const facebook = localPath(s.social.facebookKitUrl, base);
+  if (facebook !== null) {
+    await app.register(demoFacebookRoutes, { path: facebook, shareBase: s.social.facebookShareBase });
+  }
 
   const forms = localPath(s.form.serviceBase, base);
   const formStore = createFormStore(join(o.dataDir, 'sent-forms.json'));

@@ -1,0 +1,74 @@
+/**
+ * `SubmitClick` of the contact form: sends every named field (hidden ones included) to the form
+ * service's sendform.ashx, then shows the success message. A failed send keeps what was typed.
+ */
+import { clientSettings } from '../kit/client-settings';
+import { hide, setText, show } from '../kit/dom';
+import { formTexts, isEmailAddress } from './form-check';
+
+type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+function sendAddress(form: HTMLFormElement): string {
+  const action = form.getAttribute('action');
+  if (action && /sendform\.ashx(\?|$)/.test(action)) return new URL(action, form.ownerDocument.baseURI).href;
+  return `${clientSettings().form.serviceBase.replace(/\/+$/, '')}/sendform.ashx`;
+}
+
+function notice(doc: Document, form: HTMLFormElement): HTMLElement {
+  let el = doc.getElementById('form_notice');
+  if (!el) {
+    el = doc.createElement('div');
+    el.id = 'form_notice';
+    el.className = 'form_notice';
+    el.setAttribute('role', 'alert');
+    el.style.cssText = 'color:#b00020;font-size:14px;text-align:center;margin:10px 0';
+    form.parentNode?.insertBefore(el, form);
+  }
+  return el;
+}
+
+export function makeSubmitClick(
+  doc: Document,
+  fetchFn: Fetch = (u, i) => fetch(u, i),
+): () => Promise<boolean> {
+  let busy = false;
+  return async () => {
+    const form = doc.getElementById('postForm') as HTMLFormElement | null;
+    if (!form || busy) return false;
+    const say = (text: string) => {
+      const n = notice(doc, form);
+      setText(n, text);
+      if (text) show(n);
+      else hide(n);
+    };
+    const email = doc.getElementById('email') as HTMLInputElement | null;
+    if (email && !isEmailAddress(email.value)) {
+      say(formTexts.badEmail);
+      email.focus();
+      return false;
+    }
+    const body = new URLSearchParams();
+    for (const [k, v] of new FormData(form).entries()) if (typeof v === 'string') body.append(k, v);
+    busy = true;
+    say(formTexts.sending);
+    try {
+      const res = await fetchFn(sendAddress(form), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+        body: body.toString(),
+      });
+      if (!res.ok) throw new Error(`form service answered ${res.status}`);
+      say('');
+      const formdiv = doc.getElementById('formdiv');
+      if (formdiv) hide(formdiv);
+      const message = doc.getElementById('messagediv');
+      if (message) show(message);
+      return true;
+    } catch {
+      say(formTexts.failed);
+      return false;
+    } finally {
+      busy = false;
+    }
+  };
+}
