@@ -1,0 +1,116 @@
+/** Shared set-up of the player's browser tests: fixture pages, synthetic media and page helpers. */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { synthMp3 } from '../../src/media/mp3-synth';
+import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
+import { distMain, repoRoot } from '../support/paths';
+import { type Route, type StaticServer, serveStatic } from '../support/static-server';
+
+export const fixtures = join(repoRoot, 'e2e', 'fixtures', 'velaria');
+
+export interface Harness {
+  browser: Browser;
+  server: StaticServer;
+  close(): Promise<void>;
+}
+
+/** Three 20 s tone tracks, made fresh for the run. */
+export async function startHarness(routes: Route[] = []): Promise<Harness> {
+  const media = mkdtempSync(join(tmpdir(), 'velaria-media-'));
+  mkdirSync(join(media, 'media'));
+  [440, 550, 660].forEach((freqHz, i) => {
+    writeFileSync(
+      join(media, 'media', `t${i}.mp3`),
+      synthMp3({ seconds: 20, freqHz, kbps: 32, sampleRate: 22050 }),
+    );
+  });
+  const server = await serveStatic([fixtures, distMain, media], routes);
+  const browser = await launchBrowser({ args: AUTOPLAY_ARGS });
+  return {
+    browser,
+    server,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(media, { recursive: true, force: true });
+    },
+  };
+}
+
+export function pageUrl(h: Harness, name: string, options: Record<string, unknown> = {}): string {
+  return h.server.url(`/${name}.html?o=${encodeURIComponent(JSON.stringify(options))}`);
+}
+
+/** Opens a fixture page and waits until its player has built its bar. */
+export async function openPlayer(
+  h: Harness,
+  ctx: BrowserContext,
+  name: string,
+  options: Record<string, unknown> = {},
+  page?: Page,
+): Promise<Page> {
+  const p = page ?? (await ctx.newPage());
+  await p.goto(pageUrl(h, name, options));
+  await p.waitForFunction(
+    () => document.querySelector('.velaria .AudioPlay') !== null || document.readyState === 'complete',
+  );
+  return p;
+}
+
+export async function waitForDuration(p: Page): Promise<void> {
+  await p.waitForFunction(() => {
+    const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
+    return (
+      !!a &&
+      Number.isFinite(a.duration) &&
+      a.duration > 0 &&
+      document.querySelector('.AudioSeek.ui-slider') !== null
+    );
+  });
+}
+
+export async function box(
+  p: Page,
+  selector: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await p.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`${selector} is not shown`);
+  return b;
+}
+
+export async function cookie(ctx: BrowserContext, name: string): Promise<string | undefined> {
+  const all = await ctx.cookies();
+  const c = all.find((x) => x.name === name);
+  return c === undefined ? undefined : decodeURIComponent(c.value);
+}
+
+export async function audioState(p: Page) {
+  return p.evaluate(() => {
+    const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
+    if (!a) return null;
+    return {
+      src: a.currentSrc || a.src,
+      time: a.currentTime,
+      paused: a.paused,
+      volume: a.volume,
+      muted: a.muted,
+    };
+  });
+}
+
+/** Style left/top of a control, as the layout set them. */
+export async function placed(
+  p: Page,
+  selector: string,
+): Promise<{ left: number; top: number; display: string }> {
+  return p.$eval(selector, (e) => {
+    const s = (e as HTMLElement).style;
+    return {
+      left: Number.parseFloat(s.left),
+      top: Number.parseFloat(s.top),
+      display: getComputedStyle(e).display,
+    };
+  });
+}

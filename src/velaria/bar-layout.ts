@@ -1,0 +1,225 @@
+/** Applies the computed bar layout to the elements, fits the bar to the width, and follows resizes. */
+import { cssNumber, setStyle } from '../kit/dom';
+import { isAndroid } from '../kit/platform';
+import { audioOf, type Instance } from './instance';
+import {
+  type IconName,
+  layoutPlaces,
+  type MeasuredSizes,
+  type Place,
+  type Size,
+  visibilityFor,
+} from './layout';
+import { containerWidth, headerPicture, metrics, placeSlider, searchWidth } from './panel';
+
+const ZERO: Size = { w: 0, h: 0 };
+
+function size(e: HTMLElement): Size {
+  if (e.style.display === 'none') return ZERO;
+  return { w: e.offsetWidth || cssNumber(e, 'width'), h: e.offsetHeight || cssNumber(e, 'height') };
+}
+
+function display(e: HTMLElement, on: boolean, shown = ''): void {
+  e.style.display = on ? shown : 'none';
+}
+
+function place(e: HTMLElement, p: Place): void {
+  setStyle(e, { top: p.top, left: p.left, bottom: p.bottom, right: p.right });
+}
+
+/** Undisplayed with zero size, padding and margin: the icons after it close up. */
+function switchOff(e: HTMLElement): void {
+  setStyle(e, { display: 'none', width: 0, height: 0, padding: 0, margin: 0 });
+}
+
+export function layoutBar(inst: Instance): void {
+  const { options: o, state, c } = inst;
+  const W = o.playerWidth;
+  const D = state.constantDistance;
+  for (const g of [c.image, c.vinylOn, c.vinylOff]) setStyle(g, { left: D, top: -23 });
+  if (o.showVinylRecord) c.image.style.display = 'none';
+  else for (const g of [c.vinylOn, c.vinylOff]) setStyle(g, { display: 'none', visibility: 'hidden' });
+
+  const vis = visibilityFor(W, o);
+  inst.visibility = vis;
+  display(c.bars, vis.bars);
+  const pictureShown = vis.picture && !state.isMinified;
+  if (o.showVinylRecord) {
+    const playing = !(audioOf(inst)?.paused ?? true);
+    c.vinylOn.style.visibility = '';
+    c.vinylOff.style.visibility = '';
+    display(c.vinylOn, pictureShown && playing, 'block');
+    display(c.vinylOff, pictureShown && !playing, 'block');
+  } else display(c.image, pictureShown, 'block');
+  display(c.author, vis.author);
+  display(c.title, vis.title && state.curSongText !== '');
+  for (const e of [c.seek, c.buffer, c.total]) display(e, vis.seek);
+  c.elapsed.style.marginLeft = `${vis.elapsedMarginLeft}px`;
+  display(c.volume, vis.volume);
+  display(c.volumeSlider, vis.volume);
+
+  // The picture box's size counts even while it is undisplayed: the bar's height comes from it.
+  const image: Size = {
+    w: c.image.offsetWidth || cssNumber(c.image, 'width'),
+    h: c.image.offsetHeight || cssNumber(c.image, 'height'),
+  };
+  const sizes: MeasuredSizes = {
+    image,
+    play: size(c.play),
+    elapsed: size(c.elapsed),
+    total: size(c.total),
+    bars: size(c.bars),
+    volume: size(c.volume),
+    volumeSlider: size(c.volumeSlider),
+    author: size(c.author),
+    shuffle: size(c.shuffle),
+    download: size(c.download),
+    showhideplaylist: size(c.showhideplaylist),
+    lyrics: size(c.lyrics),
+    facebook: size(c.facebook),
+    twitter: size(c.twitter),
+    rewind: size(c.rewind),
+    previous: size(c.previous),
+  };
+  const L = layoutPlaces({
+    width: W,
+    padding: o.playerPadding,
+    flags: o,
+    sizes,
+    barsShown: vis.bars,
+    D,
+    S: state.seekBarLeftRightSpacing,
+  });
+
+  state.audioPlayerHeight = L.audioPlayerHeight;
+  inst.container.style.height = `${L.audioPlayerHeight}px`;
+  state.bufferWidth = L.bufferWidth;
+  state.titleWidth = L.titleWidth;
+  const p = L.places;
+  state.imageTopPos = p.image.top ?? 0;
+  state.imageLeftPos = p.image.left ?? 0;
+  place(c.play, p.play);
+  c.title.style.color = o.songTitleColor;
+  c.author.style.color = o.songAuthorColor;
+  setStyle(c.title, { width: L.titleWidth });
+  setStyle(c.author, { width: L.titleWidth });
+  place(c.author, p.author);
+  place(c.title, p.title);
+  for (const t of [c.elapsed, c.total]) t.style.color = o.timerColor;
+  place(c.elapsed, p.timer);
+  place(c.total, p.total);
+  setStyle(c.buffer, { left: p.buffer.left });
+  setStyle(c.seek, { left: p.buffer.left });
+  place(c.bars, p.thebars);
+  place(c.volume, p.volume);
+  place(c.volumeSlider, p.volumeslider);
+
+  const icons: Record<IconName, HTMLElement> = {
+    shuffle: c.shuffle,
+    download: c.download,
+    showhideplaylist: c.showhideplaylist,
+    lyrics: c.lyrics,
+    facebook: c.facebook,
+    twitter: c.twitter,
+    popup: c.popup,
+  };
+  for (const [name, e] of Object.entries(icons) as Array<[IconName, HTMLElement]>) {
+    place(e, p[name]);
+    if (L.off.has(name)) switchOff(e);
+  }
+  if (o.shuffle) c.shuffle.classList.add('AudioShuffleON');
+  place(c.rewind, p.rewind);
+  if (L.off.has('rewind')) switchOff(c.rewind);
+  place(c.previous, p.previous);
+  place(c.next, p.next);
+  if (L.off.has('previous')) c.previous.style.display = 'none';
+  if (L.off.has('next')) c.next.style.display = 'none';
+  place(c.buy, p.buy);
+  if (L.off.has('buy')) switchOff(c.buy);
+
+  const pos: Array<[string, Place]> = [
+    ['timer', p.timer],
+    ['buffer', p.buffer],
+    ['thebars', p.thebars],
+    ['title', p.title],
+    ['author', p.author],
+    ['play', p.play],
+    ['previous', p.previous],
+    ['next', p.next],
+    ['volume', p.volume],
+    ['volumeslider', p.volumeslider],
+    ['showhideplaylist', p.showhideplaylist],
+    ['rewind', p.rewind],
+    ['shuffle', p.shuffle],
+    ['download', p.download],
+    ['buy', p.buy],
+    ['lyrics', p.lyrics],
+    ['facebook', p.facebook],
+    ['twitter', p.twitter],
+    ['popup', p.popup],
+  ];
+  for (const [name, q] of pos) {
+    state[`${name}TopPos`] = q.top ?? state[`${name}TopPos`];
+    state[`${name}LeftPos`] = q.left ?? state[`${name}LeftPos`];
+  }
+}
+
+/** The width the bar may take: the window's in sticky mode, else the wrapper's parent's. */
+export function availableWidth(inst: Instance): number {
+  if (inst.options.sticky) return inst.doc.documentElement.clientWidth || inst.win.innerWidth;
+  const parent = inst.wrapper.parentElement;
+  return parent ? parent.clientWidth || cssNumber(parent, 'width') : inst.options.playerWidth;
+}
+
+export function fitToWidth(inst: Instance): void {
+  const { options: o, state, c } = inst;
+  const avail = availableWidth(inst);
+  if (containerWidth(inst) === avail) return;
+  o.playerWidth = o.sticky ? Math.min(avail, o.origWidth) : avail;
+  layoutBar(inst);
+  if (containerWidth(inst) !== o.playerWidth) {
+    setStyle(inst.container, { width: o.playerWidth });
+    setStyle(inst.wrapper, { width: o.playerWidth });
+    const S = state.seekBarLeftRightSpacing;
+    state.bufferWidth =
+      o.playerWidth - state.timerLeftPos - 2 * size(c.elapsed).w - 2 * S - 2 * o.playerPadding - 260 - 20;
+    setStyle(c.buffer, { width: state.bufferWidth });
+    setStyle(c.seek, { width: state.bufferWidth });
+    const cw = containerWidth(inst);
+    setStyle(c.panel, { width: cw + 2 * o.playerPadding });
+    setStyle(c.rowsWindow, { width: cw });
+    setStyle(c.header, { width: o.playerWidth - 2 * o.playlistPadding });
+    headerPicture(inst);
+    placeSlider(inst, metrics(inst), false);
+    setStyle(c.search, { width: searchWidth(inst) });
+  }
+  layoutBar(inst);
+}
+
+function orientationOf(win: Window): number | string {
+  const legacy = (win as unknown as { orientation?: number }).orientation;
+  if (typeof legacy === 'number') return legacy;
+  return win.screen?.orientation?.angle ?? 0;
+}
+
+export function attachResize(inst: Instance): void {
+  const { scope, state, options, win, platform } = inst;
+  scope.listen(win, 'resize', () => {
+    let wanted = true;
+    const ie9 = platform.appName === 'Microsoft Internet Explorer' && /MSIE 9/.test(platform.userAgent);
+    if (ie9 && state.windowWidth === 0) wanted = false;
+    const width = win.innerWidth;
+    if (width === state.windowWidth) {
+      wanted = false;
+      const o = orientationOf(win);
+      if (isAndroid(platform) && o !== options.windowCurOrientation) {
+        options.windowCurOrientation = o;
+        wanted = true;
+      }
+    } else state.windowWidth = width;
+    if (options.responsive && wanted) {
+      scope.clearTimeout(inst.fitTimer);
+      inst.fitTimer = scope.setTimeout(() => fitToWidth(inst), 300);
+    }
+  });
+}

@@ -1,0 +1,32 @@
+/** Continuous-play cookies of the page: written always, read only while continuous play is on. */
+
+import { DAY_SECONDS, formatCookie, readCookieFrom } from './cookie-codec';
+import type { VelariaOptions } from './defaults';
+
+export function writeCookie(
+  doc: Document,
+  name: string,
+  value: string | number | boolean,
+  lifetime = DAY_SECONDS,
+): void {
+  try {
+    doc.cookie = formatCookie(name, String(value), lifetime);
+  } catch {
+    // a page without a cookie store (sandboxed frame) simply keeps nothing
+  }
+}
+
+export function readCookie(
+  options: Pick<VelariaOptions, 'continuouslyPlayOnAllPages'>,
+  doc: Document,
+  name: string,
+): string | undefined {
+  if (!options.continuouslyPlayOnAllPages) return undefined;
+  let text = '';
+  try {
+    text = doc.cookie;
+  } catch {
+    return undefined;
+  }
+  return readCookieFrom(text, name);
+}

@@ -1,0 +1,61 @@
+/** One attached player: its options, state, elements and collaborators, shared by every module. */
+import type { Clock } from '../kit/clock';
+import type { PlatformIdentity } from '../kit/platform';
+import type { ProgressBar } from '../kit/progress';
+import type { Scope } from '../kit/scope';
+import type { Slider } from '../kit/slider';
+import type { Tween } from '../kit/tween';
+import type { VelariaOptions } from './defaults';
+import type { Visibility } from './layout';
+import type { Controls } from './markup';
+import type { VelariaState } from './state';
+import type { Tracker } from './tracker';
+
+/** Collaborators a page never passes; tests replace them. */
+export interface VelariaEnv {
+  clock?: Clock;
+  platform?: PlatformIdentity;
+  random?: () => number;
+  tracker?: Tracker;
+  shareBases?: { facebook: string; twitter: string };
+}
+
+export interface Instance {
+  options: VelariaOptions;
+  state: VelariaState;
+  container: HTMLElement;
+  wrapper: HTMLElement;
+  sticky: HTMLElement | null;
+  c: Controls;
+  scope: Scope;
+  doc: Document;
+  win: Window;
+  platform: PlatformIdentity;
+  /** The platform identity in lower case, read once. */
+  uaLower: string;
+  random: () => number;
+  tracker: Tracker;
+  shareBases: { facebook: string; twitter: string };
+  isPopupWindow: boolean;
+  seekSlider: Slider | null;
+  bufferBar: ProgressBar | null;
+  volumeSlider: Slider | null;
+  marquee: Tween | null;
+  visibility: Visibility | null;
+  /** A start position that waits for the next loaded track's metadata. */
+  pendingStart: number | null;
+  fitTimer: number | undefined;
+  /** A saved row restored at start, kept by the first list build. */
+  restoredRow: number | null;
+}
+
+/** The audio element, looked up by its id as every playback operation does. */
+export function audioOf(inst: Instance): HTMLAudioElement | null {
+  const byId = inst.state.audioID ? inst.doc.getElementById(inst.state.audioID) : null;
+  if (isMediaElement(byId)) return byId as HTMLAudioElement;
+  return inst.container.querySelector('audio');
+}
+
+export function isMediaElement(e: unknown): e is HTMLMediaElement {
+  return !!e && typeof (e as Element).tagName === 'string' && /^(AUDIO|VIDEO)$/.test((e as Element).tagName);
+}

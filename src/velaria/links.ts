@@ -1,0 +1,82 @@
+/** Download, buy, lyrics and share buttons. */
+import { clientSettings } from '../kit/client-settings';
+import { NO_LINK_ALERT } from './constants';
+import type { Instance } from './instance';
+import { currentTrack } from './playback';
+import {
+  downloadAddress,
+  facebookShareAddress,
+  SHARE_WINDOW_FEATURES,
+  twitterShareAddress,
+} from './share-links';
+
+/** Share endpoints from the build settings; a bundle without them falls back to the networks' own. */
+export function defaultShareBases(): { facebook: string; twitter: string } {
+  try {
+    const s = clientSettings().social;
+    return { facebook: new URL('/dialog/feed', s.facebookShareBase).href, twitter: s.twitterIntentBase };
+  } catch {
+    return { facebook: 'https://www.facebook.com/dialog/feed', twitter: 'https://twitter.com/intent/tweet' };
+  }
+}
+
+function open(inst: Instance, url: string, name = '_blank', features?: string): void {
+  try {
+    inst.win.open(url, name, features);
+  } catch {
+    // a blocked window is the user's choice
+  }
+}
+
+function openLink(inst: Instance, link: string, target: string): void {
+  if (link === '') {
+    inst.win.alert(NO_LINK_ALERT);
+    return;
+  }
+  if (target === '_blank') open(inst, link);
+  else inst.win.location.href = link;
+}
+
+/** Plain text of a title written as markup, for share texts. */
+function titleText(inst: Instance, markup: string): string {
+  // A template's content is inert: nothing in the markup loads or runs while it is read.
+  const holder = inst.doc.createElement('template');
+  holder.innerHTML = markup;
+  return holder.content.textContent ?? '';
+}
+
+export function attachLinkButtons(inst: Instance): void {
+  const { scope, c, options: o } = inst;
+  const on = (e: HTMLElement, fn: () => void) =>
+    scope.listen(e, 'click', (ev) => {
+      ev.preventDefault();
+      fn();
+    });
+  on(c.download, () => open(inst, downloadAddress(o.pathToDownloadFile, currentTrack(inst).sources_mp3)));
+  on(c.buy, () => openLink(inst, currentTrack(inst).buy_link, o.buyButTarget));
+  on(c.lyrics, () => openLink(inst, currentTrack(inst).lyrics_link, o.lyricsButTarget));
+  if (o.showFacebookBut) {
+    on(c.facebook, () =>
+      open(
+        inst,
+        facebookShareAddress(inst.shareBases.facebook, o.facebookAppID, inst.win.location.href),
+        'Facebook',
+        SHARE_WINDOW_FEATURES,
+      ),
+    );
+  }
+  if (o.showTwitterBut) {
+    on(c.twitter, () =>
+      open(
+        inst,
+        twitterShareAddress(
+          inst.shareBases.twitter,
+          inst.win.location.href,
+          titleText(inst, currentTrack(inst).title),
+        ),
+        'Twitter',
+        SHARE_WINDOW_FEATURES,
+      ),
+    );
+  }
+}

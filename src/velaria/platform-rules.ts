@@ -1,0 +1,45 @@
+/** Choices the player makes by the platform's identity texts. */
+import type { PlatformIdentity } from '../kit/platform';
+import type { Track } from './state';
+
+const has = (ua: string, tokens: string[]) => tokens.some((t) => ua.includes(t));
+
+/** The media address for a track; the steps apply in turn, each on the result of the last. */
+export function chooseSource(
+  uaLower: string,
+  track: Pick<Track, 'sources_mp3' | 'sources_ogg'>,
+  canPlayMp3: boolean,
+): string {
+  let src = track.sources_mp3;
+  if (has(uaLower, ['opera', 'firefox', 'mozzila'])) src = canPlayMp3 ? track.sources_mp3 : track.sources_ogg;
+  if (has(uaLower, ['chrome', 'msie', 'safari'])) {
+    src = track.sources_mp3;
+    if (uaLower.includes('opr') && !canPlayMp3) src = track.sources_ogg;
+  }
+  if (uaLower.includes('android')) src = track.sources_mp3;
+  if (has(uaLower, ['ipad', 'iphone', 'ipod', 'webos'])) src = track.sources_mp3;
+  return src;
+}
+
+/** Answers "maybe" and "probably" count; "" and "no" do not. */
+export function canPlayAnswer(answer: string | undefined | null): boolean {
+  return typeof answer === 'string' && answer.replace('no', '') !== '';
+}
+
+/** Whether start-up keeps `autoPlay`: renderers that block unprompted sound need a saved "true". */
+export function keepsAutoPlay(p: PlatformIdentity, savedPlayState: string | boolean | undefined): boolean {
+  if (savedPlayState === 'true' || savedPlayState === true) return true;
+  const ua = p.userAgent;
+  if (ua.includes('Opera') || ua.includes('OPR')) return true;
+  if (ua.includes('Chrome') && p.vendor.includes('Google')) return false;
+  if (ua.includes('Safari') && p.vendor.includes('Apple') && !p.platform.includes('Win')) return false;
+  return true;
+}
+
+export function isAndroidUa(uaLower: string): boolean {
+  return uaLower.includes('android');
+}
+
+export function isIosUa(uaLower: string): boolean {
+  return has(uaLower, ['ipad', 'iphone', 'ipod', 'webos']);
+}

@@ -1,0 +1,46 @@
+/** Reads the playlist markup inside the container into track records and the category list. */
+import { decodeEntities } from '../kit/text';
+import { addCategories, sortCategories } from './categories';
+import { PLAYLIST_CLASS } from './constants';
+import { emptyTrack, type Track } from './state';
+
+const FIELDS: ReadonlyArray<[string, keyof Track]> = [
+  ['xtitle', 'title'],
+  ['xauthor', 'author'],
+  ['ximage', 'image'],
+  ['xbuy', 'buy_link'],
+  ['xlyrics', 'lyrics_link'],
+  ['xsources_mp3', 'sources_mp3'],
+  ['xsources_ogg', 'sources_ogg'],
+];
+
+// Addresses are read as the browser reads an attribute: "&amp;" in the markup is "&" in the address.
+const ADDRESS_FIELDS = new Set<keyof Track>([
+  'image',
+  'buy_link',
+  'lyrics_link',
+  'sources_mp3',
+  'sources_ogg',
+]);
+
+export function readPlaylist(container: Element): { tracks: Track[]; categories: string[] } {
+  const tracks: Track[] = [];
+  const categories: string[] = [];
+  for (const list of Array.from(container.getElementsByClassName(PLAYLIST_CLASS))) {
+    for (const item of Array.from(list.children)) {
+      const track = emptyTrack();
+      // Inner markup verbatim: the page author's own text, character references and all.
+      for (const [cls, field] of FIELDS) {
+        const e = item.getElementsByClassName(cls)[0];
+        if (e) track[field] = ADDRESS_FIELDS.has(field) ? decodeEntities(e.innerHTML.trim()) : e.innerHTML;
+      }
+      const cat = item.getElementsByClassName('xcategory')[0];
+      if (cat) {
+        track.category = `${cat.innerHTML};`;
+        addCategories(categories, track.category);
+      }
+      tracks.push(track);
+    }
+  }
+  return { tracks, categories: sortCategories(categories) };
+}

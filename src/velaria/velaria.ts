@@ -1,0 +1,306 @@
+/** `velaria(elements, options)`: attaches the sticky playlist player to audio elements. */
+import { setStyle, toElements } from '../kit/dom';
+import { currentPlatform } from '../kit/platform';
+import { Scope } from '../kit/scope';
+import { stopAnimations } from '../kit/tween';
+import { attachResize, fitToWidth, layoutBar } from './bar-layout';
+import { chooseCategory } from './categories';
+import { POPUP_NAME, VERSION, WRAPPER_CLASS } from './constants';
+import { savedNumber } from './cookie-codec';
+import { readCookie, writeCookie } from './cookie-store';
+import { defaults, mergeOptions, type VelariaOptions } from './defaults';
+import { audioOf, type Instance, isMediaElement, type VelariaEnv } from './instance';
+import { attachLinkButtons, defaultShareBases } from './links';
+import { buildControls } from './markup';
+import { attachPanelActions, buildTrackList, setupPanel, toggleShowHide } from './panel';
+import { rowNumber } from './pick-row';
+import { isIosUa, keepsAutoPlay } from './platform-rules';
+import {
+  attachEndOfTrack,
+  attachMediaEvents,
+  changeMp3,
+  createVolumeSlider,
+  isPlayerContainer,
+  loadTrack,
+  nextOrPrevious,
+  pressMute,
+  pressPlay,
+  pressRewind,
+  pressShuffle,
+  startTick,
+} from './playback';
+import { readPlaylist } from './playlist-reader';
+import { attachPopupUnload, popupSetup, pressPopup } from './popup';
+import { createState } from './state';
+import { restoreMinimized, setupStickyOrPlain, stickyElements } from './sticky';
+import { pageTracker } from './tracker';
+
+type Target = string | Element | ArrayLike<Element> | null | undefined;
+
+export interface VelariaApi {
+  (elements: Target, options?: Partial<VelariaOptions>, env?: VelariaEnv): Element[];
+  defaults: VelariaOptions;
+  version: string;
+  changeMp3(address: string, title: string, author: string, image: string): void;
+  destroyPlayerInstance(which?: unknown): void;
+}
+
+interface Attached {
+  inst: Instance;
+  teardown: () => void;
+}
+
+const attached: Attached[] = [];
+
+function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv): Attached | null {
+  const container = audio.parentElement;
+  if (!isPlayerContainer(container)) return null;
+  const doc = audio.ownerDocument;
+  const win = doc.defaultView;
+  if (!win) return null;
+  const scope = new Scope(env.clock);
+  const platform = env.platform ?? currentPlatform(win.navigator);
+  const before = {
+    parent: container.parentNode,
+    next: container.nextSibling,
+    style: container.getAttribute('style'),
+    hadSkin: container.classList.contains(options.skin),
+    audioSrc: audio.getAttribute('src'),
+    volume: audio.volume,
+    muted: audio.muted,
+    bodyStyle: doc.body?.getAttribute('style') ?? null,
+  };
+  const stickyStyles = new Map<HTMLElement, string | null>();
+  for (const s of stickyElements(doc)) stickyStyles.set(s, s.getAttribute('style'));
+
+  // 1. skin, controls, wrapper
+  if (options.skin) container.classList.add(options.skin);
+  const c = buildControls(doc);
+  for (const e of c.added) container.appendChild(e);
+  const wrapper = doc.createElement('div');
+  wrapper.className = WRAPPER_CLASS;
+  wrapper.style.margin = '0 auto';
+  container.parentNode?.insertBefore(wrapper, container);
+  wrapper.appendChild(container);
+
+  // 2. tooltips, state, popup marker
+  c.buy.title = options.buyButTitle;
+  c.lyrics.title = options.lyricsButTitle;
+  if (!audio.id) audio.id = `velaria_audio_${attached.length + 1}`;
+  const state = createState(audio.id);
+  const inst: Instance = {
+    options,
+    state,
+    container,
+    wrapper,
+    sticky: null,
+    c,
+    scope,
+    doc,
+    win,
+    platform,
+    uaLower: platform.userAgent.toLowerCase(),
+    random: env.random ?? Math.random,
+    tracker: env.tracker ?? pageTracker(win),
+    shareBases: env.shareBases ?? defaultShareBases(),
+    isPopupWindow: win.name === POPUP_NAME,
+    seekSlider: null,
+    bufferBar: null,
+    volumeSlider: null,
+    marquee: null,
+    visibility: null,
+    pendingStart: null,
+    fitTimer: undefined,
+    restoredRow: null,
+  };
+  state.cookie_popupWin = readCookie(options, doc, 'cookie_popupWin') ?? '';
+
+  // 3. popup window
+  if (inst.isPopupWindow) popupSetup(inst);
+
+  // 4. width
+  options.playerWidth = options.sticky
+    ? state.stickyFixedPlayerWidth + 2 * state.constantDistance
+    : wrapper.offsetWidth || options.playerWidth;
+  if (!options.showPlaylistBut) c.showhideplaylist.style.display = 'none';
+  setStyle(container, { width: options.playerWidth });
+  setStyle(wrapper, { width: options.playerWidth });
+  options.origWidth = options.playerWidth;
+
+  // 5. sticky or plain, bars colour, layout
+  setupStickyOrPlain(inst);
+  for (const bar of Array.from(c.bars.getElementsByClassName('bar')) as HTMLElement[])
+    bar.style.background = options.barsColor;
+  layoutBar(inst);
+
+  // 6-7. panel and playlist
+  setupPanel(inst);
+  const list = readPlaylist(container);
+  state.playlist_arr = list.tracks;
+  state.total_images = list.tracks.length;
+  state.category_arr = list.categories;
+  state.numberOfCategories = list.categories.length;
+
+  // 8. category
+  const savedCateg = readCookie(options, doc, 'cookie_firstCateg');
+  state.cookie_firstCateg = savedCateg ?? '';
+  if (options.continuouslyPlayOnAllPages && savedCateg !== undefined && savedCateg !== '')
+    options.firstCateg = savedCateg;
+  state.selectedCateg = chooseCategory(state.category_arr, options.firstCateg);
+  if (state.selectedCateg !== '') c.headerText.innerHTML = state.selectedCateg;
+
+  // 11 (read early): a saved row must be known before the first list is filled, which keeps it.
+  const savedRow = rowNumber(readCookie(options, doc, 'cookie_current_img_no'));
+  const savedId = rowNumber(readCookie(options, doc, 'cookie_origID'));
+  const rowOk = savedRow !== null && savedRow < state.total_images;
+  state.cookie_current_img_no = rowOk ? savedRow : undefined;
+  state.cookie_origID = savedId !== null && savedId < state.total_images ? savedId : undefined;
+
+  buildTrackList(inst);
+  attachPanelActions(inst);
+
+  // 9. volume
+  const savedVolume = savedNumber(readCookie(options, doc, 'cookie_initialVolume'), 0, 1);
+  if (savedVolume !== undefined) {
+    state.cookie_initialVolume = savedVolume;
+    options.initialVolume = savedVolume;
+  }
+  createVolumeSlider(inst);
+
+  // 10. actions
+  const click = (e: HTMLElement, fn: () => void) =>
+    scope.listen(e, 'click', (ev) => {
+      ev.preventDefault();
+      fn();
+    });
+  click(c.play, () => pressPlay(inst));
+  click(c.rewind, () => pressRewind(inst));
+  click(c.next, () => nextOrPrevious(inst, 'next'));
+  click(c.previous, () => nextOrPrevious(inst, 'previous'));
+  click(c.showhideplaylist, () => toggleShowHide(inst));
+  click(c.volume, () => pressMute(inst));
+  click(c.shuffle, () => pressShuffle(inst));
+  if (options.showPopupBut) click(c.popup, () => pressPopup(inst));
+  attachLinkButtons(inst);
+  attachEndOfTrack(inst);
+  if (options.googleTrakingOn) inst.tracker.create(options.googleTrakingCode, 'auto');
+
+  // 11. saved playback state
+  const timePlayed = savedNumber(readCookie(options, doc, 'cookie_timePlayed'), 0, Number.MAX_VALUE);
+  const savedAutoPlay = readCookie(options, doc, 'cookie_autoPlay');
+  const savedShuffle = readCookie(options, doc, 'cookie_shuffle');
+  const savedMinified = readCookie(options, doc, 'cookie_isMinified');
+  state.cookie_timePlayed = timePlayed ?? 0;
+  state.cookie_autoPlay = savedAutoPlay;
+  state.cookie_shuffle = savedShuffle;
+  state.cookie_isMinified = savedMinified ?? false;
+  if (state.cookie_current_img_no !== undefined) {
+    state.current_img_no = state.cookie_current_img_no;
+    inst.restoredRow = rowNumber(state.cookie_current_img_no);
+    if (state.cookie_origID !== undefined) state.origID = state.cookie_origID as number;
+  }
+  if (options.continuouslyPlayOnAllPages) writeCookie(doc, 'cookie_current_img_no', state.current_img_no);
+  if (savedAutoPlay !== undefined) options.autoPlay = savedAutoPlay === 'true';
+  if (!keepsAutoPlay(platform, savedAutoPlay)) options.autoPlay = false;
+  if (savedShuffle !== undefined) {
+    options.shuffle = savedShuffle === 'true';
+    c.shuffle.classList.toggle('AudioShuffleON', options.shuffle);
+  }
+  if (timePlayed !== undefined) inst.pendingStart = timePlayed;
+  if (options.shuffle && state.cookie_current_img_no !== undefined) state.is_very_first = false;
+  loadTrack(inst);
+  if (isIosUa(inst.uaLower)) state.totalTime = 0;
+  const savedMute = savedNumber(readCookie(options, doc, 'cookie_muteVolume'), 0, Number.MAX_VALUE);
+  if (savedMute !== undefined && savedMute >= 1) pressMute(inst);
+  startTick(inst);
+  attachMediaEvents(inst);
+
+  // 12. minimized, resize, popup marker, unload
+  if (savedMinified === 'true' && !options.is_quorSite && options.sticky) restoreMinimized(inst);
+  attachResize(inst);
+  if (options.responsive) fitToWidth(inst);
+
+  const teardown = () => {
+    scope.dispose();
+    for (const e of [c.rows, c.panel, wrapper, c.titleInside, ...stickyElements(doc)])
+      stopAnimations(e, false);
+    const a = audioOf(inst) ?? audio;
+    try {
+      a.pause();
+    } catch {
+      // nothing playing
+    }
+    for (const e of c.added) e.remove();
+    if (!before.hadSkin && options.skin) container.classList.remove(options.skin);
+    if (before.style === null) container.removeAttribute('style');
+    else container.setAttribute('style', before.style);
+    if (before.audioSrc === null) a.removeAttribute('src');
+    else a.setAttribute('src', before.audioSrc);
+    a.volume = before.volume;
+    a.muted = before.muted;
+    if (before.parent)
+      before.parent.insertBefore(container, before.next?.parentNode === before.parent ? before.next : null);
+    wrapper.remove();
+    inst.sticky?.remove();
+    for (const [s, style] of stickyStyles) {
+      if (style === null) s.removeAttribute('style');
+      else s.setAttribute('style', style);
+    }
+  };
+
+  if (state.cookie_popupWin !== '' && !inst.isPopupWindow) {
+    // The popup window plays: this page keeps no player of its own.
+    scope.dispose();
+    try {
+      audio.pause();
+    } catch {
+      // nothing playing
+    }
+    wrapper.remove();
+    return null;
+  }
+  attachPopupUnload(inst);
+  return { inst, teardown };
+}
+
+function attach(elements: Target, options?: Partial<VelariaOptions>, env: VelariaEnv = {}): Element[] {
+  const list = toElements(elements);
+  const merged = mergeOptions(velaria.defaults, options);
+  for (const e of list) {
+    if (!isMediaElement(e)) continue;
+    const a = start(e as HTMLAudioElement, merged, env);
+    if (!a) continue;
+    attached.push(a);
+    const inst = a.inst;
+    velaria.changeMp3 = (address, title, author, image) => changeMp3(inst, address, title, author, image);
+  }
+  return list;
+}
+
+function destroy(which?: unknown): void {
+  const i =
+    which instanceof Element
+      ? attached.findIndex((a) => a.inst.container.contains(which) || a.inst.state.audioID === which.id)
+      : typeof which === 'string' && which !== ''
+        ? attached.findIndex((a) => a.inst.state.audioID === which)
+        : attached.length - 1;
+  if (i < 0) return;
+  const [a] = attached.splice(i, 1);
+  a.teardown();
+  const last = attached[attached.length - 1];
+  velaria.changeMp3 = last
+    ? (address, title, author, image) => changeMp3(last.inst, address, title, author, image)
+    : () => {};
+}
+
+export const velaria: VelariaApi = Object.assign(attach, {
+  defaults: { ...defaults },
+  version: VERSION,
+  changeMp3: (_address: string, _title: string, _author: string, _image: string) => {},
+  destroyPlayerInstance: destroy,
+});
+
+/** The instances attached so far, last one last (tests and the bench read their state). */
+export function attachedInstances(): Instance[] {
+  return attached.map((a) => a.inst);
+}
