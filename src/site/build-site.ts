@@ -1,4 +1,29 @@
+/**
+ * The site generator: catalogue (load and validate) → plan (every output file in memory) → checks →
+ * write. The bundles already in `Main` are kept and listed in the file list.
+ */
+import { join, resolve } from 'node:path';
 import type { Settings } from '../settings';
+import { loadCatalogue } from './catalogue/load';
+import { planSite, type SitePlan } from './plan';
+import { checkPlan } from './plan-checks';
+import { listFiles, writePlannedFiles } from './write-site';
 
-/** Writes the pages, manifest, theme and file list into outDir (replaced by the site generator). */
-export async function buildSite(_opts: { outDir: string; settings: Settings }): Promise<void> {}
+export const contentDir = resolve(import.meta.dirname, '..', '..', 'content');
+
+export interface BuildSiteOptions {
+  outDir: string;
+  settings: Settings;
+  /** Catalogue folder; the project's content/ by default. */
+  content?: string;
+  now?: Date;
+}
+
+export async function buildSite(opts: BuildSiteOptions): Promise<SitePlan> {
+  const catalogue = loadCatalogue(opts.content ?? contentDir);
+  const existing = listFiles(join(opts.outDir, 'Main'));
+  const plan = planSite({ catalogue, settings: opts.settings, existing, now: opts.now });
+  checkPlan(plan);
+  writePlannedFiles(opts.outDir, plan.files);
+  return plan;
+}

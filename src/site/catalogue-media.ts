@@ -1,0 +1,53 @@
+/** Every recording, image and document the catalogue names, as storage folder and file. */
+import type { Settings } from '../settings';
+import type { Artist, Catalogue, Gallery } from './catalogue/schema';
+import { type MediaKind, mediaAddress, mediaKind } from './media-address';
+
+export interface MediaRef {
+  folder: string;
+  file: string;
+}
+
+export function artistFolder(a: Artist): string {
+  return a.folder ?? a.name;
+}
+
+export function galleryImages(g: Gallery, all: readonly Gallery[]): string[] {
+  if (!g.imagesOf) return g.images;
+  return all.find((x) => x.page === g.imagesOf)?.images ?? [];
+}
+
+export function catalogueMediaRefs(c: Catalogue): MediaRef[] {
+  const m = c.music;
+  const refs: MediaRef[] = [];
+  for (const g of m.genres) refs.push({ folder: m.genreFolder, file: g.file });
+  for (const a of m.artists)
+    for (const s of a.songs) if (!('copyOf' in s)) refs.push({ folder: artistFolder(a), file: s.file });
+  for (const o of m.older) refs.push({ folder: m.olderFolder, file: o.file });
+  for (const p of m.playlists)
+    refs.push({ folder: m.playlistFolder, file: p.file }, { folder: m.playlistFolder, file: p.cover });
+  for (const g of c.galleries.galleries)
+    if (!g.imagesOf) for (const f of g.images) refs.push({ folder: g.folder, file: f });
+  for (const b of c.side.books) refs.push({ folder: c.side.bookFolder, file: b.file });
+  for (const b of c.side.audiobooks) refs.push({ folder: c.side.audiobookFolder, file: b.file });
+  return refs;
+}
+
+export interface MediaAddressEntry {
+  /** The absolute address the pages carry. */
+  address: string;
+  /** The path within the bucket, escapes decoded: folder and file. */
+  path: string;
+  kind: MediaKind;
+}
+
+/** Every media address the built pages name, once each; the demo storage serves exactly these. */
+export function catalogueMediaAddresses(c: Catalogue, settings: Settings): MediaAddressEntry[] {
+  const seen = new Map<string, MediaAddressEntry>();
+  for (const r of catalogueMediaRefs(c)) {
+    const address = mediaAddress(settings.storage, r.folder, r.file);
+    if (!seen.has(address))
+      seen.set(address, { address, path: `${r.folder}/${r.file}`, kind: mediaKind(r.file) });
+  }
+  return [...seen.values()];
+}

@@ -1,0 +1,57 @@
+/** Checks across the catalogue that one file's schema cannot see: references, uniqueness, copies. */
+import type { Catalogue } from './schema';
+
+export function validateCatalogue(c: Catalogue): string[] {
+  const problems: string[] = [];
+  const { music, stations, galleries } = c;
+  const artistNames = new Map<string, number>();
+  music.artists.forEach((a, i) => {
+    if (artistNames.has(a.name)) problems.push(`music.yaml: artists.${i}: "${a.name}" is listed twice`);
+    artistNames.set(a.name, i);
+    if (a.menu && !a.stem) problems.push(`music.yaml: artists.${i}: an artist with a menu needs a stem`);
+    if (a.menu && a.songs.length === 0) problems.push(`music.yaml: artists.${i}: the menu lists no song`);
+    a.songs.forEach((s, k) => {
+      if ('copyOf' in s) {
+        const orig = a.songs[s.copyOf - 1];
+        if (!orig || 'copyOf' in orig)
+          problems.push(
+            `music.yaml: artists.${i}.songs.${k}: copyOf ${s.copyOf} names no song page of its own`,
+          );
+      }
+    });
+  });
+  const older = new Set(music.older.map((o) => o.page));
+  const playlists = new Set(music.playlists.map((p) => p.page));
+  const missing = new Set(music.missingOlder);
+  music.list.forEach((e, i) => {
+    const a = artistNames.get(e.artist);
+    if (a === undefined) problems.push(`music.yaml: list.${i}: no artist "${e.artist}"`);
+    if (!older.has(e.older) && !playlists.has(e.older) && !missing.has(e.older))
+      problems.push(
+        `music.yaml: list.${i}: "${e.older}" is neither an older page, a playlist page nor in missingOlder`,
+      );
+    if (a !== undefined && !music.artists[a].menu && !older.has(e.older))
+      problems.push(`music.yaml: list.${i}: "${e.artist}" has no menu, so its older page must exist`);
+  });
+  for (const m of missing)
+    if (older.has(m)) problems.push(`music.yaml: missingOlder: "${m}" is an older page`);
+  const stationPages = new Set<string>();
+  stations.stations.forEach((s, i) => {
+    if (stationPages.has(s.page)) problems.push(`stations.yaml: stations.${i}: "${s.page}" is listed twice`);
+    stationPages.add(s.page);
+  });
+  const copies = new Set(['radio44']);
+  stations.list.forEach((p, i) => {
+    if (!stationPages.has(p) && !copies.has(p))
+      problems.push(`stations.yaml: list.${i}: no station page "${p}"`);
+  });
+  const galleryPages = new Set(galleries.galleries.map((g) => g.page));
+  galleries.galleries.forEach((g, i) => {
+    if (g.imagesOf && !galleryPages.has(g.imagesOf))
+      problems.push(`galleries.yaml: galleries.${i}: imagesOf "${g.imagesOf}" is no gallery`);
+  });
+  galleries.menu.forEach((p, i) => {
+    if (!galleryPages.has(p)) problems.push(`galleries.yaml: menu.${i}: no gallery page "${p}"`);
+  });
+  return problems;
+}

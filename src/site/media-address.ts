@@ -1,0 +1,21 @@
+/** Addresses of recordings, images and documents on the storage service: host, bucket, folder, file. */
+import type { Settings } from '../settings';
+
+/** Blanks, non-ASCII letters (as UTF-8) and URL delimiters are percent-escaped; plain letters stay. */
+export function escapeSegment(s: string): string {
+  return encodeURIComponent(s);
+}
+
+export function mediaAddress(storage: Settings['storage'], folder: string, file: string): string {
+  const host = storage.host.replace(/\/+$/, '');
+  return `${host}/${escapeSegment(storage.bucket)}/${escapeSegment(folder)}/${escapeSegment(file)}`;
+}
+
+export type MediaKind = 'audio' | 'image' | 'document';
+
+export function mediaKind(file: string): MediaKind {
+  const ext = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
+  if (ext === 'pdf') return 'document';
+  if (['jpg', 'jpeg', 'png', 'gif', 'webp'].includes(ext)) return 'image';
+  return 'audio';
+}

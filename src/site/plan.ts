@@ -1,0 +1,98 @@
+/**
+ * The whole output as a list of files with their contents: pages, copies, support files, the manifest,
+ * the theme and the file list. Pure: the files already in the page folder come in as a list.
+ */
+import { buildAppManifest, type ManifestPage } from '../app/app-manifest';
+import { appTheme } from '../app/app-theme';
+import { type FileListEntry, writeFileList } from '../app/file-list';
+import { writeManifest } from '../app/manifest';
+import { writeTheme } from '../app/theme';
+import type { Settings } from '../settings';
+import type { Catalogue } from './catalogue/schema';
+import { COPIES, pageFile } from './page-kinds';
+import { type PlannedPage, planPages } from './plan-pages';
+import { makeContext } from './site-context';
+import { MAIN_SUPPORT, SHELL_SUPPORT } from './support/support-files';
+
+export interface PlannedFile {
+  /** Path within the output folder, "/"-separated: `Main/tab2.html`, `Meta-Inf/filelist.xml`. */
+  path: string;
+  content: string | Uint8Array;
+}
+
+export interface ExistingFile {
+  /** Path within the page folder, "/"-separated. */
+  name: string;
+  mtime: Date;
+}
+
+export interface SitePlan {
+  pages: PlannedPage[];
+  files: PlannedFile[];
+}
+
+export interface PlanInput {
+  catalogue: Catalogue;
+  settings: Settings;
+  /** Files already in the page folder (bundles and assets). */
+  existing?: readonly ExistingFile[];
+  /** Modification time of the files this build writes. */
+  now?: Date;
+}
+
+/** Stand-in pages for targets the app names without carrying: item 1 and "Musica" show the music list. */
+const STAND_IN_COPIES: Readonly<Record<string, string>> = { tab1: 'tab' };
+
+/** Manifest `file` entries as the builder left them, pages the app lacks included. */
+function fileEntries(): string[] {
+  const out = ['appStyles.xml', 'tab2.html', 'tab3.html', 'tab4.html'];
+  for (let n = 1; n <= 74; n++) out.push(pageFile(String(n)));
+  for (let n = 1; n <= 30; n++) out.push(pageFile(`radio${n}`));
+  return out;
+}
+
+/** The page list with copies added beside their originals. */
+export function withCopies(pages: readonly PlannedPage[]): PlannedPage[] {
+  const byId = new Map(pages.map((p) => [p.id, p]));
+  const out = [...pages];
+  const copy = (id: string, of: string, kind: PlannedPage['kind']) => {
+    const orig = byId.get(of);
+    if (orig) out.push({ ...orig, id, kind, copyOf: of });
+  };
+  for (const [id, of] of Object.entries(COPIES)) copy(id, of, 'copy');
+  for (const [id, of] of Object.entries(STAND_IN_COPIES)) copy(id, of, 'stand-in');
+  return out;
+}
+
+export function planSite(input: PlanInput): SitePlan {
+  const existing = input.existing ?? [];
+  const now = new Date(Math.floor((input.now ?? new Date()).getTime() / 1000) * 1000);
+  const existingNames = new Set(existing.map((f) => f.name));
+  const support = MAIN_SUPPORT.filter((f) => !existingNames.has(f.name));
+  const ctx = makeContext(input.settings, [...existingNames, ...support.map((f) => f.name)]);
+  const pages = withCopies(planPages(input.catalogue, ctx));
+
+  const files: PlannedFile[] = [];
+  for (const p of pages) files.push({ path: `${p.folder}/${pageFile(p.id)}`, content: p.html });
+  for (const f of support) files.push({ path: `Main/${f.name}`, content: f.content() });
+  for (const f of SHELL_SUPPORT) files.push({ path: `Shell/${f.name}`, content: f.content() });
+
+  const manifestPages: ManifestPage[] = pages
+    .filter((p) => p.folder === 'Main' && p.profile)
+    .map((p) => ({ file: pageFile(p.id), profile: p.profile ?? 'list' }));
+  const manifest = buildAppManifest({
+    appName: 'Serenara',
+    pages: manifestPages,
+    fileEntries: fileEntries(),
+    packageId: input.settings.packageId,
+    ads: input.settings.ads,
+  });
+  files.push({ path: 'Main/app.xml', content: writeManifest(manifest) });
+  files.push({ path: 'Main/appStyles.xml', content: writeTheme(appTheme) });
+
+  const listed: FileListEntry[] = existing.map((f) => ({ id: f.name, datetime: f.mtime, bigfile: false }));
+  for (const f of files)
+    if (f.path.startsWith('Main/')) listed.push({ id: f.path.slice(5), datetime: now, bigfile: false });
+  files.push({ path: 'Meta-Inf/filelist.xml', content: writeFileList(listed) });
+  return { pages, files };
+}
