@@ -1,8 +1,19 @@
 /** Starting a player's station: address, placeholder cover, now-playing and history, then the source. */
-import { setStyle } from '../kit/dom';
+import { lookUpHistoryImage } from './cover-art/history-images';
+import { paintCover } from './cover-art/paint-cover';
+import { registerFeature } from './features';
+import { buildHistoryList } from './history/build-history-list';
 import type { OndariaInstance } from './instance';
+import { historyAddress, radiojarTracksAddress } from './now-playing/addresses';
+import { parsePlayedHistory, parseRadiojarTracks } from './now-playing/history-parsers';
+import { pollNowPlaying } from './now-playing/poll-now-playing';
 import { startSource } from './playback';
+import { installRadioFeatures, lookupDepsOf, pollDepsOf, proxyRequestOf } from './radio-features';
 import { readStationAddress } from './station-address';
+import { toggleMinimize } from './sticky';
+
+// Every player built from here on gets now playing, history, cover art, sticky mode and sharing.
+registerFeature(installRadioFeatures);
 
 /** Reads the station address into the state record and replaces `radio_stream` with its normal form. */
 export function readStation(ctx: OndariaInstance): void {
@@ -25,16 +36,36 @@ export function startStation(ctx: OndariaInstance): void {
   ctx.scope.clearInterval(s.radioReaderAjaxInterval);
   s.radioReaderAjaxInterval = undefined;
   readStation(ctx);
-  setStyle(ctx.els.ximage, {
-    backgroundImage: cssUrl(String(o.noImageAvailable)),
-    backgroundColor: '#000000',
-    backgroundRepeat: 'no-repeat',
-    backgroundPosition: 'top center',
-    backgroundSize: 'cover',
-  });
+  paintCover(ctx.els.ximage, String(o.noImageAvailable), String(o.noImageAvailable));
   if (!o.showOnlyPlayButton) {
-    // NOW-PLAYING: run pollNowPlaying at once and every nowPlayingInterval s (radioReaderAjaxInterval).
-    // HISTORY: empty playlist_arr / playlist_images_arr, then request the played-history page.
+    const poll = pollDepsOf(ctx);
+    pollNowPlaying(poll);
+    s.radioReaderAjaxInterval = ctx.scope.setInterval(
+      () => pollNowPlaying(poll),
+      o.nowPlayingInterval * 1000,
+    );
+    s.playlist_arr = [];
+    s.playlist_images_arr = [];
+    const target = s.isRadiojar
+      ? radiojarTracksAddress(ctx.settings.radiojar?.apiHost ?? '', s.mount_point, ctx.random())
+      : historyAddress(s, s.history_arr[s.history_current_k] ?? 'played.html');
+    void proxyRequestOf(ctx)('GET', target).then((text) => {
+      if (!ctx.scope.disposed) handleHistoryAnswer(ctx, text);
+    });
   }
   startSource(ctx);
+}
+
+export function handleHistoryAnswer(ctx: OndariaInstance, text: string): void {
+  const { state: s, options: o } = ctx;
+  const entries = s.isRadiojar ? parseRadiojarTracks(text) : parsePlayedHistory(text);
+  const lookups = lookupDepsOf(ctx);
+  for (const entry of entries) {
+    s.playlist_arr.push(entry);
+    s.playlist_images_arr.push(String(o.noImageAvailable));
+    lookUpHistoryImage(lookups, s.playlist_arr.length - 1);
+  }
+  if (s.playlist_arr.length > 0) buildHistoryList(ctx);
+  else s.isHistoryGenerated = true;
+  if (o.sticky && o.startMinified) toggleMinimize(ctx);
 }
