@@ -80,7 +80,7 @@ describe('layoutPlaces', () => {
     expect(L.places.total.left).toBe(193 + 27 + 11 + 461 + 11);
     expect(L.places.buffer.left).toBe(193 + 27 + 11);
     expect(L.places.thebars).toEqual({ top: 15, left: 255 + L.titleWidth + 116 });
-    expect(L.places.volumeslider).toEqual({ top: 82 - 60 - 12, left: L.places.volume.left + 1 });
+    expect(L.places.volumeslider).toEqual({ top: 82 - 60 - 12, left: (L.places.volume.left ?? 0) + 1 });
   });
 
   it('without the bars group the title takes the room', () => {
@@ -95,7 +95,7 @@ describe('layoutPlaces', () => {
 
   it('spaces the upper icon row with every icon shown', () => {
     const L = layout(1010);
-    const vl = L.places.volume.left;
+    const vl = L.places.volume.left ?? 0;
     const lefts = ['shuffle', 'download', 'showhideplaylist', 'lyrics', 'facebook', 'twitter', 'popup'].map(
       (n) => (L.places[n as keyof typeof L.places].left ?? 0) - vl,
     );
@@ -116,7 +116,7 @@ describe('layoutPlaces', () => {
     ['rewind shown', allOn, 'previous', 37 + 7 + 28 + 7 - 7],
   ] as const)('%s: %s at volume left + %i', (_n, flags, name, dx) => {
     const L = layoutPlaces({ width: 1010, padding: 0, flags, sizes: sizes(), barsShown: true });
-    expect(L.places[name].left).toBe(L.places.volume.left + dx);
+    expect(L.places[name].left).toBe((L.places.volume.left ?? 0) + dx);
   });
 
   it('marks what the options turn off, and places the lower row by its bottom', () => {

@@ -23,10 +23,17 @@ function page(items: string[], id = 'quor_velaria_1'): string {
     <div class="xaudioplaylist">${items.join('')}</div>fallback</audio></div></div>`;
 }
 
+// The page's cookie store, written directly: these tests set up what earlier pages left behind.
+const jar: { cookie: string } = document;
+const setCookie = (text: string) => {
+  // biome-ignore lint/suspicious/noDocumentCookie: tests plant raw cookie texts, garbage included
+  jar.cookie = text;
+};
+
 function clearCookies(): void {
   for (const c of document.cookie.split(';')) {
     const name = c.split('=')[0].trim();
-    if (name) document.cookie = `${name}=; max-age=0`;
+    if (name) setCookie(`${name}=; max-age=0`);
   }
 }
 
@@ -150,7 +157,7 @@ describe('saved state that cannot be used', () => {
       },
     ],
   ])('%s leave the page playing its first track', async (_n, cookies) => {
-    for (const [k, v] of Object.entries(cookies)) document.cookie = `${k}=${v}`;
+    for (const [k, v] of Object.entries(cookies)) setCookie(`${k}=${v}`);
     document.body.innerHTML = page([item('A', 'X'), item('B', 'X', 'media/b.mp3')]);
     expect(() => attach({ autoPlay: true })).not.toThrow();
     await vi.advanceTimersByTimeAsync(1000);
@@ -162,9 +169,9 @@ describe('saved state that cannot be used', () => {
   });
 
   it('with continuous play off reads nothing and writes no row cookies', async () => {
-    document.cookie = 'cookie_origID=1';
-    document.cookie = 'cookie_current_img_no=1';
-    document.cookie = 'cookie_initialVolume=0.1';
+    setCookie('cookie_origID=1');
+    setCookie('cookie_current_img_no=1');
+    setCookie('cookie_initialVolume=0.1');
     document.body.innerHTML = page([item('A', 'X'), item('B', 'X', 'media/b.mp3')]);
     attach({ continuouslyPlayOnAllPages: false });
     await vi.advanceTimersByTimeAsync(700);
