@@ -1,0 +1,160 @@
+/** Builds the history records, sizes the panel and makes the slider when the list outgrows a screen. */
+import { el, setStyle } from '../../kit/dom';
+import { createSlider } from '../../kit/slider';
+import { decodeEntities } from '../../kit/text';
+import { stopAnimations } from '../../kit/tween';
+import { onWheelStep } from '../../kit/wheel';
+import { cssImage } from '../cover-art/paint-cover';
+import type { OndariaInstance } from '../instance';
+import { wheelValue } from './history-layout';
+import { currentHistoryLayout, measureRecordHeight } from './history-measures';
+import { historyView, isPanelClosed } from './history-view';
+import { limitText } from './limit-text';
+import { scrollHistoryTo } from './scroll-history';
+
+function record(
+  ctx: OndariaInstance,
+  text: string,
+  image: string,
+  titleLimit: number,
+  authorLimit: number,
+): HTMLElement {
+  const o = ctx.options;
+  const preserve = o.preserveOriginalUpperLowerCase;
+  const shown = decodeEntities(text);
+  const parts = shown.split('-');
+  const title = parts.length >= 2 ? parts[1].trim() : shown;
+  const author = parts.length >= 2 ? parts[0].trim() : shown;
+  const doc = ctx.doc;
+  const imgDiv = el(
+    'div',
+    {
+      className: 'img_div',
+      style: { backgroundImage: cssImage(image, o.noImageAvailable), backgroundColor: '#000000' },
+    },
+    [],
+    doc,
+  );
+  const titlex = el('div', { className: 'titlex', text: limitText(title, titleLimit, preserve) }, [], doc);
+  setStyle(titlex, {
+    color: String(o.historyRecordSongColor),
+    borderBottomColor: String(o.historyRecordSongBottomBorderColor),
+  });
+  const authorx = el(
+    'div',
+    { className: 'authorx', text: limitText(author, authorLimit, preserve) },
+    [],
+    doc,
+  );
+  setStyle(authorx, { color: String(o.historyRecordAuthorColor) });
+  const rec = el(
+    'div',
+    { className: 'thumbsHolder_ThumbOFF' },
+    [el('div', { className: 'padding' }, [imgDiv, titlex, authorx], doc)],
+    doc,
+  );
+  setStyle(rec, {
+    background: String(o.historyRecordBgColor),
+    borderBottomColor: String(o.historyRecordBottomBorderColor),
+  });
+  return rec;
+}
+
+export function buildHistoryList(ctx: OndariaInstance): void {
+  const { state: s, options: o, els } = ctx;
+  if (o.showOnlyPlayButton || ctx.scope.disposed) return;
+  stopAnimations(els.thumbsHolder, true);
+  s.isCarouselScrolling = false;
+  setStyle(els.readingData, { display: 'none' });
+
+  const scale = o.playerWidth / (o.origWidth || o.playerWidth);
+  const titleLimit = Math.trunc(scale * o.historyRecordTitleLimit);
+  const authorLimit = Math.trunc(scale * o.historyRecordAuthorLimit);
+
+  s.isHistoryGenerated = true;
+  els.thumbsHolder.replaceChildren();
+  s.gen_total_images = 0;
+  const records: HTMLElement[] = [];
+  for (let i = 0; i < s.playlist_arr.length; i++) {
+    s.gen_total_images++;
+    const rec = record(
+      ctx,
+      s.playlist_arr[i],
+      s.playlist_images_arr[i] ?? o.noImageAvailable,
+      titleLimit,
+      authorLimit,
+    );
+    els.thumbsHolder.appendChild(rec);
+    if (s.thumbsHolder_ThumbHeight === 0) s.thumbsHolder_ThumbHeight = measureRecordHeight(rec);
+    records.push(rec);
+  }
+  s.current_img_no = 0;
+
+  const layout = currentHistoryLayout(ctx);
+  const view = historyView(ctx);
+  view.panelHeight = layout.panelHeight;
+  setStyle(els.thumbsHolderWrapper, { height: layout.panelHeight });
+  setStyle(els.thumbsHolderVisibleWrapper, {
+    height: layout.windowHeight,
+    marginTop: layout.windowMarginTop,
+  });
+  setStyle(els.historyPadding, { padding: o.historyPadding });
+  s.thumbsHolder_Thumbs = records;
+
+  const closed = isPanelClosed(ctx);
+  s.wrapperHeight =
+    !o.showHistory || !o.showHistoryOnInit || closed
+      ? s.audioPlayerHeight
+      : s.audioPlayerHeight + layout.panelHeight + o.historyTopPos;
+  if (!s.isMinified) setStyle(ctx.wrapper, { height: s.wrapperHeight });
+
+  s.ondaria_sliderVertical?.destroy();
+  s.ondaria_sliderVertical = undefined;
+  o.isPlaylistSliderInitialized = false;
+  let recordWidth = layout.recordWidthWithoutSlider;
+  if (s.gen_total_images > o.numberOfThumbsPerScreen && o.showHistory) {
+    s.ondaria_sliderVertical = createSlider(
+      els.sliderVertical,
+      {
+        orientation: 'vertical',
+        range: 'min',
+        min: 1,
+        max: 100,
+        step: 1,
+        value: 100,
+        onSlide: (v) => scrollHistoryTo(ctx, v),
+      },
+      ctx.scope,
+    );
+    o.isPlaylistSliderInitialized = true;
+    setStyle(els.sliderVertical, {
+      display: 'block',
+      opacity: 1,
+      position: 'absolute',
+      height: layout.slider.height,
+      left: layout.slider.left,
+      top: layout.slider.top,
+    });
+    if (!o.showHistoryOnInit) setStyle(els.sliderVertical, { opacity: 0, display: 'none' });
+    recordWidth = layout.recordWidthWithSlider;
+  } else {
+    setStyle(els.sliderVertical, { display: 'none' });
+  }
+  for (const r of records) setStyle(r, { width: recordWidth });
+
+  view.wheelOff?.();
+  view.wheelOff = onWheelStep(
+    els.thumbsHolderVisibleWrapper,
+    (step, ev) => {
+      ev.preventDefault();
+      const slider = s.ondaria_sliderVertical;
+      if (!slider) return;
+      const v = wheelValue(slider.value(), step);
+      if (v === null) return;
+      slider.setValue(v, true);
+      scrollHistoryTo(ctx, v);
+    },
+    ctx.scope,
+  );
+  setStyle(els.thumbsHolder, { top: 0 });
+}

@@ -1,0 +1,34 @@
+/** Measured sizes the history panel's layout starts from (skin values where nothing is laid out). */
+import { cssNumber, outerWidth } from '../../kit/dom';
+import type { OndariaInstance } from '../instance';
+import { type HistoryLayout, historyLayout } from './history-layout';
+
+const RECORD_HEIGHT = 70;
+const HEADING_HEIGHT = 18;
+const SLIDER_WIDTH = 9;
+
+export function headingHeight(ctx: OndariaInstance): number {
+  return cssNumber(ctx.els.historyTitle, 'height') || HEADING_HEIGHT;
+}
+
+export function sliderWidth(ctx: OndariaInstance): number {
+  return outerWidth(ctx.els.sliderVertical) || cssNumber(ctx.els.sliderVertical, 'width') || SLIDER_WIDTH;
+}
+
+export function measureRecordHeight(record: HTMLElement): number {
+  return cssNumber(record, 'height') || RECORD_HEIGHT;
+}
+
+export function currentHistoryLayout(ctx: OndariaInstance): HistoryLayout {
+  const { state: s, options: o } = ctx;
+  return historyLayout({
+    recordHeight: s.thumbsHolder_ThumbHeight || RECORD_HEIGHT,
+    perScreen: o.numberOfThumbsPerScreen,
+    padding: o.historyPadding,
+    headingHeight: headingHeight(ctx),
+    audioPlayerHeight: s.audioPlayerHeight,
+    historyTopPos: o.historyTopPos,
+    containerWidth: ctx.container.offsetWidth || o.playerWidth,
+    sliderWidth: sliderWidth(ctx),
+  });
+}

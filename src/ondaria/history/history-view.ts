@@ -1,0 +1,39 @@
+/** Per-instance parts of the history panel that are not in the state record: handlers and sizes. */
+import type { OndariaInstance } from '../instance';
+
+export interface HistoryView {
+  /** Removes the wheel handler of the previous build. */
+  wheelOff?: () => void;
+  /** The page's touch scrolling is suppressed while the list scrolls. */
+  touchBlocked: boolean;
+  touchGuardInstalled: boolean;
+  panelHeight: number;
+}
+
+const views = new WeakMap<OndariaInstance, HistoryView>();
+
+export function historyView(ctx: OndariaInstance): HistoryView {
+  let v = views.get(ctx);
+  if (!v) {
+    v = { touchBlocked: false, touchGuardInstalled: false, panelHeight: 0 };
+    views.set(ctx, v);
+  }
+  return v;
+}
+
+/** Touch start and move on the whole page do nothing else while the list scrolls. */
+export function blockPageTouch(ctx: OndariaInstance, on: boolean): void {
+  const v = historyView(ctx);
+  v.touchBlocked = on;
+  if (!on || v.touchGuardInstalled) return;
+  v.touchGuardInstalled = true;
+  const guard = (ev: Event) => {
+    if (v.touchBlocked && ev.cancelable) ev.preventDefault();
+  };
+  ctx.scope.listen(ctx.doc, 'touchstart', guard, { passive: false });
+  ctx.scope.listen(ctx.doc, 'touchmove', guard, { passive: false });
+}
+
+export function isPanelClosed(ctx: OndariaInstance): boolean {
+  return Number.parseFloat(ctx.els.thumbsHolderWrapper.style.marginTop || '0') < 0;
+}

@@ -1,0 +1,75 @@
+/** Opening and closing the history panel, and its swipe. */
+import { setStyle } from '../../kit/dom';
+import { onSwipe } from '../../kit/swipe';
+import { animate } from '../../kit/tween';
+import type { OndariaInstance } from '../instance';
+import { swipeValue } from './history-layout';
+import { currentHistoryLayout } from './history-measures';
+import { blockPageTouch, isPanelClosed } from './history-view';
+import { scrollHistoryTo } from './scroll-history';
+
+export const HISTORY_TOGGLE_MS = 500;
+
+export function toggleHistory(ctx: OndariaInstance): void {
+  const { state: s, options: o, els } = ctx;
+  const panel = els.thumbsHolderWrapper;
+  const overflow = s.gen_total_images > o.numberOfThumbsPerScreen;
+  const panelHeight = currentHistoryLayout(ctx).panelHeight;
+  const closed = isPanelClosed(ctx);
+  const target = closed
+    ? {
+        opacity: 1,
+        display: 'block',
+        marginTop: 0,
+        wrapper: s.audioPlayerHeight + panelHeight + o.historyTopPos,
+      }
+    : { opacity: 0, display: 'none', marginTop: -20, wrapper: s.audioPlayerHeight };
+  if (closed) {
+    setStyle(panel, { display: 'block' });
+    if (overflow) setStyle(els.sliderVertical, { opacity: 1, display: 'block' });
+  } else if (overflow) {
+    setStyle(els.sliderVertical, { opacity: 0, display: 'none' });
+  }
+  setStyle(panel, { zIndex: -1 });
+  animate(
+    panel,
+    { opacity: target.opacity, marginTop: target.marginTop },
+    {
+      duration: HISTORY_TOGGLE_MS,
+      easing: 'easeOutQuad',
+      clock: ctx.clock,
+      onComplete: () => setStyle(panel, { display: target.display, zIndex: undefined }),
+    },
+  );
+  animate(
+    ctx.wrapper,
+    { height: target.wrapper },
+    { duration: HISTORY_TOGGLE_MS, easing: 'easeOutQuad', clock: ctx.clock },
+  );
+}
+
+/** Construction: the history button and the swipe recogniser on the panel. */
+export function setupHistory(ctx: OndariaInstance): void {
+  const { els, state: s } = ctx;
+  ctx.scope.listen(els.AudioShowHidePlaylist, 'click', (ev) => {
+    ev.preventDefault();
+    toggleHistory(ctx);
+  });
+  onSwipe(
+    els.thumbsHolderWrapper,
+    {
+      threshold: 100,
+      maxTimeMs: 500,
+      onStatus: (_phase, direction, distance) => {
+        if ((direction !== 'up' && direction !== 'down') || distance === 0) return;
+        const slider = s.ondaria_sliderVertical;
+        if (!slider) return;
+        const v = swipeValue(slider.value(), direction);
+        slider.setValue(v, true);
+        blockPageTouch(ctx, true);
+        scrollHistoryTo(ctx, v);
+      },
+    },
+    ctx.scope,
+  );
+}

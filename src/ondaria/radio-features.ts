@@ -1,0 +1,84 @@
+/**
+ * The per-instance collaborators of now playing, history, cover art, sticky mode and sharing, and the
+ * feature that fills the player's hooks with them.
+ */
+
+import { lookUpCover } from './cover-art/cover-lookup';
+import { makeGetText } from './cover-art/get-text';
+import type { LookupDeps } from './cover-art/lookup-deps';
+import { paintCover } from './cover-art/paint-cover';
+import { buildHistoryList } from './history/build-history-list';
+import { setupHistory } from './history/toggle-history';
+import type { OndariaInstance } from './instance';
+import type { PollDeps } from './now-playing/poll-now-playing';
+import { makeProxyRequest, type ProxyRequest } from './now-playing/proxy-request';
+import { showNowPlaying } from './now-playing/show-now-playing';
+import { recordSongChange } from './now-playing/song-change';
+import { setupShare } from './share';
+import { setupSticky } from './sticky';
+
+const lookups = new WeakMap<OndariaInstance, LookupDeps>();
+const requests = new WeakMap<OndariaInstance, ProxyRequest>();
+
+export function lookupDepsOf(ctx: OndariaInstance): LookupDeps {
+  let d = lookups.get(ctx);
+  if (!d) {
+    const o = ctx.options;
+    const hosts = ctx.settings.artistImages ?? { musicbrainzHost: '', wikidataHost: '', commonsHost: '' };
+    d = {
+      state: ctx.state,
+      // Read at call time: the merged record is the instance's own and may change at run time.
+      options: {
+        get grabLastFmPhoto() {
+          return Boolean(o.grabLastFmPhoto);
+        },
+        get noImageAvailable() {
+          return String(o.noImageAvailable);
+        },
+      },
+      hosts,
+      scope: ctx.scope,
+      getText: makeGetText(ctx.fetch),
+      paintCover: (address) => paintCover(ctx.els.ximage, address, String(o.noImageAvailable)),
+      buildHistoryList: () => buildHistoryList(ctx),
+    };
+    lookups.set(ctx, d);
+  }
+  return d;
+}
+
+export function proxyRequestOf(ctx: OndariaInstance): ProxyRequest {
+  let r = requests.get(ctx);
+  if (!r) {
+    r = makeProxyRequest(ctx.fetch, ctx.settings.nowPlayingProxyBase ?? '');
+    requests.set(ctx, r);
+  }
+  return r;
+}
+
+export function showNowPlayingOf(ctx: OndariaInstance): void {
+  showNowPlaying(ctx, () => lookUpCover(lookupDepsOf(ctx)));
+}
+
+export function recordSongChangeOf(ctx: OndariaInstance): void {
+  if (recordSongChange(ctx.state)) buildHistoryList(ctx);
+}
+
+export function pollDepsOf(ctx: OndariaInstance): PollDeps {
+  return {
+    state: ctx.state,
+    request: proxyRequestOf(ctx),
+    random: ctx.random,
+    radiojarApiHost: ctx.settings.radiojar?.apiHost ?? '',
+    showNowPlaying: () => showNowPlayingOf(ctx),
+    recordSongChange: () => recordSongChangeOf(ctx),
+    alive: () => !ctx.scope.disposed,
+  };
+}
+
+export function installRadioFeatures(ctx: OndariaInstance): void {
+  ctx.hooks.setupShare = () => setupShare(ctx);
+  ctx.hooks.setupSticky = () => setupSticky(ctx);
+  ctx.hooks.setupHistory = () => setupHistory(ctx);
+  ctx.hooks.buildHistoryList = () => buildHistoryList(ctx);
+}
