@@ -54,6 +54,12 @@ export const KNOWN_DEAD_TARGETS = [
   'page1',
 ] as const;
 
+/** Pages built where the app named a page it lacked: item 1 shows the music list; the missing game. */
+export const STAND_INS: Readonly<Record<string, string>> = {
+  tab1: 'a copy of the music list tab',
+  warplane1: 'a game launcher for the Warplane game',
+};
+
 export const PAGE_SUFFIX = '.html';
 
 export function pageFile(id: string): string {

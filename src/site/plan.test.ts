@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { demoSettings } from '../settings';
+import { contentDir } from './build-site';
+import { loadCatalogue } from './catalogue/load';
+import { catalogueMediaAddresses } from './catalogue-media';
+import { localReferences } from './check-built';
+import { COPIES, PAGE_KIND_COUNTS } from './page-kinds';
+import { planSite, type SitePlan } from './plan';
+import { checkPlan, DuplicateOutputError } from './plan-checks';
+
+const settings = demoSettings('127.0.0.1', 8080);
+const catalogue = loadCatalogue(contentDir);
+const plan = planSite({ catalogue, settings, now: new Date(2019, 7, 24, 4, 37, 54) });
+const html = (id: string) => plan.pages.find((p) => p.id === id)?.html ?? '';
+const anchors = (id: string) =>
+  [...html(id).matchAll(/<a [^>]*href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+
+describe('site plan', () => {
+  it('has the pages per kind the app carries, the five copies byte for byte, and tab1 showing the music list', () => {
+    const counts: Record<string, number> = {};
+    for (const p of plan.pages) counts[p.kind] = (counts[p.kind] ?? 0) + 1;
+    expect(counts).toEqual({ ...PAGE_KIND_COUNTS, copy: 5, 'stand-in': 2 });
+    for (const [copy, of] of Object.entries(COPIES)) expect(html(copy)).toBe(html(of));
+    expect(html('tab1')).toBe(html('tab'));
+    expect(() => checkPlan(plan)).not.toThrow();
+  });
+
+  it('names two pages aimed at one path in a named error', () => {
+    const twice: SitePlan = { ...plan, files: [...plan.files, { path: 'Main/Tab2.html', content: '' }] };
+    expect(() => checkPlan(twice)).toThrow(DuplicateOutputError);
+    expect(() => checkPlan(twice)).toThrow(/main\/tab2\.html/);
+  });
+
+  it('lists 120 music entries after the promotional entry; tab and tab11 lead to menus, tab0 to older pages', () => {
+    const tab = anchors('tab');
+    const tab0 = anchors('tab0');
+    expect(tab).toHaveLength(121);
+    expect(tab[0]).toBe(`external://${settings.storeListingBase}?id=${catalogue.side.promotion.packageId}`);
+    expect(tab.slice(1, 13)).toEqual(
+      ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '12', '13'].map((n) => `${n}.html`),
+    );
+    expect(tab.filter((h) => h === 'a25.html' || h === 'a49.html')).toHaveLength(2);
+    expect(tab0.slice(1, 13)).toEqual(tab.slice(1, 13));
+    expect(tab0).toContain('16.html');
+    expect(
+      anchors('tab11')
+        .filter((h) => !h.startsWith('tab') && h !== '#')
+        .slice(1),
+    ).toEqual(tab.slice(1));
+  });
+
+  it('re-aims tab0 entries whose older page the app lacks at the artist menu', () => {
+    const tab0 = anchors('tab0');
+    for (const missing of ['11', '14', '15', '25', '26', '28', '29'])
+      expect(tab0).not.toContain(`${missing}.html`);
+    const i = catalogue.music.list.findIndex((e) => e.older === '11');
+    const artist = catalogue.music.artists.find((a) => a.name === catalogue.music.list[i].artist);
+    expect(tab0[13 + i]).toBe(`${artist?.menu}.html`);
+  });
+
+  it('lists 55 stations with radio10 twice and radio44 under the name of radio3', () => {
+    const links = anchors('tab2').filter((h) => h.startsWith('radio'));
+    expect(links).toHaveLength(55);
+    expect(links.filter((h) => h === 'radio10.html')).toHaveLength(2);
+    const name = (page: string) =>
+      html('tab2').match(new RegExp(`href="${page}\\.html"[^>]*>.*?<strong>(.*?)</strong>`))?.[1];
+    expect(name('radio3')).toBe(catalogue.stations.stations.find((st) => st.page === 'radio3')?.name);
+    expect(name('radio44')).toBe(name('radio3'));
+  });
+
+  it('writes the demo stations against the demo station of the settings', () => {
+    expect(html('radio1')).toContain('"radio_stream": "http://127.0.0.1:8080/;"');
+    expect(html('radio3')).toContain(`"radio_stream": "http://127.0.0.1:8080/${settings.demoStation.mount}"`);
+  });
+
+  it('escapes media addresses once: blanks and accents as UTF-8, inside the storage bucket', () => {
+    const genre5 = html('5');
+    expect(genre5).toContain(
+      `src="${settings.storage.host}/serenara-media/Mezclas%20Rom%C3%A1nticas/Norte%C3%B1as%20Romanticas.m4a"`,
+    );
+    expect(html('Librotex1')).toMatch(
+      /\/viewer\?url=http:\/\/127\.0\.0\.1:8080\/storage\/serenara-media\/Libros\/Cartas%20a%20Mariana\.pdf&amp;embedded=true"/,
+    );
+  });
+
+  it('lists every storage address the pages name, so the demo storage can serve them all', () => {
+    const listed = new Set(catalogueMediaAddresses(catalogue, settings).map((m) => m.address));
+    const host = settings.storage.host;
+    const named = new Set<string>();
+    for (const p of plan.pages)
+      for (const m of p.html.matchAll(/(?:src|href)="([^"]+)"|<li class="xsources_mp3">([^<]+)</g)) {
+        const a = (m[1] ?? m[2]).replace(/&amp;/g, '&');
+        if (a.startsWith(host) && !a.includes('/viewer?')) named.add(a);
+      }
+    expect([...named].filter((a) => !listed.has(a))).toEqual([]);
+    expect(named.size).toBeGreaterThan(1000);
+  });
+
+  it('uses m4a on all but 14 of the template song pages', () => {
+    const template = plan.pages.filter(
+      (p) => !p.copyOf && p.html.includes('home-round-slider') && p.html.includes('<audio'),
+    );
+    expect(template).toHaveLength(464);
+    expect(template.filter((p) => /<audio[^>]*src="[^"]*\.mp3"/.test(p.html))).toHaveLength(14);
+  });
+
+  it.each([
+    ['a menu of two', 2],
+    ['the menu of six', 6],
+  ])('lists the song pages of %s in number order', (_name, n) => {
+    const artist = catalogue.music.artists.find((a) => a.menu && a.songs.length === n);
+    const links = anchors(artist?.menu ?? '');
+    expect(links).toEqual(Array.from({ length: n }, (_, i) => `${artist?.stem}${i + 1}.html`));
+  });
+
+  it('finds no local reference of any page outside the planned folder', () => {
+    const files = new Set(plan.files.filter((f) => f.path.startsWith('Main/')).map((f) => f.path.slice(5)));
+    const missing = new Set<string>();
+    for (const p of plan.pages.filter((x) => x.folder === 'Main')) {
+      const r = localReferences(p.html);
+      for (const l of r.links) if (!files.has(l)) missing.add(l);
+    }
+    expect([...missing]).toEqual([]);
+  });
+});
