@@ -1,0 +1,112 @@
+import type { BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { box, type Harness, openPlayer, placed, startHarness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+async function at(width: number, options: Record<string, unknown> = {}) {
+  const ctx: BrowserContext = await h.browser.newContext({ viewport: { width, height: 700 } });
+  const p = await openPlayer(h, ctx, 'lista-a', { showTitle: true, showAuthor: true, ...options });
+  await p.waitForFunction(() => document.querySelector('.velaria .AudioPlay') !== null);
+  return { ctx, p };
+}
+
+const shown = (p: import('playwright-core').Page, sel: string) => p.locator(sel).first().isVisible();
+
+describe('sticky bar widths', () => {
+  it.each([
+    [1280, 1010, true],
+    [1000, 1000, true],
+    [970, 970, false],
+  ])(
+    'a %i px window gives a %i px bar (bars group shown: %s), centred at the bottom',
+    async (win, bar, bars) => {
+      const { ctx, p } = await at(win);
+      const b = await box(p, '.velaria');
+      expect(b.width).toBe(bar);
+      expect(b.height).toBe(107);
+      expect(b.x).toBe((win - bar) / 2);
+      expect(b.y + b.height).toBe(700);
+      expect(await shown(p, '.barsContainer')).toBe(bars);
+      const disc = await box(p, '.pickUp_off');
+      expect(b.y - disc.y).toBe(23);
+      expect(disc.x - b.x).toBe(15);
+      await ctx.close();
+    },
+  );
+
+  it('a 360 px window keeps only play, elapsed time and volume', async () => {
+    const { ctx, p } = await at(360);
+    const b = await box(p, '.velaria');
+    expect(b.width).toBe(360);
+    expect(b.height).toBe(107);
+    for (const sel of [
+      '.barsContainer',
+      '.pickUp_on',
+      '.pickUp_off',
+      '.ximage',
+      '.songTitle',
+      '.songAuthor',
+      '.AudioSeek',
+      '.AudioBuffer',
+      '.AudioTimer_b',
+    ]) {
+      expect(await shown(p, sel), sel).toBe(false);
+    }
+    expect((await box(p, '.AudioPlay')).x - b.x).toBe(15);
+    expect(await p.$eval('.AudioTimer_a', (e) => getComputedStyle(e).marginLeft)).toBe('7px');
+    expect(await shown(p, '.VolumeButton')).toBe(true);
+    await ctx.close();
+  });
+
+  it('the picture box overhangs the bar by 23 px when the vinyl record is off', async () => {
+    const { ctx, p } = await at(1280, { showVinylRecord: false });
+    const b = await box(p, '.velaria');
+    const img = await box(p, '.velaria > .ximage');
+    expect(b.y - img.y).toBe(23);
+    expect(img.height).toBe(134);
+    expect(await shown(p, '.pickUp_on')).toBe(false);
+    await ctx.close();
+  });
+
+  it('refits 300 ms after the last of several resizes', async () => {
+    const { ctx, p } = await at(1280);
+    for (const w of [900, 800, 700]) await p.setViewportSize({ width: w, height: 700 });
+    await p.waitForTimeout(100);
+    expect((await box(p, '.velaria')).width).toBe(1010);
+    await p.waitForFunction(() => document.querySelector<HTMLElement>('.velaria')?.offsetWidth === 700);
+    expect(await shown(p, '.barsContainer')).toBe(false);
+    await ctx.close();
+  });
+});
+
+describe('upper icon row', () => {
+  const off = {
+    showShuffleBut: false,
+    showDownloadBut: false,
+    showPlaylistBut: false,
+    showLyricsBut: false,
+    showFacebookBut: false,
+    showTwitterBut: false,
+    showPopupBut: false,
+  };
+  it.each([
+    ['shuffle alone', 40, { ...off, showShuffleBut: true }, '.AudioShuffle'],
+    ['download with shuffle hidden', 43, { ...off, showDownloadBut: true }, '.AudioDownload'],
+    ['Previous with rewind hidden', 37, { showRewindBut: false }, '.AudioPrev'],
+  ] as const)('%s stands at volume left + %i', async (_n, dx, options, sel) => {
+    const { ctx, p } = await at(1280, options);
+    const volume = await placed(p, '.VolumeButton');
+    const icon = await placed(p, sel);
+    expect(icon.left - volume.left).toBe(dx);
+    expect(icon.display).not.toBe('none');
+    expect((await box(p, sel)).x - (await box(p, '.VolumeButton')).x).toBe(dx);
+    await ctx.close();
+  });
+});
