@@ -158,3 +158,24 @@ describe('station player layout', () => {
     await page.close();
   });
 });
+
+describe('bad station records', () => {
+  it.each([
+    ['empty stream', { radio_stream: '' }],
+    ['malformed stream', { radio_stream: 'ht!tp:/ /nada' }],
+    ['interval not a number', { nowPlayingInterval: 'pronto' }],
+    ['unknown keys', { colorDelCielo: 'azul', extra: { a: [1] } }],
+  ])('%s: the player builds and nothing throws', async (name, over) => {
+    const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(site.station(`bad-${name.replace(/\W/g, '')}`, over));
+    await page.waitForFunction(() => performance.getEntriesByName('ondaria-first-layout').length > 0);
+    const b = await boxes(page);
+    expect(b.AudioPlay).toMatchObject({ top: 410, left: 16, shown: true });
+    expect(b.ondaria.height).toBe(512);
+    await page.locator('.AudioPlay').click();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
