@@ -64,10 +64,9 @@ describe('attach', () => {
       'thumbsHolderWrapper',
       'slider-vertical',
     ]);
-    const titles = Array.from(a?.els.AudioControls.querySelectorAll(':scope > a') ?? []).map((e) => [
-      e.className,
-      e.title,
-    ]);
+    const titles = Array.from(
+      a?.els.AudioControls.querySelectorAll<HTMLAnchorElement>(':scope > a') ?? [],
+    ).map((e) => [e.className, e.title]);
     expect(titles).toEqual([
       ['AudioCloseBut', 'Minimize'],
       ['AudioFacebook', 'Facebook'],
