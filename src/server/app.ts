@@ -13,6 +13,7 @@ import { toneLibrary } from '../demo/storage/tones';
 import { type Clock, systemClock } from '../kit/clock';
 import type { Settings } from '../settings';
 import { localPath } from './local-path';
+import { mountNowPlayingProxy } from './proxy/mount';
 import { demoArtistImageRoutes } from './routes/demo-artist-images';
 import { demoFacebookRoutes } from './routes/demo-facebook';
 import { demoFormRoutes } from './routes/demo-forms';
@@ -43,8 +44,6 @@ export interface AppOptions {
   messages?: readonly PushMessage[];
   /** How long each song of the demo station plays. */
   stationSongSeconds?: number;
-  /** Optional extra routes mounted by their owners (the proxy, downloads). */
-  plugins?: ((app: FastifyInstance, ctx: AppContext) => Promise<void>)[];
   /** Receives one line per answered request. */
   requestLog?: (line: string) => void;
 }
@@ -103,7 +102,7 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   if (station) await app.register(demoStationRoutes, { station, mount: s.demoStation.mount });
 
   const radiojar = localPath(s.radiojar.apiHost, base);
-  if (station && radiojar !== null) await app.register(demoRadiojarRoutes, { station, prefix: radiojar });
+  if (station && radiojar !== null) await app.register(demoRadiojarRoutes, { station, at: radiojar });
 
   const storagePath = localPath(s.storage.host, base);
   let storage: DemoStorage | null = null;
@@ -112,7 +111,7 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
       files: () => storagePaths(o.catalogue.mediaAddresses(), s.storage.host, s.storage.bucket),
       tones: toneLibrary({ cacheDir: join(o.dataDir, 'demo-media') }),
     });
-    await app.register(demoStorageRoutes, { storage, prefix: storagePath, bucket: s.storage.bucket });
+    await app.register(demoStorageRoutes, { storage, at: storagePath, bucket: s.storage.bucket });
   }
 
   await app.register(demoArtistImageRoutes, {
@@ -125,14 +124,14 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   const viewer = localPath(s.documentViewerBase, base);
   if (viewer !== null) {
     await app.register(demoViewerRoutes, {
-      prefix: viewer,
+      at: viewer,
       storageHost: s.storage.host,
       bucket: s.storage.bucket,
       storage,
     });
   }
   const games = localPath(s.gamesHost, base);
-  if (games !== null) await app.register(demoGameRoutes, { prefix: games });
+  if (games !== null) await app.register(demoGameRoutes, { at: games });
   const facebook = localPath(s.social.facebookKitUrl, base);
   if (facebook !== null) {
     await app.register(demoFacebookRoutes, { path: facebook, shareBase: s.social.facebookShareBase });
@@ -140,7 +139,7 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
 
   const forms = localPath(s.form.serviceBase, base);
   const formStore = createFormStore(join(o.dataDir, 'sent-forms.json'));
-  if (forms !== null) await app.register(demoFormRoutes, { prefix: forms, store: formStore, clock });
+  if (forms !== null) await app.register(demoFormRoutes, { at: forms, store: formStore, clock });
 
   await app.register(pageFolderRoutes, { distDir: o.distDir });
   await app.register(shellRoutes, {
@@ -150,6 +149,6 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   });
 
   const ctx: AppContext = { settings: s, station, allowedStations: [...o.catalogue.stationStreams()] };
-  for (const plugin of o.plugins ?? []) await plugin(app, ctx);
+  await mountNowPlayingProxy(app, ctx);
   return app;
 }

@@ -4,8 +4,7 @@
 import { join, resolve } from 'node:path';
 import { loadSettings } from '../settings';
 import { buildApp } from './app';
-import { loadCatalogueFacts } from './catalogue-facts';
-import { mountedPlugins } from './plugins';
+import { catalogueFacts } from './catalogue-facts';
 
 const root = resolve(import.meta.dirname, '..', '..');
 
@@ -16,8 +15,7 @@ async function main(): Promise<void> {
     settings,
     distDir: join(root, 'dist'),
     dataDir: join(root, '.tmp', 'serenara-server'),
-    catalogue: await loadCatalogueFacts(settings, join(root, 'dist', 'Main')),
-    plugins: await mountedPlugins(),
+    catalogue: catalogueFacts(settings),
     requestLog: (line) => console.log(`${new Date().toISOString().slice(11, 19)} ${line}`),
   });
 

@@ -85,10 +85,12 @@ export function buildShellModel(
   firstItemPage: string,
 ): ShellModel {
   const items = manifest?.navItems ?? [];
+  // Item 1 opens tab1 when the app carries one, else the music list chosen for it.
+  const first = manifest?.pages.some((p) => p.id === 'tab1.html') ? 'tab1.html' : firstItemPage;
   const navItems = (items.length ? items : FALLBACK_NAV.map((text) => ({ text, icon: '' }))).map((it, i) => ({
     text: it.text,
     icon: it.icon,
-    page: navTarget(i + 1, firstItemPage),
+    page: navTarget(i + 1, first),
   }));
   const pages = new Map<string, PageEntry>();
   for (const a of manifest?.pages ?? []) {

@@ -20,7 +20,7 @@ export function formFields(body: unknown): [string, string][] | string {
 
 export async function demoFormRoutes(
   app: FastifyInstance,
-  o: { prefix: string; store: FormStore; clock: Clock },
+  o: { at: string; store: FormStore; clock: Clock },
 ): Promise<void> {
   app.register(async (scope) => {
     scope.addContentTypeParser(
@@ -28,7 +28,7 @@ export async function demoFormRoutes(
       { parseAs: 'string', bodyLimit: 64 * 1024 },
       (_req, body, done) => done(null, body),
     );
-    scope.options(`${o.prefix}/sendform.ashx`, async (_req, reply) =>
+    scope.options(`${o.at}/sendform.ashx`, async (_req, reply) =>
       reply
         .header('access-control-allow-origin', '*')
         .header('access-control-allow-methods', 'POST')
@@ -36,13 +36,13 @@ export async function demoFormRoutes(
         .code(204)
         .send(),
     );
-    scope.post(`${o.prefix}/sendform.ashx`, async (req, reply) => {
+    scope.post(`${o.at}/sendform.ashx`, async (req, reply) => {
       reply.header('access-control-allow-origin', '*');
       const fields = formFields(req.body);
       if (typeof fields === 'string') return reply.code(400).send({ ok: false, error: fields });
       const form = await o.store.add(fields, o.clock.date());
       return reply.send({ ok: true, id: form.id });
     });
-    scope.get(`${o.prefix}/sent.json`, async (_req, reply) => reply.send(o.store.list()));
+    scope.get(`${o.at}/sent.json`, async (_req, reply) => reply.send(o.store.list()));
   });
 }

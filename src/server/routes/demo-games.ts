@@ -19,23 +19,23 @@ function gameScript(): Promise<string> {
   return bundle;
 }
 
-export async function demoGameRoutes(app: FastifyInstance, o: { prefix: string }): Promise<void> {
+export async function demoGameRoutes(app: FastifyInstance, o: { at: string }): Promise<void> {
   const folders = new Set<string>(gameFolders);
-  const scriptUrl = `${o.prefix}/atrapa-las-notas.js`;
+  const scriptUrl = `${o.at}/atrapa-las-notas.js`;
   app.get(scriptUrl, async (_req, reply) =>
     reply
       .type('text/javascript; charset=utf-8')
       .header('cache-control', 'no-cache')
       .send(await gameScript()),
   );
-  app.get(`${o.prefix}/Juegos/pro/:folder/`, async (req, reply) => {
+  app.get(`${o.at}/Juegos/pro/:folder/`, async (req, reply) => {
     const { folder } = req.params as { folder: string };
     if (!folders.has(folder)) return reply.code(404).type('text/plain').send('Not found');
     return reply.type('text/html; charset=utf-8').send(gamePage(folder, scriptUrl));
   });
-  app.get(`${o.prefix}/Juegos/pro/:folder`, async (req, reply) => {
+  app.get(`${o.at}/Juegos/pro/:folder`, async (req, reply) => {
     const { folder } = req.params as { folder: string };
     if (!folders.has(folder)) return reply.code(404).type('text/plain').send('Not found');
-    return reply.redirect(`${o.prefix}/Juegos/pro/${encodeURIComponent(folder)}/`);
+    return reply.redirect(`${o.at}/Juegos/pro/${encodeURIComponent(folder)}/`);
   });
 }

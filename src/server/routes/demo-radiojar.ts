@@ -6,7 +6,7 @@ export const DEMO_RADIOJAR_ID = 'serenara-demo';
 
 export async function demoRadiojarRoutes(
   app: FastifyInstance,
-  o: { station: DemoStation; prefix: string },
+  o: { station: DemoStation; at: string },
 ): Promise<void> {
   const json =
     (body: () => string) => async (req: { params: unknown }, reply: import('fastify').FastifyReply) => {
@@ -18,6 +18,6 @@ export async function demoRadiojarRoutes(
         .header('cache-control', 'no-cache')
         .send(body());
     };
-  app.get(`${o.prefix}/api/stations/:id/now_playing/`, json(o.station.radiojarNowPlaying));
-  app.get(`${o.prefix}/api/stations/:id/tracks/`, json(o.station.radiojarTracks));
+  app.get(`${o.at}/api/stations/:id/now_playing/`, json(o.station.radiojarNowPlaying));
+  app.get(`${o.at}/api/stations/:id/tracks/`, json(o.station.radiojarTracks));
 }

@@ -26,7 +26,8 @@ export async function demoStationRoutes(app: FastifyInstance, o: StationRouteOpt
   app.get('/status.xsl', text('text/html; charset=utf-8', station.icecastHtml));
   app.get('/played.html', text('text/html; charset=utf-8', station.played));
 
-  app.get(`/${o.mount}`, (req, reply) => {
+  // The mount, and the Shoutcast root "/;" that stations without a mount play.
+  const listen = (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
     const stream = station.listen();
     // The listener leaving ends its stream, and with it the pacing timer.
     req.raw.on('close', () => stream.destroy());
@@ -38,5 +39,7 @@ export async function demoStationRoutes(app: FastifyInstance, o: StationRouteOpt
       .header('icy-br', String(station.info.kbps))
       .header('icy-pub', '0')
       .send(stream);
-  });
+  };
+  app.get(`/${o.mount}`, listen);
+  app.get('/;', listen);
 }

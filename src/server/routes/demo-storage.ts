@@ -5,9 +5,9 @@ import { sendBytes } from '../send-bytes';
 
 export async function demoStorageRoutes(
   app: FastifyInstance,
-  o: { storage: DemoStorage; prefix: string; bucket: string },
+  o: { storage: DemoStorage; at: string; bucket: string },
 ): Promise<void> {
-  app.get(`${o.prefix}/${o.bucket}/*`, (req, reply) => {
+  app.get(`${o.at}/${o.bucket}/*`, (req, reply) => {
     const raw = (req.params as { '*': string })['*'];
     let path: string;
     try {

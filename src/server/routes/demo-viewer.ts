@@ -12,7 +12,7 @@ const require = createRequire(import.meta.url);
 const LIB_FILES = ['pdf.min.mjs', 'pdf.worker.min.mjs'] as const;
 
 export interface ViewerRouteOptions {
-  prefix: string;
+  at: string;
   /** Absolute storage base and bucket: documents must lie there. */
   storageHost: string;
   bucket: string;
@@ -38,7 +38,7 @@ export function viewableDocument(
 }
 
 export async function demoViewerRoutes(app: FastifyInstance, o: ViewerRouteOptions): Promise<void> {
-  const libBase = `${o.prefix}/pdfjs`;
+  const libBase = `${o.at}/pdfjs`;
   const lib = new Map<string, Buffer>();
   app.get(`${libBase}/:file`, async (req, reply) => {
     const file = (req.params as { file: string }).file;
@@ -53,7 +53,7 @@ export async function demoViewerRoutes(app: FastifyInstance, o: ViewerRouteOptio
       .header('cache-control', 'public, max-age=86400')
       .send(body);
   });
-  app.get(o.prefix, async (req, reply) => {
+  app.get(o.at, async (req, reply) => {
     const url = (req.query as Record<string, string | undefined>).url ?? '';
     const path = viewableDocument(url, o);
     reply.type('text/html; charset=utf-8');

@@ -1,6 +1,6 @@
 /** The built page folder Main/ and the file list folder Meta-Inf/, with range requests for media. */
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
@@ -9,7 +9,7 @@ const FOLDERS = ['Main', 'Meta-Inf'];
 export async function pageFolderRoutes(app: FastifyInstance, o: { distDir: string }): Promise<void> {
   let first = true;
   for (const folder of FOLDERS) {
-    const root = join(o.distDir, folder);
+    const root = resolve(o.distDir, folder);
     if (!existsSync(root)) {
       app.get(`/${folder}/*`, async (_req, reply) =>
         reply.code(404).type('text/plain').send(`Not found: the app is not built (run npm run build)`),
