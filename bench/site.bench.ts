@@ -1,0 +1,48 @@
+/**
+ * Build time of the whole output folder (bundles, then pages, manifest, theme and file list) and of the
+ * site generator alone, beside the time to copy the same output folder, all measured in this run.
+ */
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildAll } from '../scripts/build';
+import { demoSettings } from '../src/settings';
+import { buildSite } from '../src/site/build-site';
+import { listFiles } from '../src/site/write-site';
+
+const ROUNDS = 5;
+const root = mkdtempSync(join(tmpdir(), 'site-bench-'));
+const settings = demoSettings();
+
+async function median(
+  fn: (round: number) => Promise<void> | void,
+  setup: (round: number) => void = () => {},
+): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    setup(i);
+    const t0 = performance.now();
+    await fn(i);
+    times.push(performance.now() - t0);
+  }
+  return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+}
+
+try {
+  const whole = await median((i) => buildAll(join(root, `all-${i}`), settings));
+  const source = join(root, 'all-0');
+  // The generator writes beside the bundles, so each round starts from a copy of them.
+  const pages = await median(
+    (i) => buildSite({ outDir: join(root, `site-${i}`), settings }).then(() => undefined),
+    (i) => cpSync(join(source, 'Main'), join(root, `site-${i}`, 'Main'), { recursive: true }),
+  );
+  const copy = await median((i) => cpSync(source, join(root, `copy-${i}`), { recursive: true }));
+  const files = listFiles(join(source, 'Main')).length;
+  const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+  console.log(`output folder: ${files} files in Main (median of ${ROUNDS} rounds)`);
+  console.log(`copy the output folder (baseline) ${ms(copy)}`);
+  console.log(`site generator alone              ${ms(pages)}  ${(pages / copy).toFixed(2)} × copy`);
+  console.log(`whole build (bundles + site)      ${ms(whole)}  ${(whole / copy).toFixed(2)} × copy`);
+} finally {
+  rmSync(root, { recursive: true, force: true });
+}
