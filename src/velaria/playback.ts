@@ -241,6 +241,8 @@ function showTrack(
       // nothing to load
     }
   }
+  // Nothing will report a length: let Next and the rows lead on from a track that cannot play.
+  if (source === '') state.is_changeSrc = false;
 }
 
 function startRule(inst: Instance): void {
@@ -464,6 +466,10 @@ export function attachMediaEvents(inst: Instance): void {
     if (state.is_changeSrc && isKnownDuration(audio.duration)) state.totalTime = audio.duration;
   });
   scope.listen(audio, 'loadedmetadata', () => applyPendingStart(inst));
+  // A failed load never reports a length; without this, Next and the rows would wait for it forever.
+  scope.listen(audio, 'error', () => {
+    if (state.is_changeSrc && !isKnownDuration(state.totalTime)) state.is_changeSrc = false;
+  });
   if (isIosUa(inst.uaLower)) {
     scope.listen(audio, 'canplaythrough', () => {
       if (state.totalTime !== audio.duration && isKnownDuration(audio.duration)) {

@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { box, type Harness, openPlayer, startHarness, waitForDuration } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const panel = {
+  showPlaylist: true,
+  showPlaylistOnInit: true,
+  showCategories: true,
+  showSearchArea: true,
+  showPlaylistBut: true,
+  showTitle: true,
+  numberOfThumbsPerScreen: 3,
+};
+
+async function open(options: Record<string, unknown> = {}): Promise<Page> {
+  const ctx = await h.browser.newContext({ viewport: { width: 1280, height: 700 } });
+  const p = await openPlayer(h, ctx, 'lista-a', { ...panel, ...options });
+  await p.waitForSelector('.thumbsHolder_ThumbOFF');
+  return p;
+}
+
+const rowTexts = (p: Page) => p.$$eval('.thumbsHolder_ThumbOFF', (rows) => rows.map((r) => r.textContent));
+
+async function search(p: Page, text: string): Promise<void> {
+  await p.click('.search_term');
+  await p.fill('.search_term', text);
+}
+
+async function chooseCategory(p: Page, name: string): Promise<void> {
+  await p.click('.selectedCategDiv');
+  await p.locator('.thumbsHolder_ThumbOFF', { hasText: new RegExp(`^${name}$`) }).click();
+  await p.waitForFunction((n) => document.querySelector('.innerSelectedCategDiv')?.textContent === n, name);
+  await p.waitForFunction(() => !document.querySelector('.thumbsHolder_ThumbOFF:not([data-origID])'));
+}
+
+const listTop = (p: Page) =>
+  p.$eval('.thumbsHolder', (e) => Number.parseFloat((e as HTMLElement).style.top || '0'));
+
+describe('panel', () => {
+  it('a search in capitals finds mixed-case titles, and not the author when the author is not searched', async () => {
+    const p = await open();
+    await search(p, 'BÉSAME');
+    await p.waitForFunction(() => document.querySelectorAll('.thumbsHolder_ThumbOFF').length === 1);
+    expect(await rowTexts(p)).toEqual(['Bésame Mucho']);
+    await search(p, 'LUNA');
+    await p.waitForFunction(() => document.querySelectorAll('.thumbsHolder_ThumbOFF').length === 0);
+    await p.context().close();
+  });
+
+  it('a category named "Jazz" also lists the tracks of "Latin Jazz"', async () => {
+    const p = await open();
+    await chooseCategory(p, 'Jazz');
+    expect(await rowTexts(p)).toEqual(['Noche De Ronda', 'Contigo Aprendí', 'Historia De Un Amor']);
+    await p.context().close();
+  });
+
+  it('after a search Next plays the second row of the result', async () => {
+    const p = await open();
+    await waitForDuration(p);
+    await search(p, 'DE');
+    await p.waitForFunction(() => document.querySelectorAll('.thumbsHolder_ThumbOFF').length === 2);
+    await p.click('.AudioNext');
+    await p.waitForFunction(
+      () => document.querySelector('.songTitleInside')?.textContent === 'Historia De Un Amor',
+    );
+    await p.context().close();
+  });
+
+  it('the slider appears with one row more than a screen holds, at the top of the list', async () => {
+    const p = await open();
+    await chooseCategory(p, 'Jazz');
+    expect(await p.$eval('.slider-vertical', (e) => e.classList.contains('ui-slider'))).toBe(false);
+    await chooseCategory(p, 'Bolero');
+    expect(await rowTexts(p)).toHaveLength(4);
+    expect(await p.$eval('.slider-vertical', (e) => e.classList.contains('ui-slider'))).toBe(true);
+    expect(await p.$eval('.slider-vertical .ui-slider-handle', (e) => (e as HTMLElement).style.bottom)).toBe(
+      '100%',
+    );
+    expect(await listTop(p)).toBe(0);
+    const cw = (await box(p, '.velaria')).width;
+    expect(await p.$eval('.thumbsHolder_ThumbOFF', (e) => (e as HTMLElement).style.width)).toBe(
+      `${cw - 9 - 30 - 3}px`,
+    );
+    await p.context().close();
+  });
+
+  it.each([1, 2])('slider value %i shows the end of the list', async (value) => {
+    const p = await open();
+    await p.waitForFunction(() => document.querySelectorAll('.thumbsHolder_ThumbOFF').length === 8);
+    const s = await box(p, '.slider-vertical');
+    // The pointer position that the slider reads as `value` (1 at the bottom, 100 at the top).
+    await p.mouse.click(s.x + s.width / 2, s.y + s.height - ((value - 1) / 99) * s.height - 0.01);
+    await p.waitForFunction(
+      () => document.querySelector<HTMLElement>('.thumbsHolder')?.style.top === '-155px',
+    );
+    const handle = await p.$eval('.slider-vertical .ui-slider-handle', (e) =>
+      Number.parseFloat((e as HTMLElement).style.bottom),
+    );
+    expect(handle).toBeCloseTo(((value - 1) / 99) * 100, 2);
+    await p.context().close();
+  });
+});
