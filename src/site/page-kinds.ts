@@ -57,7 +57,7 @@ export const KNOWN_DEAD_TARGETS = [
 /** Pages built where the app named a page it lacked: item 1 shows the music list; the missing game. */
 export const STAND_INS: Readonly<Record<string, string>> = {
   tab1: 'a copy of the music list tab',
-  warplane1: 'a game launcher for the Warplane game',
+  warplane1: 'a notice that the game comes soon, leading back to the games list',
 };
 
 export const PAGE_SUFFIX = '.html';

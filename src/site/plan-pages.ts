@@ -15,7 +15,14 @@ import {
 import { coverPage, rateSharePage, updatePage } from './pages/main-pages';
 import { type MosaicCell, mosaicPage } from './pages/mosaic-page';
 import { playlistPage } from './pages/playlist-page';
-import { aboutPage, announcementsPage, bookPage, formPage, gamePage } from './pages/side-pages';
+import {
+  aboutPage,
+  announcementsPage,
+  bookPage,
+  comingSoonPage,
+  formPage,
+  gamePage,
+} from './pages/side-pages';
 import { classicSongPage, templateSongPage } from './pages/song-pages';
 import { renderStationPage, stationRecord } from './pages/station-page';
 import { noticeCard, tabBar, templatePage } from './pages/template-shell';
@@ -347,7 +354,8 @@ export function planPages(c: Catalogue, ctx: SiteContext): PlannedPage[] {
     );
   });
   for (const g of side.games)
-    add(g.page, g.page === 'warplane1' ? 'stand-in' : 'game-launcher', 'game', gamePage(ctx, g));
+    if (g.comingSoon) add(g.page, 'stand-in', 'game', comingSoonPage(g));
+    else add(g.page, 'game-launcher', 'game', gamePage(ctx, g));
   add('form1', 'form', 'form', formPage(ctx, { ...side.form, pageFile: href('form1') }));
   add('announcements1', 'announcements', 'announcements', announcementsPage(ctx));
   pages.push({ id: 'About', folder: 'Shell', kind: 'about', profile: null, html: aboutPage() });

@@ -123,3 +123,26 @@ describe('site plan', () => {
     expect([...missing]).toEqual([]);
   });
 });
+
+describe('outside texts in the catalogue', () => {
+  it('stay text on every page that shows them', () => {
+    const hostile = structuredClone(catalogue);
+    const evil = 'Ana <img src=x onerror=alert(1)> & "Co"</script>';
+    const artist = hostile.music.artists.find((a) => a.stem === 'myriam');
+    if (!artist) throw new Error('no artist');
+    for (const e of hostile.music.list) if (e.artist === artist.name) e.artist = evil;
+    artist.name = evil;
+    hostile.stations.stations[0].name = evil;
+    const p = planSite({ catalogue: hostile, settings });
+    const page = (id: string) => p.pages.find((x) => x.id === id)?.html ?? '';
+    for (const id of ['tab', 'tab11', 'tab2', 'MenuMyriamEstrella', 'myriam1', 'radio1']) {
+      expect(page(id)).not.toContain('<img src=x');
+      expect(page(id).match(/<\/script>/g)?.length ?? 0).toBe(
+        plan.pages.find((x) => x.id === id)?.html.match(/<\/script>/g)?.length ?? 0,
+      );
+    }
+    expect(page('myriam1')).toContain(
+      '<h3 class="home-heading">Ana &lt;img src=x onerror=alert(1)&gt; &amp; "Co"&lt;/script&gt;</h3>',
+    );
+  });
+});

@@ -129,6 +129,8 @@ export const sideSchema = z.strictObject({
       folder: text,
       pageTitle: z.enum(['Lumbra', 'LumbraJuegos', 'LumbraPRO']),
       ownScript: z.boolean().default(false),
+      /** Not on the games host yet: the entry opens a notice instead of the launcher. */
+      comingSoon: z.boolean().default(false),
     }),
   ),
   form: z.strictObject({ appid: text, account: text }),

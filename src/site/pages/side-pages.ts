@@ -33,6 +33,23 @@ export function gamePage(ctx: SiteContext, g: { pageTitle: string; folder: strin
   });
 }
 
+/** Stands where a list names a game the games host does not carry yet. */
+export function comingSoonPage(g: { pageTitle: string; title: string }): string {
+  return doc({
+    head: [
+      charset,
+      viewport('width=device-width, initial-scale=1.0'),
+      title(g.pageTitle),
+      stylesheet('style.css'),
+    ],
+    bodyAttrs:
+      ' style="background-image:url(\'background_menu_simple.png\');background-size:cover;text-align:center"',
+    body: `<h2 style="margin-top:40%">${t(g.title)}</h2>
+<p>Este juego llegará muy pronto.</p>
+<p><a href="tab3.html" style="color:#ffffff">Volver a los juegos</a></p>`,
+  });
+}
+
 export function formPage(ctx: SiteContext, f: { appid: string; account: string; pageFile: string }): string {
   const action = `${ctx.settings.form.serviceBase.replace(/\/+$/, '')}/sendform.ashx`;
   const hidden = (id: string, value: string) =>
