@@ -10,7 +10,7 @@ import { calculateLockscreen } from './steps/lockscreen';
 import { attachPageTransitions, type PageTransitions } from './transitions/page-transitions';
 import { templatePhases } from './transitions/phases';
 import { initWidgets } from './widgets/init-widgets';
-import { hidePreloaderAfterLoad } from './widgets/preloader';
+import { hidePreloaders } from './widgets/preloader';
 
 export interface TemplateStartOptions {
   doc?: Document;
@@ -44,8 +44,8 @@ export function startTemplate(opts: TemplateStartOptions = {}): TemplateApp {
   };
   const later = (fn: () => void) => scope.setTimeout(fn, 0);
 
-  later(wirePage);
   onReady(doc, () => {
+    later(wirePage);
     const container = doc.getElementById(ids.transitions);
     if (container) {
       transitions = attachPageTransitions(
@@ -67,7 +67,7 @@ export function startTemplate(opts: TemplateStartOptions = {}): TemplateApp {
     doc.getElementById(ids.content)?.classList.add(cls.fadeIn, cls.showContainers);
     centerContent(ctx);
   });
-  hidePreloaderAfterLoad(ctx);
+  hidePreloaders(ctx);
   // Sizes change once images and fonts arrive, and whenever the window does.
   scope.listen(win, 'load', () => centerContent(ctx), { once: true });
   scope.listen(win, 'resize', () => centerContent(ctx));

@@ -4,9 +4,11 @@ import { badgeScrollTop } from './badge-top';
 import { headerSlider } from './header-slider';
 import { noticeCards } from './notice-card';
 import { preloadImages } from './preload-images';
+import { hidePreloaders } from './preloader';
 import { shareSheet } from './share-sheet';
 
 export function initWidgets(ctx: TemplateContext): void {
+  hidePreloaders(ctx);
   headerSlider(ctx);
   preloadImages(ctx);
   shareSheet(ctx);
