@@ -171,6 +171,39 @@ describe('attach', () => {
     delete window.ondariaFallback;
   });
 
+  it('pause-all reaches the fallback players of the page, and other audio starting stops them', async () => {
+    vi.mocked(HTMLMediaElement.prototype.canPlayType).mockReturnValue('');
+    const objects: Array<{ myAS3function: ReturnType<typeof vi.fn> }> = [];
+    window.ondariaFallback = {
+      create: () => {
+        const o = { myAS3function: vi.fn() };
+        objects.push(o);
+        return o;
+      },
+    };
+    const audios = page(2);
+    for (const a of audios) {
+      attach(a, { autoPlay: false, radio_stream: 'http://127.0.0.1:9/;' }, defaults, {
+        platform: FIREFOX,
+        settings: SETTINGS,
+        fetch: offline,
+      });
+    }
+    const [one, two] = audios.map((a) => instanceOf(a));
+    await vi.waitFor(() => expect(objects).toHaveLength(2));
+    one?.els.AudioPlay.click();
+    expect(objects[0].myAS3function).toHaveBeenLastCalledWith('_play_radio_stream_', 1);
+    two?.els.AudioPlay.click();
+    expect(objects[0].myAS3function).toHaveBeenLastCalledWith('_pause_radio_stream_', 1);
+    expect(one?.els.AudioPlay.classList.contains('AudioPause')).toBe(false);
+    expect(objects[1].myAS3function).toHaveBeenLastCalledWith('_play_radio_stream_', 1);
+    const other = document.createElement('audio');
+    document.body.appendChild(other);
+    other.dispatchEvent(new Event('play'));
+    expect(objects[1].myAS3function).toHaveBeenLastCalledWith('_pause_radio_stream_', 1);
+    delete window.ondariaFallback;
+  });
+
   it('toggle mute keeps initialVolume with the audio element', () => {
     const [audio] = page();
     attach(audio, { initialVolume: 0.6, showVolume: true }, defaults, {

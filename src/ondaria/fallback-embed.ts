@@ -1,7 +1,8 @@
 /** Embedding the fallback stream player, a script of ours loaded from `pathToAjaxFiles`. */
 import { addClass, el } from '../kit/dom';
-import { FALLBACK_FILE, FALLBACK_HOLDER_PREFIX, LOOK } from './constants';
+import { COMMAND_PAUSE, FALLBACK_FILE, FALLBACK_HOLDER_PREFIX, LOOK } from './constants';
 import type { OndariaInstance } from './instance';
+import { registerFallbackPlayer, sendToFallback } from './playback';
 import type { FallbackPlayerObject } from './state';
 
 export interface FallbackStartParams {
@@ -21,30 +22,34 @@ declare global {
   }
 }
 
-const loads = new WeakMap<Document, Map<string, Promise<FallbackFactory>>>();
+const loads = new WeakMap<Document, Map<string, Promise<void>>>();
 
-/** Loads the fallback script once per page and address. */
+/** Loads the fallback script once per page and address; a page that already has the player uses it. */
 export function loadFallbackScript(doc: Document, src: string): Promise<FallbackFactory> {
+  const win = doc.defaultView;
+  const current = () => {
+    if (!win?.ondariaFallback) throw new Error('no fallback player');
+    return win.ondariaFallback;
+  };
+  if (win?.ondariaFallback) return Promise.resolve(win.ondariaFallback);
   let byDoc = loads.get(doc);
   if (!byDoc) {
     byDoc = new Map();
     loads.set(doc, byDoc);
   }
-  const known = byDoc.get(src);
-  if (known) return known;
-  const win = doc.defaultView;
-  const p = new Promise<FallbackFactory>((resolve, reject) => {
-    if (win?.ondariaFallback) return resolve(win.ondariaFallback);
-    const s = doc.createElement('script');
-    s.src = src;
-    s.async = true;
-    s.onload = () =>
-      win?.ondariaFallback ? resolve(win.ondariaFallback) : reject(new Error('no fallback player'));
-    s.onerror = () => reject(new Error(`cannot load ${src}`));
-    doc.head.appendChild(s);
-  });
-  byDoc.set(src, p);
-  return p;
+  let p = byDoc.get(src);
+  if (!p) {
+    p = new Promise<void>((resolve, reject) => {
+      const s = doc.createElement('script');
+      s.src = src;
+      s.async = true;
+      s.onload = () => resolve();
+      s.onerror = () => reject(new Error(`cannot load ${src}`));
+      doc.head.appendChild(s);
+    });
+    byDoc.set(src, p);
+  }
+  return p.then(current);
 }
 
 export function fallbackHolderNumber(random: () => number): number {
@@ -73,4 +78,14 @@ export function embedFallbackPlayer(ctx: OndariaInstance): void {
   if (ctx.doc.readyState === 'complete') ctx.scope.setTimeout(embed, 0);
   else ctx.scope.listen(ctx.win, 'load', embed, { once: true });
   if (o.autoPlay) addClass(ctx.els.AudioPlay, LOOK.playing);
+  registerFallbackPlayer(ctx);
+  // Another component's audio element starting (it has reset every play button already) stops this sound.
+  ctx.scope.listen(
+    ctx.doc,
+    'play',
+    (e) => {
+      if (e.target instanceof HTMLMediaElement) sendToFallback(ctx, COMMAND_PAUSE, o.initialVolume);
+    },
+    true,
+  );
 }

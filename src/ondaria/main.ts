@@ -1,7 +1,7 @@
 /** Bundle entry of the radio player: `window.ondaria(elements, options)` and `ondaria.defaults`. */
 import { attach, type OndariaTarget } from './attach';
 import { defaults, type OndariaOptions } from './options';
-// Feature modules register themselves on import:
+// Feature modules (now playing, history, cover art, sticky, sharing) register through start-station.
 
 export interface OndariaApi {
   <T extends OndariaTarget>(elements: T, options?: Partial<OndariaOptions> | Record<string, unknown>): T;

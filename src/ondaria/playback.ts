@@ -16,8 +16,26 @@ export function audioOf(ctx: OndariaInstance): HTMLAudioElement {
   return byId instanceof HTMLMediaElement ? (byId as HTMLAudioElement) : ctx.audio;
 }
 
-/** One sound at a time: pauses every audio element of the page and resets every play button. */
+const fallbackPlayers = new WeakMap<Document, Set<OndariaInstance>>();
+
+/** Players of the page that play through the fallback player, so that pause-all reaches their sound too. */
+export function registerFallbackPlayer(ctx: OndariaInstance): void {
+  let set = fallbackPlayers.get(ctx.doc);
+  if (!set) {
+    set = new Set();
+    fallbackPlayers.set(ctx.doc, set);
+  }
+  set.add(ctx);
+  ctx.scope.add(() => set.delete(ctx));
+}
+
+/**
+ * One sound at a time: pauses every audio element of the page and resets every play button. The
+ * fallback players of the page are paused as well: they play without an audio element.
+ */
 export function pauseAllAudio(doc: Document): void {
+  for (const ctx of fallbackPlayers.get(doc) ?? [])
+    sendToFallback(ctx, COMMAND_PAUSE, ctx.options.initialVolume);
   for (const a of qsa<HTMLAudioElement>(doc, 'audio')) {
     try {
       a.pause();
