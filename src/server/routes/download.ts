@@ -34,7 +34,11 @@ export function attachmentName(address: string): string {
   } catch {
     // keep the neutral name
   }
-  const clean = last.replace(/[\u0000-\u001f\u007f"\\/:*?<>|]/g, '_').slice(0, 200);
+  const clean = Array.from(last, (ch) =>
+    ch.charCodeAt(0) < 0x20 || ch === '\u007f' || '"\\/:*?<>|'.includes(ch) ? '_' : ch,
+  )
+    .join('')
+    .slice(0, 200);
   return clean === '' || /^\.+$/.test(clean) ? 'download' : clean;
 }
 
