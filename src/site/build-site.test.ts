@@ -94,6 +94,14 @@ describe('a full build', () => {
   });
 });
 
+describe('a second build into the same folder', () => {
+  it('lists each file once and still passes the check', async () => {
+    const dir = brokenCopy('rebuilt', () => {});
+    await buildSite({ outDir: dir, settings: demoSettings() });
+    expect(checkBuiltSite(dir).problems).toEqual([]);
+  });
+});
+
 describe('the site check', () => {
   it.each([
     [

@@ -147,6 +147,11 @@ export function checkBuiltSite(outDir: string): SiteCheckReport {
       if (list.nr !== ids.length)
         problems.push(`filelist.xml: nr is ${list.nr}, but it lists ${ids.length} files`);
       const listed = new Set(ids);
+      if (listed.size !== ids.length) {
+        const seen = new Set<string>();
+        const twice = ids.filter((id) => seen.has(id) || !seen.add(id));
+        problems.push(`filelist.xml lists ${[...new Set(twice)].slice(0, 5).join(', ')} more than once`);
+      }
       for (const f of mainFiles) if (!listed.has(f)) problems.push(`filelist.xml does not list "${f}"`);
       for (const id of ids)
         if (!present.has(id)) problems.push(`filelist.xml lists "${id}", which the folder lacks`);

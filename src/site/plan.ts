@@ -90,9 +90,13 @@ export function planSite(input: PlanInput): SitePlan {
   files.push({ path: 'Main/app.xml', content: writeManifest(manifest) });
   files.push({ path: 'Main/appStyles.xml', content: writeTheme(appTheme) });
 
-  const listed: FileListEntry[] = existing.map((f) => ({ id: f.name, datetime: f.mtime, bigfile: false }));
-  for (const f of files)
-    if (f.path.startsWith('Main/')) listed.push({ id: f.path.slice(5), datetime: now, bigfile: false });
+  // A file this build writes again (a second build into the same folder) is listed once, as written now.
+  const written = files.filter((f) => f.path.startsWith('Main/')).map((f) => f.path.slice(5));
+  const rewritten = new Set(written);
+  const listed: FileListEntry[] = existing
+    .filter((f) => !rewritten.has(f.name))
+    .map((f) => ({ id: f.name, datetime: f.mtime, bigfile: false }));
+  for (const id of written) listed.push({ id, datetime: now, bigfile: false });
   files.push({ path: 'Meta-Inf/filelist.xml', content: writeFileList(listed) });
   return { pages, files };
 }
