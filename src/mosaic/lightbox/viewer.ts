@@ -31,7 +31,6 @@ export interface ViewerDeps {
 }
 
 function part<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
   parent: HTMLElement,
   selector: string,
   make: () => HTMLElementTagNameMap[K],
@@ -61,8 +60,8 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
     current?.close();
     const scope = parentScope.child();
     const box = container(doc);
-    const slidesBox = part(doc, box, '.slides', () => el('div', { className: 'slides' }, [], doc));
-    const titleEl = part(doc, box, '.title', () => el('h3', { className: 'title' }, [], doc));
+    const slidesBox = part(box, '.slides', () => el('div', { className: 'slides' }, [], doc));
+    const titleEl = part(box, '.title', () => el('h3', { className: 'title' }, [], doc));
     const track = el('div', { className: viewerClasses.track }, [], doc);
     const slides = list.map(() => el('div', { className: viewerClasses.slide }, [], doc));
     track.append(...slides);
