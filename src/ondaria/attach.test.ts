@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformIdentity } from '../kit/platform';
 import { attach, instanceOf } from './attach';
+import './main';
 import { defaults, type OndariaOptions } from './options';
 
 const FIREFOX: PlatformIdentity = {
@@ -85,6 +86,29 @@ describe('attach', () => {
     const [audio] = page();
     attach(audio, {}, table, { platform: FIREFOX, settings: SETTINGS, fetch: offline });
     expect(instanceOf(audio)?.els.historyTitle.textContent).toBe('HISTORIAL');
+  });
+
+  it('window.ondaria takes a selector, an element or a list, returns it, and reads ondaria.defaults', () => {
+    vi.spyOn(window, 'fetch').mockRejectedValue(new Error('offline'));
+    const audios = page(2);
+    const api = window.ondaria;
+    const saved = api.defaults.historyTranslate;
+    api.defaults.historyTranslate = 'HISTORIAL';
+    try {
+      expect(api('.ondaria > audio', { radio_stream: 'http://127.0.0.1:9/;' })).toBe('.ondaria > audio');
+    } finally {
+      api.defaults.historyTranslate = saved;
+    }
+    expect(audios.map((a) => instanceOf(a)?.els.historyTitle.textContent)).toEqual([
+      'HISTORIAL',
+      'HISTORIAL',
+    ]);
+    const list = document.querySelectorAll('audio');
+    expect(api(list)).toBe(list);
+    expect(api('[[not a selector')).toBe('[[not a selector');
+    expect(api(null)).toBeNull();
+    // attaching twice does not build a second player
+    expect(document.querySelectorAll('.the_wrapper')).toHaveLength(2);
   });
 
   it.each([
