@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileList } from '../app/file-list';
-import { manifestFiles, manifestPages, readManifest } from '../app/manifest';
+import { manifestFiles, manifestPages, readManifest, writeManifest } from '../app/manifest';
 import { demoSettings } from '../settings';
 import { buildSite } from './build-site';
 import { checkBuiltSite } from './check-built';
@@ -38,6 +38,8 @@ beforeAll(async () => {
   ])
     writeFileSync(join(out, 'Main', f), '/* bundle */');
   writeFileSync(join(out, 'Main', 'controllers', 'play.png'), 'png');
+  // A component's own document (a popup, say) is a file of the folder, not a page of the app.
+  writeFileSync(join(out, 'Main', 'controllers', 'popup.html'), '<a href="elsewhere.html">x</a>');
   await buildSite({ outDir: out, settings: demoSettings(), now: new Date(2019, 7, 24, 4, 37, 54) });
 });
 
@@ -75,6 +77,7 @@ describe('a full build', () => {
     expect(xml.length).toBeGreaterThan(300_000);
     expect(xml.length).toBeLessThan(800_000);
     const m = readManifest(xml);
+    expect(writeManifest(m)).toBe(xml);
     // Every page of the folder: own content, five copies, two stand-ins; About lives in the shell's folder.
     const pages = Object.values(PAGE_KIND_COUNTS).reduce((a, b) => a + b, 0) + 5 + 2 - 1;
     expect(manifestPages(m)).toHaveLength(pages);

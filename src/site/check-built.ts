@@ -118,10 +118,13 @@ export function checkBuiltSite(outDir: string): SiteCheckReport {
   const shellDir = join(outDir, 'Shell');
   const shellFiles = new Set(listFiles(shellDir).map((f) => f.name));
 
+  // The app's pages are those its manifest names; other documents in the folder belong to components.
+  let appPages: Set<string> | null = null;
   const manifestText = readText(join(mainDir, 'app.xml'), problems, 'Main/app.xml');
   if (manifestText !== null) {
     try {
       const m = readManifest(manifestText, 'Main/app.xml');
+      appPages = new Set(manifestPages(m).map((p) => pageSettings(p).id));
       for (const p of manifestPages(m)) {
         const id = pageSettings(p).id;
         if (!present.has(id)) problems.push(`app.xml names the page "${id}", which the folder lacks`);
@@ -170,7 +173,7 @@ export function checkBuiltSite(outDir: string): SiteCheckReport {
   const notCarried = new Set(NOT_CARRIED);
   const pages: { folder: string; name: string; files: Set<string> }[] = [
     ...mainFiles
-      .filter((f) => f.endsWith(PAGE_SUFFIX))
+      .filter((f) => f.endsWith(PAGE_SUFFIX) && (appPages?.has(f) ?? true))
       .map((name) => ({ folder: mainDir, name, files: present })),
     ...[...shellFiles]
       .filter((f) => f.endsWith(PAGE_SUFFIX))
