@@ -1,9 +1,9 @@
 /**
  * Fills the announcements page template with received messages: the item between the
  * "message start" and "message end" comments is repeated once per message, with its placeholders
- * replaced. Message texts are inserted as text (escaped), never as markup.
+ * replaced. Message texts are inserted as text (escaped for element and attribute alike), never as markup.
  */
-import { escapeHtml } from '../kit/text';
+import { escapeAttr } from '../kit/text';
 
 export interface Announcement {
   date: string;
@@ -26,7 +26,7 @@ export function fillItem(item: string, m: Announcement): string {
     .split('$messageDate$')
     .join(safeDateText(m.date))
     .split('$messageText$')
-    .join(escapeHtml(m.text));
+    .join(escapeAttr(m.text));
 }
 
 export function fillAnnouncements(
@@ -37,7 +37,7 @@ export function fillAnnouncements(
   const s = START.exec(template);
   const e = s ? END.exec(template.slice(s.index + s[0].length)) : null;
   // The closing note is put into the template's own text only, never into a message.
-  const note = (part: string) => part.split('$LimitComment$').join(escapeHtml(limitComment));
+  const note = (part: string) => part.split('$LimitComment$').join(escapeAttr(limitComment));
   if (!s || !e) {
     // Without markers there is nothing to repeat: the placeholders are cleared rather than left showing.
     return note(fillItem(template, { date: '', text: '' }));

@@ -74,7 +74,7 @@ export function navTarget(n: number, firstItemPage: string, suffix = '.html'): s
 
 export function themeColor(theme: ThemeFacts | null, name: string): string | null {
   const v = theme?.appItems[name];
-  if (!v || !v.startsWith('#')) return null;
+  if (!v?.startsWith('#')) return null;
   // #AARRGGBB carries the alpha byte first; the bar is drawn opaque.
   return v.length === 9 ? `#${v.slice(3)}` : v;
 }

@@ -8,7 +8,7 @@ let game = newGame(canvas.width, canvas.height);
 let last = performance.now();
 let keys = 0;
 
-function fit() {
+function fitCanvas() {
   canvas.width = Math.max(240, Math.min(window.innerWidth, 480));
   canvas.height = Math.max(320, window.innerHeight - 50);
   game.width = canvas.width;
@@ -36,7 +36,7 @@ window.addEventListener('keydown', (ev) => {
 window.addEventListener('keyup', () => {
   keys = 0;
 });
-window.addEventListener('resize', fit);
+window.addEventListener('resize', fitCanvas);
 
 function draw() {
   ctx.fillStyle = '#1a0f3c';
@@ -69,6 +69,6 @@ function frame(t: number) {
   requestAnimationFrame(frame);
 }
 
-fit();
+fitCanvas();
 game = newGame(canvas.width, canvas.height);
 requestAnimationFrame(frame);

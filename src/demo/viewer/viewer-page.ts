@@ -27,7 +27,10 @@ pdfjs.GlobalWorkerOptions.workerSrc = ${scriptJson(`${o.libBase}/pdf.worker.min.
 const status = document.getElementById('status');
 const holder = document.getElementById('pages');
 try {
-  const doc = await pdfjs.getDocument({ url: ${scriptJson(o.documentUrl)} }).promise;
+  const doc = await pdfjs.getDocument({
+    url: ${scriptJson(o.documentUrl)},
+    standardFontDataUrl: ${scriptJson(`${o.libBase}/standard_fonts/`)},
+  }).promise;
   for (let n = 1; n <= doc.numPages; n++) {
     const page = await doc.getPage(n);
     const viewport = page.getViewport({ scale: 1.5 });

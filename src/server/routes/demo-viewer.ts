@@ -2,8 +2,9 @@
  * The document viewer: `viewer?url=<document>&embedded=true` renders the PDF in the page. It shows
  * only documents of the app's own storage that the catalogue names; any other address is refused.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DemoStorage } from '../../demo/storage/demo-storage';
 import { viewerPage, viewerRefusal } from '../../demo/viewer/viewer-page';
@@ -52,6 +53,16 @@ export async function demoViewerRoutes(app: FastifyInstance, o: ViewerRouteOptio
       .type('text/javascript; charset=utf-8')
       .header('cache-control', 'public, max-age=86400')
       .send(body);
+  });
+  app.get(`${libBase}/standard_fonts/:file`, async (req, reply) => {
+    const file = (req.params as { file: string }).file;
+    if (!/^[A-Za-z0-9_-]+\.(pfb|ttf)$/.test(file)) return reply.code(404).send('Not found');
+    const path = join(dirname(require.resolve('pdfjs-dist/build/pdf.min.mjs')), '..', 'standard_fonts', file);
+    if (!existsSync(path)) return reply.code(404).send('Not found');
+    return reply
+      .type('application/octet-stream')
+      .header('cache-control', 'public, max-age=86400')
+      .send(readFileSync(path));
   });
   app.get(o.at, async (req, reply) => {
     const url = (req.query as Record<string, string | undefined>).url ?? '';
