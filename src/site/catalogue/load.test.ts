@@ -68,6 +68,11 @@ describe('content catalogue', () => {
       { music: texts.music.replace(/(\nlist:\n {2}- artist: ).*/, '$1Nadie Conocido') },
       /music\.yaml: list\.0: no artist "Nadie Conocido"/,
     ],
+    [
+      'a list entry leading to the playlist of another artist',
+      { music: texts.music.replace(/(\n {2}- page: "16"\n {4}artist: ).*/, '$1Otra Persona') },
+      /list\.\d+: leads to the playlist page "16" of "Otra Persona"/,
+    ],
   ])('rejects %s', (_name, over, message) => {
     expect(errorOf(over).message).toMatch(message);
   });

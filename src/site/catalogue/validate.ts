@@ -33,6 +33,14 @@ export function validateCatalogue(c: Catalogue): string[] {
     if (a !== undefined && !music.artists[a].menu && !older.has(e.older))
       problems.push(`music.yaml: list.${i}: "${e.artist}" has no menu, so its older page must exist`);
   });
+  const playlistArtist = new Map(music.playlists.map((p) => [p.page, p.artist]));
+  music.list.forEach((e, i) => {
+    const artist = playlistArtist.get(e.older);
+    if (artist !== undefined && artist !== e.artist)
+      problems.push(
+        `music.yaml: list.${i}: leads to the playlist page "${e.older}" of "${artist}", not of "${e.artist}"`,
+      );
+  });
   for (const m of missing)
     if (older.has(m)) problems.push(`music.yaml: missingOlder: "${m}" is an older page`);
   const stationPages = new Set<string>();
