@@ -1,7 +1,7 @@
 /** The page folder's shared sheets where no component brings its own. */
 
 /** `style`: the builder's list layouts and the classic pages: a dark list of full-width rows. */
-export const STYLE_CSS = `body{margin:0;font-family:Arial,Helvetica,sans-serif;color:#ffffff;background-color:#090460;background-repeat:no-repeat}
+export const STYLE_CSS = `body{margin:0;min-height:100vh;font-family:Arial,Helvetica,sans-serif;color:#ffffff;background-color:#090460;background-repeat:no-repeat;background-size:cover}
 .samplemenutoolbar{height:0;overflow:hidden}
 .headertitle{margin:0;font-size:0}
 .SampleMenuList,.menucontainer{list-style:none;margin:0;padding:0}

@@ -25,7 +25,7 @@ export const MAIN_SUPPORT: SupportFile[] = [
   { name: 'audio-player-bg.png', content: band(64, 256, '#26091f', '#000000') },
   { name: 'bg.jpg', content: band(64, 256, '#090460', '#000000') },
   { name: 'coverimage.png', content: disc(100, '#b3124a') },
-  { name: 'coverimage1.png', content: disc(128, '#7a1fa2') },
+  { name: 'coverimage1.png', content: disc(300, '#7a1fa2') },
   { name: 'play_button.png', content: disc(64, '#f12233') },
   { name: 'left.png', content: disc(150, '#6a1b9a', '#f8bbd0') },
   { name: 'center.png', content: disc(200, '#c2185b', '#ffffff') },
