@@ -64,10 +64,10 @@ export function setupHistory(ctx: OndariaInstance): void {
         if ((direction !== 'up' && direction !== 'down') || distance === 0) return;
         const slider = s.ondaria_sliderVertical;
         if (!slider) return;
-        const v = swipeValue(slider.value(), direction);
-        slider.setValue(v, true);
+        slider.setValue(swipeValue(slider.value(), direction), true);
         blockPageTouch(ctx, true);
-        scrollHistoryTo(ctx, v);
+        // The list follows the value the slider shows (whole steps), so both stay in agreement.
+        scrollHistoryTo(ctx, slider.value());
       },
     },
     ctx.scope,

@@ -1,0 +1,213 @@
+/**
+ * A station page served on 127.0.0.1 with everything it reaches: a Shoutcast 2 style status server
+ * behind the real now-playing proxy, and stand-ins of the artist, knowledge-base and image services
+ * answering in their real XML shapes.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import {
+  commonsImageInfoXml,
+  musicbrainzRelationsXml,
+  musicbrainzSearchXml,
+} from '../../src/ondaria/cover-art/service-xml';
+import { distMain } from '../support/paths';
+import { type ListeningProxy, listenProxy } from './proxy-harness';
+
+export interface StandInArtist {
+  name: string;
+  id: string;
+  /** Commons file of its image relation. */
+  file: string;
+}
+
+export interface RadioHarness {
+  origin: string;
+  stream: string;
+  /** The now-playing text the status server gives (escaped as XML by the server, as Shoutcast does). */
+  title: string;
+  /** Songs of the played-history page, newest first (after the current one). */
+  history: string[];
+  statusHits: string[];
+  serviceHits: string[];
+  pageUrl(options?: Record<string, unknown>): string;
+  close(): Promise<void>;
+}
+
+const xmlEscape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const htmlEscape = xmlEscape;
+
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+
+/** The station pages' record, as every page passes it. */
+export const STATION_OPTIONS = {
+  radio_name: 'Romántica 98.5 FM',
+  playerWidth: 400,
+  imageHeight: 400,
+  skin: 'whiteControllers',
+  responsive: true,
+  grabLastFmPhoto: true,
+  autoPlay: false,
+  songTitleColor: '#ffffff',
+  authorTitleColor: '#ffffff',
+  lineSeparatorColor: '#ffffff',
+  radioStationColor: '#000000',
+  frameBehindTextColor: '#000033',
+  frameBehindButtonsColor: '#ffffff',
+  centerPlayer: true,
+  showFacebookBut: false,
+  showTwitterBut: false,
+  showVolume: false,
+  showHistoryOnInit: false,
+  translateReadingData: 'reading data...',
+  numberOfThumbsPerScreen: 2,
+  historyPadding: 16,
+  historyRecordTitleLimit: 28,
+  historyRecordAuthorLimit: 36,
+  nowPlayingInterval: 35,
+  noImageAvailable: 'center.png',
+};
+
+export async function startRadioHarness(artists: StandInArtist[] = []): Promise<RadioHarness> {
+  const statusHits: string[] = [];
+  const serviceHits: string[] = [];
+  const h = { title: '', history: [] as string[] };
+
+  const status: Server = createServer((req, res) => {
+    const url = req.url ?? '';
+    statusHits.push(url);
+    const path = url.split('?')[0];
+    if (path === '/stats') {
+      res.writeHead(200, { 'content-type': 'text/xml' });
+      res.end(
+        `<?xml version="1.0" encoding="UTF-8" standalone="yes" ?><SHOUTCASTSERVER><CURRENTLISTENERS>1</CURRENTLISTENERS><SERVERTITLE>Test</SERVERTITLE><SONGTITLE>${xmlEscape(h.title)}</SONGTITLE><STREAMSTATUS>1</STREAMSTATUS></SHOUTCASTSERVER>`,
+      );
+    } else if (path === '/played.html') {
+      const rows = h.history
+        .map((s, i) => `<tr><td>20:${10 + i}:00</td><td>${htmlEscape(s)}</td></tr>`)
+        .join('');
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end(
+        `<html><body><table><tr><td><b>Played @</b></td><td><b>Song Title</b></td></tr><tr><td>21:00:00</td><td>${htmlEscape(h.title)}<td><b>Current Song</b></td></tr>${rows}</table></body></html>`,
+      );
+    } else {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((r) => status.listen(0, '127.0.0.1', r));
+  const stream = `http://127.0.0.1:${(status.address() as AddressInfo).port}/;`;
+
+  let origin = '';
+  const routes = async (app: FastifyInstance) => {
+    app.get('/radio.html', async (req, reply) => {
+      const q = req.query as { o?: string };
+      const options = { ...STATION_OPTIONS, radio_stream: stream, ...(q.o ? JSON.parse(q.o) : {}) };
+      const settings = {
+        nowPlayingProxyBase: `${origin}/proxy/`,
+        radiojar: { domain: 'radiojar.com', apiHost: `${origin}/radiojar` },
+        artistImages: {
+          musicbrainzHost: `${origin}/mb`,
+          wikidataHost: `${origin}/wd`,
+          commonsHost: `${origin}/cm`,
+        },
+        social: {
+          facebookKitUrl: `${origin}/fb/sdk.js`,
+          facebookShareBase: `${origin}/fb/share`,
+          twitterIntentBase: `${origin}/tw`,
+        },
+        documentViewerBase: `${origin}/viewer`,
+        form: { serviceBase: `${origin}/forms` },
+        gamesHost: `${origin}/games`,
+        analytics: { trackerId: 'UA-TEST' },
+      };
+      reply.type('text/html; charset=utf-8').send(`<!DOCTYPE html>
+<html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<title>Example</title><style>body{margin:0;padding:0}</style>
+<link rel="stylesheet" href="ondaria.css">
+<script>window.SerenaraSettings = ${JSON.stringify(settings)};</script>
+<script src="ondaria.js"></script>
+<script>document.addEventListener('DOMContentLoaded', function () {
+  ondaria(document.getElementById('quor_ondaria_shoutcast_1'), ${JSON.stringify(options)});
+});</script></head>
+<body style="background:transparent"><div class="ondaria"><audio id="quor_ondaria_shoutcast_1" preload="metadata"></audio></div><br style="clear:both"></body></html>`);
+    });
+    app.get('/mb/ws/2/artist/', async (req, reply) => {
+      serviceHits.push(req.url);
+      const q = decodeURIComponent(req.url.split('query=artist:')[1] ?? '');
+      const fold = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+      const hits = artists.filter((a) => fold(a.name).includes(fold(q)) || fold(q).includes(fold(a.name)));
+      reply.type('application/xml; charset=utf-8').send(musicbrainzSearchXml(hits));
+    });
+    app.get('/mb/ws/2/artist/:id', async (req, reply) => {
+      serviceHits.push(req.url);
+      const a = artists.find((x) => x.id === (req.params as { id: string }).id);
+      if (!a) return reply.code(404).send('');
+      reply.type('application/xml; charset=utf-8').send(
+        musicbrainzRelationsXml(a.id, a.name, [
+          {
+            type: 'image',
+            target: `https://commons.wikimedia.org/wiki/File:${encodeURIComponent(a.file)}`,
+          },
+        ]),
+      );
+    });
+    app.get('/cm/w/api.php', async (req, reply) => {
+      serviceHits.push(req.url);
+      const q = req.query as { titles?: string; iiurlparam?: string };
+      const file = (q.titles ?? '').replace(/^Image:/, '');
+      const size = q.iiurlparam ?? 'full';
+      reply
+        .type('text/xml; charset=utf-8')
+        .send(
+          commonsImageInfoXml(
+            file,
+            `${origin}/img/full/${encodeURIComponent(file)}`,
+            `${origin}/img/${size}/${encodeURIComponent(file)}`,
+          ),
+        );
+    });
+    app.get('/img/*', async (req, reply) => {
+      serviceHits.push(req.url);
+      reply.type('image/png').send(readFileSync(join(distMain, 'center.png')));
+    });
+    app.get('/:file', async (req, reply) => {
+      const file = join(distMain, (req.params as { file: string }).file);
+      if (!file.startsWith(distMain) || !existsSync(file)) return reply.code(404).send('');
+      reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
+    });
+  };
+  const proxy: ListeningProxy = await listenProxy([stream], routes);
+  origin = proxy.base.replace(/\/proxy\/$/, '');
+  const harness: RadioHarness = {
+    origin,
+    stream,
+    get title() {
+      return h.title;
+    },
+    set title(t: string) {
+      h.title = t;
+    },
+    get history() {
+      return h.history;
+    },
+    set history(list: string[]) {
+      h.history = list;
+    },
+    statusHits,
+    serviceHits,
+    pageUrl: (options = {}) => `${origin}/radio.html?o=${encodeURIComponent(JSON.stringify(options))}`,
+    async close() {
+      await proxy.close();
+      status.closeAllConnections();
+      await new Promise<void>((r) => status.close(() => r()));
+    },
+  };
+  return harness;
+}
