@@ -16,10 +16,14 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Three 20 s tone tracks, made fresh for the run. */
-export async function startHarness(routes: Route[] = []): Promise<Harness> {
+/** Three 20 s tone tracks, made fresh for the run, and any extra pages a caller writes beside them. */
+export async function startHarness(
+  routes: Route[] = [],
+  extraFiles: Record<string, string> = {},
+): Promise<Harness> {
   const media = mkdtempSync(join(tmpdir(), 'velaria-media-'));
   mkdirSync(join(media, 'media'));
+  for (const [name, text] of Object.entries(extraFiles)) writeFileSync(join(media, name), text);
   [440, 550, 660].forEach((freqHz, i) => {
     writeFileSync(
       join(media, 'media', `t${i}.mp3`),

@@ -200,21 +200,6 @@ function fillTrackRows(inst: Instance): void {
     paintRow(inst, row, 'track', false);
     state.current_img_no = 0;
     if (id === state.origID) paintRow(inst, row, 'track', true);
-    inst.scope.listen(row, 'click', (ev) => {
-      ev.preventDefault();
-      if (state.is_changeSrc) return;
-      options.autoPlay = true;
-      allRowsOff(inst);
-      state.current_img_no = row.getAttribute('rel') ?? 0;
-      state.origID = rowNumber(row.getAttribute('data-origID') ?? undefined) ?? 0;
-      saveRow(inst);
-      loadTrack(inst);
-    });
-    inst.scope.listen(row, 'mouseover', () => paintRow(inst, row, 'track', true));
-    inst.scope.listen(row, 'mouseout', () => {
-      if (rowNumber(row.getAttribute('data-origID') ?? undefined) !== state.origID)
-        paintRow(inst, row, 'track', false);
-    });
   }
   // The first list after start keeps a restored row, so that Next goes on from the saved place.
   if (inst.restoredRow !== null) {
@@ -270,17 +255,6 @@ function fillCategoryRows(inst: Instance): void {
       state.current_img_no = p;
       paintRow(inst, row, 'category', true);
     }
-    inst.scope.listen(row, 'click', (ev) => {
-      ev.preventDefault();
-      state.selectedCateg = name;
-      writeCookie(inst.doc, 'cookie_firstCateg', name);
-      c.headerText.innerHTML = name;
-      buildTrackList(inst);
-    });
-    inst.scope.listen(row, 'mouseover', () => paintRow(inst, row, 'category', true));
-    inst.scope.listen(row, 'mouseout', () => {
-      if (rowNumber(state.current_img_no) !== p) paintRow(inst, row, 'category', false);
-    });
   });
   state.selectedCateg_total_images = state.numberOfCategories;
   state.categsAreListed = true;
@@ -399,8 +373,65 @@ export function headerPicture(inst: Instance): void {
   inst.c.headerText.style.backgroundPosition = `${x}px center`;
 }
 
+function trackRowClick(inst: Instance, row: HTMLElement): void {
+  const { state, options } = inst;
+  if (state.is_changeSrc) return;
+  options.autoPlay = true;
+  allRowsOff(inst);
+  state.current_img_no = row.getAttribute('rel') ?? 0;
+  state.origID = rowNumber(row.getAttribute('data-origID') ?? undefined) ?? 0;
+  saveRow(inst);
+  loadTrack(inst);
+}
+
+function categoryRowClick(inst: Instance, row: HTMLElement): void {
+  const { state, c } = inst;
+  const name = state.category_arr[rowNumber(row.getAttribute('rel') ?? undefined) ?? -1];
+  if (name === undefined) return;
+  state.selectedCateg = name;
+  writeCookie(inst.doc, 'cookie_firstCateg', name);
+  c.headerText.innerHTML = name;
+  buildTrackList(inst);
+}
+
+/** Whether a row keeps its on colours when the pointer leaves it: the current track or category. */
+function isCurrentRow(inst: Instance, row: HTMLElement): boolean {
+  const { state } = inst;
+  if (state.categsAreListed)
+    return rowNumber(state.current_img_no) === rowNumber(row.getAttribute('rel') ?? undefined);
+  return rowNumber(row.getAttribute('data-origID') ?? undefined) === state.origID;
+}
+
+/** One set of row handlers on the list for the life of the instance, whatever rows it holds. */
+function attachRowActions(inst: Instance): void {
+  const { state, c, scope } = inst;
+  const rowOf = (ev: Event) => {
+    const t = ev.target instanceof Element ? ev.target.closest<HTMLElement>('.thumbsHolder_ThumbOFF') : null;
+    return t && c.rows.contains(t) ? t : null;
+  };
+  const kind = (): RowKind => (state.categsAreListed ? 'category' : 'track');
+  scope.listen(c.rows, 'click', (ev) => {
+    const row = rowOf(ev);
+    if (!row) return;
+    ev.preventDefault();
+    if (state.categsAreListed) categoryRowClick(inst, row);
+    else trackRowClick(inst, row);
+  });
+  scope.listen(c.rows, 'mouseover', (ev) => {
+    const row = rowOf(ev);
+    if (row) paintRow(inst, row, kind(), true);
+  });
+  scope.listen(c.rows, 'mouseout', (ev) => {
+    const row = rowOf(ev);
+    const to = (ev as MouseEvent).relatedTarget;
+    if (!row || (to instanceof Node && row.contains(to))) return;
+    if (!isCurrentRow(inst, row)) paintRow(inst, row, kind(), false);
+  });
+}
+
 export function attachPanelActions(inst: Instance): void {
   const { state, options, c, scope } = inst;
+  attachRowActions(inst);
   scope.add(() => {
     stopAnimations(c.rows, false);
     if (state.isCarouselScrolling) {

@@ -1,5 +1,5 @@
 /** Playing the playlist through the page's audio element: load, tick, controls and the bars' look. */
-import { addClass, el, hasClass, removeClass, setStyle } from '../kit/dom';
+import { addClass, el, hasClass, removeClass, setStyle, setText } from '../kit/dom';
 import { createProgressBar } from '../kit/progress';
 import { createSlider } from '../kit/slider';
 import { animate } from '../kit/tween';
@@ -443,16 +443,16 @@ export function tick(inst: Instance): void {
     }
     c.buffer.style.background = options.bufferFullColor;
     const known = isKnownDuration(state.totalTime);
-    c.elapsed.textContent = known ? formatTime(pos) : '00:00';
-    c.total.textContent = known ? formatTime(state.totalTime as number) : '00:00';
+    setText(c.elapsed, known ? formatTime(pos) : '00:00');
+    setText(c.total, known ? formatTime(state.totalTime as number) : '00:00');
   } else {
     const end = bufferedEnd(audio);
     const known = isKnownDuration(state.totalTime);
     if (end > 0 && inst.bufferBar && !state.is_buffer_complete && known && (state.totalTime as number) > 0) {
       setBuffer(inst, (100 * end) / (state.totalTime as number));
     }
-    c.elapsed.textContent = formatTime(pos);
-    c.total.textContent = formatTime(known ? (state.totalTime as number) : end);
+    setText(c.elapsed, formatTime(pos));
+    setText(c.total, formatTime(known ? (state.totalTime as number) : end));
   }
   writeCookie(inst.doc, 'cookie_timePlayed', pos);
 }
