@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClientSettings } from '../../settings';
 import { attach, instanceOf } from '../attach';
@@ -212,6 +213,44 @@ describe('history list and sharing', () => {
     } else {
       expect(ctx.els.thumbsHolder.style.top).toBe('0px');
     }
+  });
+
+  it('opening the panel animates the wrapper to player plus panel; a rebuild with showHistoryOnInit false hides the slider', async () => {
+    const srv = station((p) => (p === 'played.html' ? { body: played(4) } : undefined));
+    const ctx = build(
+      {
+        radio_stream: 'http://10.9.8.7:8000/stream',
+        numberOfThumbsPerScreen: 2,
+        playerWidth: 400,
+        imageHeight: 400,
+        showHistoryOnInit: false,
+      },
+      srv.fetchFn,
+    );
+    await vi.advanceTimersByTimeAsync(10);
+    const player = ctx.state.audioPlayerHeight;
+    const panel = Number.parseFloat(ctx.els.thumbsHolderWrapper.style.height);
+    expect(panel).toBe(2 * 16 + 71 * 2 + 18 + 16);
+    expect(ctx.wrapper.style.height).toBe(`${player}px`);
+    expect(ctx.els.sliderVertical.style.display).toBe('none');
+
+    ctx.els.AudioShowHidePlaylist.click();
+    expect(ctx.els.sliderVertical.style.display).toBe('block');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(ctx.wrapper.style.height).toBe(`${player + panel}px`);
+    expect(ctx.els.thumbsHolderWrapper.style.marginTop).toBe('0px');
+
+    ctx.hooks.buildHistoryList?.();
+    expect(ctx.els.sliderVertical.style.display).toBe('none');
+    expect(ctx.wrapper.style.height).toBe(`${player}px`);
+    expect(ctx.els.thumbsHolderWrapper.style.marginTop).toBe('0px');
+
+    ctx.els.AudioShowHidePlaylist.click();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(ctx.wrapper.style.height).toBe(`${player}px`);
+    expect(ctx.els.thumbsHolderWrapper.style.display).toBe('none');
+    ctx.els.AudioShowHidePlaylist.click();
+    expect(ctx.els.sliderVertical.style.display).toBe('block');
   });
 
   it('history texts are shown as text and limited', async () => {
