@@ -127,3 +127,18 @@ describe('widgets', () => {
     expect(fetchPage).not.toHaveBeenCalled();
   });
 });
+
+describe('coming back', () => {
+  it('a page restored from the back-forward cache after leaving the ordinary way is shown again', async () => {
+    start(PAGE('one'), async () => '<html><body>no container</body></html>');
+    tap($('.go'));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigate).toHaveBeenCalled();
+    const shown = new Event('pageshow');
+    Object.defineProperty(shown, 'persisted', { value: true });
+    window.dispatchEvent(shown);
+    expect($('#page-transitions').classList.contains('is-exiting')).toBe(false);
+    expect($('.page-preloader').classList.contains('show-preloader')).toBe(false);
+    expect([...$('#page-content').classList]).toEqual(expect.arrayContaining(['fadeIn', 'show-containers']));
+  });
+});

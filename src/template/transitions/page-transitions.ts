@@ -14,6 +14,8 @@ export interface TransitionRender {
   ready(container: HTMLElement, incoming: HTMLElement): void;
   /** After `readyMs`. */
   after(container: HTMLElement): void;
+  /** The page comes back from the back-forward cache, possibly in the middle of its exit phase. */
+  restore(container: HTMLElement): void;
 }
 
 export interface PageTransitionOptions {
@@ -88,12 +90,12 @@ export function attachPageTransitions(
       }
       const next = new DOMParser().parseFromString(html, 'text/html');
       const incoming = next.getElementById(id);
-      await exitDone;
-      if (scope.disposed) return;
       if (!incoming) {
         navigate(url);
         return;
       }
+      await exitDone;
+      if (scope.disposed) return;
       if (push) win.history.pushState({ pageTransition: true }, '', url);
       shown = withoutHash(url);
       if (next.title) doc.title = next.title;
@@ -123,6 +125,10 @@ export function attachPageTransitions(
     if (url === null) return;
     e.preventDefault();
     void go(url);
+  });
+
+  scope.listen(win, 'pageshow', (ev) => {
+    if ((ev as PageTransitionEvent).persisted) options.render.restore(container);
   });
 
   // The back action returns to a page that this component put in the history: show it the same way.

@@ -27,5 +27,10 @@ export function templatePhases(doc: Document, hooks: { restart(): void; wire(): 
       each(doc, '.page-preloader', (e) => e.classList.remove(cls.showPreloader));
       each(doc, LAYERS, (e) => e.classList.add(cls.fadeIn, cls.showContainers));
     },
+    restore(container) {
+      container.classList.remove(cls.isExiting);
+      each(doc, '.page-preloader', (e) => e.classList.remove(cls.showPreloader));
+      each(doc, LAYERS, (e) => e.classList.add(cls.fadeIn, cls.showContainers));
+    },
   };
 }

@@ -1,0 +1,43 @@
+/** The mosaic script on the app's largest built gallery. */
+import { expect, it } from 'vitest';
+import { launchBrowser, phoneContext } from '../support/browser';
+import { distMain } from '../support/paths';
+import { serveStatic } from '../support/static-server';
+
+it('Amor: 86 px thumbnails at 360 px, and the fifth opens the 128-entry gallery at entry 4', async () => {
+  const browser = await launchBrowser();
+  const server = await serveStatic([distMain]);
+  try {
+    const page = await (await browser.newContext(phoneContext)).newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // The gallery's pictures live on the storage service; here they are refused, as a failed fetch would be.
+    await page.route(/\/storage\//, (r) => r.abort());
+    await page.goto(server.url('Amor.html'), { waitUntil: 'load' });
+    await page.waitForFunction(
+      () => document.querySelector('.mosaicimagecontainer img')?.getBoundingClientRect().width === 86,
+    );
+    const sides = await page.$$eval('.mosaicimagecontainer > a > img', (imgs) =>
+      Array.from(
+        new Set(imgs.map((i) => `${i.getBoundingClientRect().width}x${i.getBoundingClientRect().height}`)),
+      ),
+    );
+    expect(sides).toEqual(['86x86']);
+    await page.locator('.mosaicimagecontainer > a').nth(4).click();
+    await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('opened'));
+    const viewer = await page.evaluate(() => ({
+      slides: document.querySelectorAll('.lightbox-slide').length,
+      closed: document.getElementById('lightbox-viewer')!.hasAttribute('closed'),
+      caption: document.querySelector('#lightbox-viewer .title')!.textContent,
+      fifthImage: document.querySelectorAll('.mosaicimagecontainer img')[4].getAttribute('title'),
+    }));
+    expect(viewer).toMatchObject({ slides: 128, closed: false });
+    expect(viewer.caption).toBe(`${viewer.fifthImage}\n`);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('closed'));
+    expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+});

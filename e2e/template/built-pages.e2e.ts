@@ -1,0 +1,76 @@
+/** The template behaviours on the app's own built pages: the radio list and its change to the rate-and-share page. */
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, phoneContext } from '../support/browser';
+import { distMain } from '../support/paths';
+import { type StaticServer, serveStatic } from '../support/static-server';
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await serveStatic([distMain]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function scrollTo(page: Page, y: number): Promise<boolean> {
+  return page.evaluate(async (to) => {
+    const s = document.getElementById('page-content-scroll')!;
+    const seen = new Promise<void>((r) => s.addEventListener('scroll', () => r(), { once: true }));
+    s.scrollTop = to;
+    await seen;
+    return document.querySelector('.back-to-top-badge')!.classList.contains('back-to-top-badge-visible');
+  }, y);
+}
+
+it('tab2: badge, then an animated change to tab5 whose share sheet is wired', async () => {
+  const context = await browser.newContext(phoneContext);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // Pictures of outside hosts are not fetched here.
+  await page.route(/^(?!http:\/\/127\.0\.0\.1:\d+\/)/, (r) => r.abort());
+  await page.goto(server.url('tab2.html'), { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.init_template === 'function');
+  await page.waitForFunction(() => document.querySelector('.preload-image')?.getAttribute('src'));
+
+  expect(await scrollTo(page, 201)).toBe(true);
+  expect(await scrollTo(page, 200)).toBe(false);
+  await scrollTo(page, 0);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { sawExit?: boolean; samePage?: boolean };
+    w.samePage = true;
+    const c = document.getElementById('page-transitions')!;
+    new MutationObserver(() => {
+      if (c.classList.contains('is-exiting')) w.sawExit = true;
+    }).observe(c, { attributes: true });
+  });
+  await page.click('.menu-bottom-bar a[href="tab5.html"]');
+  await page.waitForSelector('.show-share-bottom');
+  await page.waitForFunction(() =>
+    document.querySelector('.page-content')!.classList.contains('show-containers'),
+  );
+  const w = await page.evaluate(() => {
+    const { sawExit, samePage } = window as unknown as { sawExit?: boolean; samePage?: boolean };
+    return { sawExit, samePage };
+  });
+  expect(w).toMatchObject({ sawExit: true, samePage: true });
+  expect(page.url()).toBe(server.url('tab5.html'));
+
+  await page.waitForTimeout(50);
+  await page.click('.show-share-bottom');
+  await page.waitForFunction(() =>
+    document.querySelector('.share-bottom')!.classList.contains('share-bottom-active'),
+  );
+  await page.click('.rate-text');
+  await page.waitForFunction(
+    () => !document.querySelector('.share-bottom')!.classList.contains('share-bottom-active'),
+  );
+  await context.close();
+  expect(errors).toEqual([]);
+});
