@@ -75,7 +75,11 @@ export const STATION_OPTIONS = {
   noImageAvailable: 'center.png',
 };
 
-export async function startRadioHarness(artists: StandInArtist[] = []): Promise<RadioHarness> {
+/** `otherStreams`: further stations (a real Icecast, say) that the proxy may reach. */
+export async function startRadioHarness(
+  artists: StandInArtist[] = [],
+  otherStreams: string[] = [],
+): Promise<RadioHarness> {
   const statusHits: string[] = [];
   const serviceHits: string[] = [];
   const h = { title: '', history: [] as string[] };
@@ -183,7 +187,7 @@ export async function startRadioHarness(artists: StandInArtist[] = []): Promise<
       reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
     });
   };
-  const proxy: ListeningProxy = await listenProxy([stream], routes);
+  const proxy: ListeningProxy = await listenProxy([stream, ...otherStreams], routes);
   origin = proxy.base.replace(/\/proxy\/$/, '');
   const harness: RadioHarness = {
     origin,

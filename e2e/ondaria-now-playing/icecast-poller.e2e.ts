@@ -9,6 +9,7 @@ import { splitNowPlaying } from '../../src/ondaria/now-playing/split-title';
 import { parseIcecastJson, parseIcecastStatusPage } from '../../src/ondaria/now-playing/status-parsers';
 import { readStationAddress } from '../../src/ondaria/station-address';
 import { type Icecast, startIcecast } from '../support/icecast';
+import { titleReached } from './icecast-title';
 import { type ListeningProxy, listenProxy } from './proxy-harness';
 
 type Station = PollState & SongChangeState & { shown: string[] };
@@ -39,22 +40,6 @@ async function until<T>(what: string, fn: () => T | undefined, ms = 10_000): Pro
     if (v !== undefined) return v;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 25));
-  }
-}
-
-/** Icecast's statistics catch up with a metadata update a moment later. */
-async function titleReached(ice: Icecast, mount: string, title: string): Promise<void> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const j = (await (await fetch(`${ice.origin}/status-json.xsl`)).json()) as {
-      icestats: {
-        source?: { listenurl: string; title?: unknown } | Array<{ listenurl: string; title?: unknown }>;
-      };
-    };
-    const list = [j.icestats.source ?? []].flat();
-    if (list.some((x) => x.listenurl.endsWith(`/${mount}`) && String(x.title) === title)) return;
-    if (Date.now() > end) throw new Error(`icecast never showed ${title}`);
-    await new Promise((r) => setTimeout(r, 50));
   }
 }
 
