@@ -1,11 +1,11 @@
 /**
- * The game a launcher page names: its `hiddendivid` text is a path on the games host. Anything that
- * would leave the games host (an absolute address, "//host", "..") is refused.
+ * The game a launcher page names: its `hiddendivid` text is an address on the games host, whole or
+ * relative to the host. Anything that would leave the games host ("//host", "..", another site, a
+ * script address) is refused.
  */
 export function gameAddress(pathText: string, gamesHost: string): string | null {
   const path = pathText.trim();
-  if (!path || /^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('/') || path.startsWith('\\'))
-    return null;
+  if (!path) return null;
   let host: URL;
   let url: URL;
   try {

@@ -22,7 +22,9 @@ describe('game address', () => {
   it.each([
     ['a folder on the host', 'Juegos/pro/BubblesGame/', `${host}/Juegos/pro/BubblesGame/`],
     ['blanks around the text', '\n  Juegos/pro/Microbes/ ', `${host}/Juegos/pro/Microbes/`],
+    ['the whole address on the host', `${host}/Juegos/pro/Pirates/`, `${host}/Juegos/pro/Pirates/`],
     ['an absolute address elsewhere', 'https://evil.example/x/', null],
+    ['the host origin outside its folder', 'http://127.0.0.1:8080/Main/tab2.html', null],
     ['a script address', 'javascript:alert(1)', null],
     ['a host-relative address', '//evil.example/x', null],
     ['a rooted path', '/Main/tab2.html', null],

@@ -149,11 +149,11 @@ describe('preview server', () => {
   });
 
   it('the document viewer shows catalogue documents only', async () => {
-    const ok = await app.inject({ url: `/demo/viewer?url=${BOOK}&embedded=true` });
+    const ok = await app.inject({ url: `/demo/viewer/viewer?url=${BOOK}&embedded=true` });
     expect(ok.statusCode).toBe(200);
     expect(ok.body).toContain(JSON.stringify(BOOK));
     for (const url of ['http://evil.example/a.pdf', IMAGE, `${BUCKET}/Libros/otro.pdf`, '"><script>']) {
-      const r = await app.inject({ url: `/demo/viewer?url=${encodeURIComponent(url)}` });
+      const r = await app.inject({ url: `/demo/viewer/viewer?url=${encodeURIComponent(url)}` });
       expect(r.statusCode).toBe(404);
       expect(r.body).not.toContain('<script>');
     }

@@ -1,5 +1,5 @@
 /**
- * The document viewer: `viewer?url=<document>&embedded=true` renders the PDF in the page. It shows
+ * The document viewer: `<service>/viewer?url=<document>&embedded=true` renders the PDF in the page. It shows
  * only documents of the app's own storage that the catalogue names; any other address is refused.
  */
 import { existsSync, readFileSync } from 'node:fs';
@@ -64,7 +64,8 @@ export async function demoViewerRoutes(app: FastifyInstance, o: ViewerRouteOptio
       .header('cache-control', 'public, max-age=86400')
       .send(readFileSync(path));
   });
-  app.get(o.at, async (req, reply) => {
+  // The service host answers at its path `viewer`.
+  app.get(`${o.at}/viewer`, async (req, reply) => {
     const url = (req.query as Record<string, string | undefined>).url ?? '';
     const path = viewableDocument(url, o);
     reply.type('text/html; charset=utf-8');
