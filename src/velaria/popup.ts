@@ -1,5 +1,5 @@
 /** The popup window: moving the player into it, and stripping its page down to the player. */
-import { setStyle } from '../kit/dom';
+import { cssNumber, setStyle } from '../kit/dom';
 import { POPUP_NAME, STICKY_CLASS, WRAPPER_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
 import type { Instance } from './instance';
@@ -33,7 +33,8 @@ export function popupSetup(inst: Instance): void {
   const { options: o, doc } = inst;
   o.sticky = false;
   o.showPopupBut = false;
-  const overhang = -(Number.parseFloat(inst.c.image.style.top) || -23);
+  // The picture box's overhang above the bar, as the styles give it (23 px).
+  const overhang = -(cssNumber(inst.c.image, 'top') || -23);
   setStyle(inst.wrapper, { position: 'absolute', left: 0, top: overhang });
   replaceParent(inst.wrapper);
   setStyle(doc.body, { background: '#999999', minWidth: '305px', margin: 0, padding: 0 });
