@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Scope } from '../../kit/scope';
+import { createLightbox } from './viewer';
+
+const LIST = ['a', 'b', 'c'].map((n) => ({
+  href: `https://storage.example/${n}.jpg`,
+  title: `Picture ${n}\n`,
+}));
+
+let scope: Scope;
+beforeEach(() => {
+  document.body.innerHTML =
+    '<div id="lightbox-viewer" class="lightbox-viewer" closed><div class="slides"></div><h3 class="title"></h3></div>';
+  scope = new Scope();
+});
+afterEach(() => scope.dispose());
+
+const title = () => document.querySelector('#lightbox-viewer .title')!.textContent;
+
+describe('lightbox viewer', () => {
+  it('moves between entries within the list and closes on Escape', () => {
+    const onclosed = vi.fn();
+    const v = createLightbox({ scope }).open(LIST, { fullscreen: false, onclosed });
+    v.slide(2, 0);
+    expect([v.index, title()]).toEqual([2, 'Picture c\n']);
+    v.slide(7, 0);
+    expect(v.index).toBe(2);
+    document.querySelector<HTMLButtonElement>('.lightbox-prev')!.click();
+    expect(title()).toBe('Picture b\n');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(onclosed).toHaveBeenCalledTimes(1);
+    expect(v.isOpen).toBe(false);
+    expect(document.querySelector('.lightbox-controls')).toBeNull();
+    // its keys no longer act once closed
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(onclosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one viewer at a time: opening another closes the first', () => {
+    const lightbox = createLightbox({ scope });
+    const firstClosed = vi.fn();
+    const first = lightbox.open(LIST, { fullscreen: false, onclosed: firstClosed });
+    const second = lightbox.open(LIST.slice(0, 2), { fullscreen: false });
+    expect(firstClosed).toHaveBeenCalledTimes(1);
+    expect([first.isOpen, second.isOpen]).toEqual([false, true]);
+    expect(document.querySelectorAll('.lightbox-slide')).toHaveLength(2);
+    expect(document.querySelectorAll('.lightbox-controls')).toHaveLength(1);
+  });
+
+  it('shows captions as text, never as markup', () => {
+    createLightbox({ scope }).open([{ href: 'x.jpg', title: '<img src=x onerror=alert(1)>\n' }], {
+      fullscreen: false,
+    });
+    expect(document.querySelector('#lightbox-viewer .title img')).toBeNull();
+    expect(title()).toBe('<img src=x onerror=alert(1)>\n');
+  });
+
+  it('fetches only the shown entry and its neighbours', () => {
+    const v = createLightbox({ scope }).open(
+      Array.from({ length: 10 }, (_, i) => ({ href: `p${i}.jpg`, title: '' })),
+      { fullscreen: false },
+    );
+    v.slide(5, 0);
+    const loaded = [...document.querySelectorAll('.lightbox-slide')].map((s) =>
+      s.querySelector('img') ? 1 : 0,
+    );
+    expect(loaded).toEqual([1, 1, 0, 0, 1, 1, 1, 0, 0, 0]);
+  });
+});
