@@ -75,12 +75,31 @@ describe('sticky bar widths', () => {
     await ctx.close();
   });
 
-  it('refits 300 ms after the last of several resizes', async () => {
+  it('refits 300 ms after the last of several resizes, once', async () => {
     const { ctx, p } = await at(1280);
+    await p.evaluate(() => {
+      const w = window as unknown as { lastResize: number; widths: Array<[number, string]> };
+      w.widths = [];
+      window.addEventListener('resize', () => {
+        w.lastResize = performance.now();
+      });
+      const bar = document.querySelector('.velaria') as HTMLElement;
+      new MutationObserver(() => w.widths.push([performance.now(), bar.style.width])).observe(bar, {
+        attributes: true,
+      });
+    });
     for (const w of [900, 800, 700]) await p.setViewportSize({ width: w, height: 700 });
-    await p.waitForTimeout(100);
-    expect((await box(p, '.velaria')).width).toBe(1010);
     await p.waitForFunction(() => document.querySelector<HTMLElement>('.velaria')?.offsetWidth === 700);
+    const { lastResize, widths } = await p.evaluate(() => {
+      const w = window as unknown as { lastResize: number; widths: Array<[number, string]> };
+      return { lastResize: w.lastResize, widths: w.widths };
+    });
+    const changed = widths
+      .filter(([, w], i) => i === 0 || w !== widths[i - 1][1])
+      .map(([t, w]) => ({ t, w }));
+    const widthChanges = changed.filter((c, i) => i > 0 || c.w !== '1010px');
+    expect(widthChanges.map((c) => c.w)).toEqual(['700px']);
+    expect(widthChanges[0].t - lastResize).toBeGreaterThanOrEqual(299);
     expect(await shown(p, '.barsContainer')).toBe(false);
     await ctx.close();
   });
