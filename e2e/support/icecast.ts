@@ -227,7 +227,7 @@ export async function startIcecast(opts: IcecastOptions): Promise<Icecast> {
     const cfg = join(dir, `icecast-${port}.xml`);
     writeFileSync(cfg, config(dir, port, asRoot));
     if (asRoot) chmodSync(cfg, 0o644);
-    const p = spawn(bin, ['-c', cfg], { stdio: ['ignore', 'ignore', 'pipe'] });
+    const p = spawn(bin, ['-c', cfg], { stdio: 'ignore' });
     let exited = false;
     p.once('exit', () => {
       exited = true;
