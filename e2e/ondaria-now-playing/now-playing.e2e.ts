@@ -60,13 +60,16 @@ describe('now playing in Chromium', () => {
         timeout: 4000,
       },
     );
-    const m1 = await page.$eval('.songTitleInside', (e) =>
-      Number.parseFloat((e as HTMLElement).style.marginLeft),
-    );
+    // the move is a transform (or the left margin where element animations are missing)
+    const offset = () =>
+      page.$eval('.songTitleInside', (e) => {
+        const m = /matrix\(([^)]+)\)/.exec(getComputedStyle(e).transform);
+        const moved = m ? Number.parseFloat(m[1].split(',')[4]) : 0;
+        return moved + (Number.parseFloat((e as HTMLElement).style.marginLeft) || 0);
+      });
+    const m1 = await offset();
     await page.waitForTimeout(700);
-    const m2 = await page.$eval('.songTitleInside', (e) =>
-      Number.parseFloat((e as HTMLElement).style.marginLeft),
-    );
+    const m2 = await offset();
     expect(m2).toBeLessThan(m1);
     expect(m1 - m2).toBeGreaterThan(5);
     expect(m1 - m2).toBeLessThan(20);

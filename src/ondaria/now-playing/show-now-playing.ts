@@ -4,12 +4,12 @@
  */
 import { setStyle } from '../../kit/dom';
 import { decodeEntities } from '../../kit/text';
-import { animate, stopAnimations } from '../../kit/tween';
 import type { OndariaInstance } from '../instance';
 import { MARQUEE_TICK_MS } from './constants';
 import { marqueeScroll, marqueeText, marqueeTick } from './marquee-math';
 import { splitNowPlaying } from './split-title';
 import { toTitleCase } from './title-case';
+import { slideTitle, stopTitleSlide } from './title-slide';
 
 function textWidth(e: HTMLElement): number {
   return e.scrollWidth;
@@ -35,8 +35,7 @@ function resetMarquee(ctx: OndariaInstance): void {
   setStyle(inside, { width: 'auto' });
   s.isStationTitleInsideScrolling = false;
   s.stationTitleInsideWait = 0;
-  stopAnimations(inside);
-  setStyle(inside, { marginLeft: 0 });
+  stopTitleSlide(inside);
   inside.textContent = s.curSongText;
   ctx.scope.clearInterval(s.timeupdateInterval);
   s.timeupdateInterval = undefined;
@@ -46,20 +45,11 @@ function resetMarquee(ctx: OndariaInstance): void {
   }
   s.timeupdateInterval = ctx.scope.setInterval(() => {
     if (marqueeTick(s, textWidth(inside), s.titleWidth) !== 'scroll') return;
+    stopTitleSlide(inside);
     inside.textContent = marqueeText(s.curSongText);
-    setStyle(inside, { marginLeft: 0 });
     const { toMargin, durationMs } = marqueeScroll(textWidth(inside), ctx.options.playerWidth);
-    animate(
-      inside,
-      { marginLeft: toMargin },
-      {
-        duration: durationMs,
-        easing: 'linear',
-        clock: ctx.clock,
-        onComplete: () => {
-          s.isStationTitleInsideScrolling = false;
-        },
-      },
-    );
+    slideTitle(inside, toMargin, durationMs, ctx.clock, () => {
+      s.isStationTitleInsideScrolling = false;
+    });
   }, MARQUEE_TICK_MS);
 }
