@@ -187,6 +187,29 @@ describe('saved state that cannot be used', () => {
   });
 });
 
+describe('saved sound settings', () => {
+  it.each([
+    [
+      'a saved volume of "0" and a saved mute',
+      { cookie_initialVolume: '0', cookie_muteVolume: '1' },
+      0,
+      true,
+    ],
+    ['no saved mute', { cookie_initialVolume: '0.35' }, 0.35, false],
+  ])('%s', (_n, cookies, volume, muted) => {
+    for (const [k, v] of Object.entries(cookies)) setCookie(`${k}=${v}`);
+    document.body.innerHTML = page([item('A', 'X')]);
+    attach();
+    const inst = attachedInstances()[0];
+    const audio = document.querySelector('audio') as HTMLAudioElement;
+    expect(inst.options.initialVolume).toBe(volume);
+    expect(audio.volume).toBe(volume);
+    expect(inst.volumeSlider?.value()).toBe(volume);
+    expect(audio.muted).toBe(muted);
+    expect(inst.c.volume.classList.contains('VolumeButtonMuted')).toBe(muted);
+  });
+});
+
 describe('destroyPlayerInstance', () => {
   it('leaves the page as it was before the attach and stops the tick', async () => {
     document.body.innerHTML = page([item('A', 'X')]);
