@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { historyAddress, radiojarTracksAddress, statusAddress } from './addresses';
 import { parsePlayedHistory, parseRadiojarTracks } from './history-parsers';
 import { marqueeScroll, marqueeText, marqueeTick } from './marquee-math';
-import { compositeText } from './proxy-request';
+import { compositeText, makeProxyRequest } from './proxy-request';
 import { recordSongChange, type SongChangeState } from './song-change';
 import { coverArtistText, historyArtistText, splitNowPlaying } from './split-title';
 import {
@@ -181,6 +181,21 @@ describe('addresses and the composite text', () => {
     expect(radiojarTracksAddress('http://api.example/', 'abc', 0.5)).toBe(
       'http://api.example/api/stations/abc/tracks/?my_rand=0.5',
     );
+  });
+  it('proxyRequest: the target follows the base unchanged; a network failure still calls back once', async () => {
+    const seen: string[] = [];
+    const ok = makeProxyRequest(async (u) => {
+      seen.push(String(u));
+      return new Response('<SONGTITLE>A</SONGTITLE>', { status: 200, statusText: 'OK' });
+    }, 'http://app.test/proxy/');
+    expect(await ok('GET', 'http://h:8000/stats?sid=1&my_rand=0.5')).toBe(
+      'GET http://h:8000/stats?sid=1&my_rand=0.5\n200 OK\n\n<SONGTITLE>A</SONGTITLE>',
+    );
+    expect(seen).toEqual(['http://app.test/proxy/http://h:8000/stats?sid=1&my_rand=0.5']);
+    const down = makeProxyRequest(async () => {
+      throw new TypeError('Failed to fetch');
+    }, 'http://app.test/proxy/');
+    expect(await down('GET', 'http://h:8000/7.html')).toBe('GET http://h:8000/7.html\n0 \n\n');
   });
   it('composite text: method, target, status line, blank line, body', () => {
     expect(compositeText('GET', 'http://h:1/7.html', 200, 'OK', 'x')).toBe(
