@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformIdentity } from '../kit/platform';
-import type { Instance } from './instance';
+import type { Instance, VelariaEnv } from './instance';
 import { attachedInstances, velaria } from './velaria';
 
 const desktop: PlatformIdentity = {
@@ -74,11 +74,28 @@ function markup(list = tracks): string {
   return `<div class="velaria"><audio id="quor_velaria_1"><div class="xaudioplaylist">${items}</div></audio></div>`;
 }
 
-async function start(options: Record<string, unknown> = {}, platform = desktop, random?: () => number) {
+const iphone: PlatformIdentity = {
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Version/17.0 Mobile/15E148 Safari/604.1',
+  vendor: 'Apple Computer, Inc.',
+  platform: 'iPhone',
+  appName: 'Netscape',
+};
+
+async function start(
+  options: Record<string, unknown> = {},
+  platform = desktop,
+  random?: () => number,
+  tracker?: VelariaEnv['tracker'],
+) {
   document.body.innerHTML = markup();
   const audio = document.getElementById('quor_velaria_1') as HTMLAudioElement;
   const media = fakeMedia(audio);
-  velaria('#quor_velaria_1', { responsive: false, autoPlay: true, ...options }, { platform, random });
+  velaria(
+    '#quor_velaria_1',
+    { responsive: false, autoPlay: true, ...options },
+    { platform, random, tracker },
+  );
   await vi.advanceTimersByTimeAsync(50);
   const inst = attachedInstances().at(-1) as Instance;
   return { inst, audio, media };
@@ -260,5 +277,72 @@ describe('minimize', () => {
     await vi.advanceTimersByTimeAsync(1400);
     expect(inst.state.isMinified).toBe(minimized);
     expect((inst.sticky as HTMLElement).style.left).toBe(minimized ? '0px' : '');
+  });
+});
+
+describe('iOS family', () => {
+  it('leaves the first start to the user, builds bars of range 0, and rebuilds them on can-play-through', async () => {
+    // biome-ignore lint/suspicious/noDocumentCookie: the play state an earlier page saved
+    document.cookie = 'cookie_autoPlay=true';
+    const { inst, audio, media } = await start({}, iphone);
+    expect(media.m.paused).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(inst.seekSlider).not.toBeNull();
+    expect(inst.state.totalTime).toBe(0);
+    media.m.duration = 42;
+    audio.dispatchEvent(new Event('canplaythrough'));
+    expect(inst.state.totalTime).toBe(42);
+    expect(inst.bufferBar?.value()).toBe(100);
+    expect(inst.state.is_buffer_complete).toBe(true);
+  });
+});
+
+describe('analytics', () => {
+  it('creates the tracker at start and sends a play event for every loaded track', async () => {
+    const tracker = { create: vi.fn(), sendEvent: vi.fn() };
+    const { inst } = await start(
+      { googleTrakingOn: true, googleTrakingCode: 'UA-1' },
+      desktop,
+      undefined,
+      tracker,
+    );
+    expect(tracker.create).toHaveBeenCalledWith('UA-1', 'auto');
+    expect(tracker.sendEvent).toHaveBeenLastCalledWith(
+      'Audio Files',
+      'Play',
+      'Title: Uno  ---  File: media/1.mp3',
+    );
+    inst.c.next.click();
+    expect(tracker.sendEvent).toHaveBeenLastCalledWith(
+      'Audio Files',
+      'Play',
+      'Title: Dos  ---  File: media/2.mp3',
+    );
+  });
+
+  it('stays silent when it is off', async () => {
+    const tracker = { create: vi.fn(), sendEvent: vi.fn() };
+    await start({}, desktop, undefined, tracker);
+    expect(tracker.create).not.toHaveBeenCalled();
+    expect(tracker.sendEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('row colours', () => {
+  it('paint "#" backgrounds transparent, and the current track keeps its on colours when the pointer leaves', async () => {
+    const { inst } = await start({
+      playlistRecordBgOffColor: '#',
+      playlistRecordBgOnColor: '#123456',
+      playlistRecordTextOnColor: '#abcdef',
+    });
+    const [first, second] = inst.state.thumbsHolder_Thumbs;
+    expect(second.style.background).toBe('transparent');
+    expect(first.style.color).toBe('#abcdef');
+    second.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    expect(second.style.background).toBe('#123456');
+    second.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
+    expect(second.style.background).toBe('transparent');
+    first.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
+    expect(first.style.color).toBe('#abcdef');
   });
 });
