@@ -46,7 +46,8 @@ async function webView(page: Page, file: string): Promise<Frame> {
   await page.waitForFunction((f) => {
     const w = document.querySelector<HTMLIFrameElement>('iframe.web-view')?.contentWindow;
     const at = w?.location.href === 'about:srcdoc' ? 'srcdoc' : w?.location.pathname;
-    return (f === 'srcdoc' ? at === 'srcdoc' : at === `/Main/${f}`) && w?.document.readyState === 'complete';
+    const want = f === 'srcdoc' || f.startsWith('/') ? f : `/Main/${f}`;
+    return at === want && w?.document.readyState === 'complete';
   }, file);
   const frame = await (await page.$('iframe.web-view'))?.contentFrame();
   if (!frame) throw new Error('no web view');
@@ -270,6 +271,27 @@ describe('preview walkthrough', () => {
     expect(outside.slice(before).some((u) => u === href.slice('external://'.length))).toBe(true);
     const still = await webView(page, 'tab5.html');
     expect(await still.evaluate(() => location.pathname)).toBe('/Main/tab5.html');
+
+    // The share sheet's e-mail entry goes to the mail composer, not into the web view.
+    await still.click('.show-share-bottom');
+    await still.click('a[href^="mailto:"]');
+    await page.waitForSelector('.toast:has-text("Redactor de correo")');
+    expect(await (await webView(page, 'tab5.html')).evaluate(() => location.pathname)).toBe(
+      '/Main/tab5.html',
+    );
+    await page.close();
+  });
+
+  it("the About page opens from the shell's own folder", async () => {
+    const page = await openShell();
+    await webView(page, 'index.html');
+    await page.getByRole('button', { name: 'Acerca de' }).click();
+    const about = await webView(page, '/Shell/About.html');
+    await about.waitForFunction(() => {
+      const img = document.querySelector('img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    expect(await navBarShown(page)).toBe(true);
     await page.close();
   });
 });

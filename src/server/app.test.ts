@@ -42,6 +42,7 @@ function fixture(): { dir: string; catalogue: CatalogueFacts; pageMp3: Uint8Arra
     catalogue: {
       mediaAddresses: () => [SONG, IMAGE, BOOK],
       stationStreams: () => ['http://127.0.0.1:8080/stream'],
+      playlistMedia: () => [SONG],
     },
   };
 }
@@ -146,6 +147,15 @@ describe('preview server', () => {
     expect(onDisk).toHaveLength(2);
     expect((await send('')).statusCode).toBe(400);
     expect((await send(`x=${'y'.repeat(6000)}`)).statusCode).toBe(400);
+  });
+
+  it('the download endpoint sends playlist recordings only, as attachments', async () => {
+    const ok = await app.inject({ url: `/Main/download.php?the_file=${encodeURIComponent(SONG)}` });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.headers['content-disposition']).toMatch(/^attachment;/);
+    expect([...ok.rawPayload.subarray(0, 2)]).toEqual([0xff, 0xfb]);
+    const other = await app.inject({ url: `/Main/download.php?the_file=${encodeURIComponent(IMAGE)}` });
+    expect(other.statusCode).toBe(403);
   });
 
   it('the document viewer shows catalogue documents only', async () => {

@@ -22,6 +22,7 @@ import { demoRadiojarRoutes } from './routes/demo-radiojar';
 import { demoStationRoutes } from './routes/demo-station';
 import { demoStorageRoutes } from './routes/demo-storage';
 import { demoViewerRoutes } from './routes/demo-viewer';
+import { downloadRoute } from './routes/download';
 import { pageFolderRoutes } from './routes/page-folder';
 import { shellRoutes } from './routes/shell';
 
@@ -31,6 +32,8 @@ export interface CatalogueFacts {
   mediaAddresses(): Iterable<string>;
   /** Stream addresses of the catalogue's stations: the only servers the proxy may reach. */
   stationStreams(): Iterable<string>;
+  /** Recordings of the playlist pages: the only files the download endpoint sends. */
+  playlistMedia(): Iterable<string>;
 }
 
 export interface AppOptions {
@@ -147,6 +150,22 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     messages: o.messages ?? demoMessages,
     forms: formStore,
   });
+
+  // The playlist player asks for downloads next to its page ("download.php" after an empty path).
+  const stored = storage;
+  await app.register(
+    downloadRoute({
+      path: '/Main/download.php',
+      allowedMedia: new Set(o.catalogue.playlistMedia()),
+      load: stored
+        ? (address) => {
+            const [path] = storagePaths([address], s.storage.host, s.storage.bucket);
+            const file = path === undefined ? null : stored.get(path);
+            return file && { body: file.body, contentType: file.contentType };
+          }
+        : undefined,
+    }),
+  );
 
   const ctx: AppContext = { settings: s, station, allowedStations: [...o.catalogue.stationStreams()] };
   await mountNowPlayingProxy(app, ctx);

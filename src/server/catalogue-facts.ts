@@ -7,6 +7,7 @@ import type { Settings } from '../settings';
 import { contentDir } from '../site/build-site';
 import { loadCatalogue } from '../site/catalogue/load';
 import { catalogueMediaAddresses } from '../site/catalogue-media';
+import { mediaAddress } from '../site/media-address';
 import { stationStream } from '../site/plan-pages';
 import type { CatalogueFacts } from './app';
 
@@ -14,5 +15,7 @@ export function catalogueFacts(settings: Settings, content = contentDir): Catalo
   const catalogue = loadCatalogue(content);
   const media = catalogueMediaAddresses(catalogue, settings).map((m) => m.address);
   const streams = catalogue.stations.stations.map((st) => stationStream(st.stream, settings));
-  return { mediaAddresses: () => media, stationStreams: () => streams };
+  const m = catalogue.music;
+  const playlist = m.playlists.map((p) => mediaAddress(settings.storage, m.playlistFolder, p.file));
+  return { mediaAddresses: () => media, stationStreams: () => streams, playlistMedia: () => playlist };
 }

@@ -64,6 +64,7 @@ async function start(root: HTMLElement): Promise<void> {
     messagesUrl: '/shell/messages.json',
     openOutside: (address) => window.open(address, '_blank', 'noopener'),
     openMail: (mailto) => window.location.assign(mailto),
+    onPageShown: () => void showForms(),
   });
   if (!manifest) nav.notice('No se pudo leer app.xml: la barra usa sus valores por omisión.');
 
@@ -81,7 +82,13 @@ async function start(root: HTMLElement): Promise<void> {
     view.shortcuts.append(el('li', {}, [b]));
   }
 
-  const showForms = async () => {
+  view.formsRefresh.addEventListener('click', () => void showForms());
+  void showForms();
+  setInterval(() => {
+    if (document.visibilityState === 'visible') void showForms();
+  }, 30_000);
+
+  async function showForms(): Promise<void> {
     let forms: SentForm[] = [];
     try {
       const r = await fetch(config.formsList);
@@ -100,12 +107,7 @@ async function start(root: HTMLElement): Promise<void> {
           )
         : [el('li', { className: 'muted', text: 'Ninguno todavía.' })]),
     );
-  };
-  view.formsRefresh.addEventListener('click', () => void showForms());
-  void showForms();
-  setInterval(() => {
-    if (document.visibilityState === 'visible') void showForms();
-  }, 5000);
+  }
 
   nav.open(config.startPage);
 }

@@ -20,6 +20,8 @@ export interface NavigatorOptions {
   /** Hands a mail link to the mail composer. */
   openMail: (mailto: string) => void;
   maxMessages?: number;
+  /** Told of every page the web view shows. */
+  onPageShown?: (page: string) => void;
 }
 
 export interface Navigator {
@@ -151,7 +153,8 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     }
     nativePage = null;
     view.frame.removeAttribute('srcdoc');
-    const url = o.pageFolder + page;
+    // A page outside the page folder (the About page of the shell's own folder) is named by its path.
+    const url = page.startsWith('/') ? page : o.pageFolder + page;
     if (goingBack && view.frame.contentWindow) view.frame.contentWindow.location.replace(url);
     else view.frame.src = url;
   };
@@ -162,7 +165,9 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     let page: string | null;
     try {
       page =
-        win.location.href === 'about:srcdoc' ? nativePage : pageFileOf(win.location.pathname, o.pageFolder);
+        win.location.href === 'about:srcdoc'
+          ? nativePage
+          : (pageFileOf(win.location.pathname, o.pageFolder) ?? win.location.pathname);
     } catch {
       page = null; // a page of another origin: not one of ours
     }
@@ -176,6 +181,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     if (!back && stack[stack.length - 1] !== page) stack.push(page);
     hookPage(win);
     apply(page, !back);
+    o.onPageShown?.(page);
   });
 
   view.back.addEventListener('click', () => {

@@ -1,10 +1,11 @@
-/** The built page folder Main/ and the file list folder Meta-Inf/, with range requests for media. */
+/** The built folders of the app, served as they are, with range requests for media. */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-const FOLDERS = ['Main', 'Meta-Inf'];
+/** The page folder, the file list's folder, and the shell's own folder (the About page). */
+const FOLDERS = ['Main', 'Meta-Inf', 'Shell'];
 
 export async function pageFolderRoutes(app: FastifyInstance, o: { distDir: string }): Promise<void> {
   let first = true;

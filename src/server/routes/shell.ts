@@ -34,6 +34,7 @@ export function shellConfig(s: Settings): ShellConfig {
       { label: 'Lista de música (tab11)', page: 'tab11.html' },
       { label: 'Reproductor (16)', page: '16.html' },
       { label: 'Actualización', page: 'Actualizacion.html' },
+      { label: 'Acerca de', page: '/Shell/About.html' },
     ],
     formsList: `${s.form.serviceBase.replace(/\/+$/, '')}/sent.json`,
   };
