@@ -27,10 +27,6 @@ export function readStation(ctx: OndariaInstance): void {
   ctx.options.radio_stream = a.stream;
 }
 
-export function cssUrl(address: string): string {
-  return `url(${JSON.stringify(address)})`;
-}
-
 export function startStation(ctx: OndariaInstance): void {
   const { state: s, options: o } = ctx;
   ctx.scope.clearInterval(s.radioReaderAjaxInterval);
