@@ -68,7 +68,7 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
     audioSrc: audio.getAttribute('src'),
     volume: audio.volume,
     muted: audio.muted,
-    bodyStyle: doc.body?.getAttribute('style') ?? null,
+    hadId: audio.id !== '',
   };
   const stickyStyles = new Map<HTMLElement, string | null>();
   for (const s of stickyElements(doc)) stickyStyles.set(s, s.getAttribute('style'));
@@ -238,6 +238,7 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
     else a.setAttribute('src', before.audioSrc);
     a.volume = before.volume;
     a.muted = before.muted;
+    if (!before.hadId) a.removeAttribute('id');
     if (before.parent)
       before.parent.insertBefore(container, before.next?.parentNode === before.parent ? before.next : null);
     wrapper.remove();
