@@ -85,6 +85,10 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     app.addHook('onResponse', async (req, reply) => {
       log(`${req.method} ${req.url} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`);
     });
+    // A stream ends when its listener leaves; that is its log line.
+    app.addHook('onRequestAbort', async (req) => {
+      log(`${req.method} ${req.url} closed by the client`);
+    });
   }
   app.setNotFoundHandler((_req, reply) =>
     reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
