@@ -21,6 +21,8 @@ export interface ProxyOptions {
   maxBytes?: number;
   /** Redirect hops followed within the allowed set (default 3). */
   maxRedirects?: number;
+  /** Target exchanges under way at once; further requests get 503 (default 64). */
+  maxInFlight?: number;
   /** Name look-up, replaceable in tests. */
   resolve?: (hostname: string) => Promise<Array<{ address: string; family: number }>>;
 }
@@ -52,6 +54,8 @@ export async function nowPlayingProxy(app: FastifyInstance, o: ProxyOptions): Pr
   const maxBytes = o.maxBytes ?? 256 * 1024;
   const maxRedirects = o.maxRedirects ?? 3;
   const resolve = o.resolve ?? systemResolve;
+  const maxInFlight = o.maxInFlight ?? 64;
+  let inFlight = 0;
   const prefix = app.prefix;
 
   /** A public address of the host, or a private one only when a station names that address itself. */
@@ -72,6 +76,8 @@ export async function nowPlayingProxy(app: FastifyInstance, o: ProxyOptions): Pr
     reply.header('cache-control', 'no-store');
     if (method === null) return reply.code(405).type('text/plain; charset=utf-8').send('method not allowed');
     let target = targetOf(req, prefix);
+    if (inFlight >= maxInFlight) return reply.code(503).type('text/plain; charset=utf-8').send('proxy busy');
+    inFlight++;
     try {
       for (let hop = 0; ; hop++) {
         const check = checkTarget(o.allowList, target);
@@ -103,6 +109,8 @@ export async function nowPlayingProxy(app: FastifyInstance, o: ProxyOptions): Pr
             ? [504, 'target timed out']
             : [502, 'target unreachable'];
       return reply.code(status).type('text/plain; charset=utf-8').send(text);
+    } finally {
+      inFlight--;
     }
   };
 
