@@ -194,13 +194,17 @@ describe('now-playing proxy', () => {
   });
 
   it('a hanging target times out without holding other requests', async () => {
-    const t0 = Date.now();
-    const slow = app.inject({ url: `/proxy/http://127.0.0.1:${hang.port}/7.html` });
-    const fast = await app.inject({ url: `/proxy/http://127.0.0.1:${target.port}/7.html` });
+    const patient = await make({ timeoutMs: 1500 });
+    let slowDone = false;
+    const slow = patient.inject({ url: `/proxy/http://127.0.0.1:${hang.port}/7.html` }).then((r) => {
+      slowDone = true;
+      return r;
+    });
+    const fast = await patient.inject({ url: `/proxy/http://127.0.0.1:${target.port}/7.html` });
     expect(fast.statusCode).toBe(200);
-    expect(Date.now() - t0).toBeLessThan(350);
-    const s = await slow;
-    expect(s.statusCode).toBe(504);
+    expect(slowDone).toBe(false);
+    expect((await slow).statusCode).toBe(504);
+    await patient.close();
   });
 
   it('hanging targets cannot take every slot: past the limit the proxy answers 503 at once', async () => {
