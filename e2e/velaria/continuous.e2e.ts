@@ -51,7 +51,7 @@ describe('continuous play', () => {
     await p.waitForFunction(() => (document.querySelector<HTMLAudioElement>('audio')?.currentTime ?? 0) >= 9);
     await clickAt(p, '.VolumeSlider', 0.5, 0.7);
     const volume = (await audioState(p))?.volume ?? -1;
-    expect(volume).toBeCloseTo(0.3, 5);
+    expect(volume).toBeCloseTo(0.7, 5);
     await p.click('.AudioShuffle');
     await p.waitForTimeout(350);
     const saved = Number(await cookie(ctx, 'cookie_timePlayed'));
@@ -68,7 +68,7 @@ describe('continuous play', () => {
     expect(s?.src.endsWith('/media/t1.mp3')).toBe(true);
     expect(s?.time).toBeGreaterThanOrEqual(saved - 0.5);
     expect(s?.time).toBeLessThan(saved + 3);
-    expect(s?.volume).toBeCloseTo(0.3, 5);
+    expect(s?.volume).toBeCloseTo(0.7, 5);
     expect(await p.$eval('.AudioShuffle', (e) => e.classList.contains('AudioShuffleON'))).toBe(true);
     expect(await p.$eval('.AudioPlay', (e) => e.classList.contains('AudioPause'))).toBe(true);
     expect(await cookie(ctx, 'cookie_current_img_no')).toBe('1');

@@ -362,9 +362,19 @@ export function setVolume(inst: Instance, v: number): void {
   if (audio && Number.isFinite(v)) audio.volume = Math.min(1, Math.max(0, v));
 }
 
+/** Volume of a slider value: the slider runs upside down, see createVolumeSlider. */
+export function volumeOfSliderValue(v: number): number {
+  return Math.round((1 - v) * 100) / 100;
+}
+
+/**
+ * The volume slider fills from its top end. The slider control fills from its bottom, so it holds
+ * 1 − volume and paints its fill in the "off" colour over an "on" background: the "on" part then grows
+ * from the top, and a press at some depth sets the volume to that depth.
+ */
 export function createVolumeSlider(inst: Instance): void {
   const { options, c } = inst;
-  c.volumeSlider.style.background = options.volumeOffColor;
+  c.volumeSlider.style.background = options.volumeOnColor;
   inst.volumeSlider = createSlider(
     c.volumeSlider,
     {
@@ -372,17 +382,18 @@ export function createVolumeSlider(inst: Instance): void {
       min: 0,
       max: 1,
       step: 0.05,
-      value: options.initialVolume,
+      value: 1 - options.initialVolume,
       range: 'min',
       animate: true,
       onSlide: (v) => {
-        setVolume(inst, v);
-        writeCookie(inst.doc, 'cookie_initialVolume', v);
+        const volume = volumeOfSliderValue(v);
+        setVolume(inst, volume);
+        writeCookie(inst.doc, 'cookie_initialVolume', volume);
       },
     },
     inst.scope,
   );
-  inst.volumeSlider.range.style.background = options.volumeOnColor;
+  inst.volumeSlider.range.style.background = options.volumeOffColor;
   setVolume(inst, options.initialVolume);
 }
 

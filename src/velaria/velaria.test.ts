@@ -204,7 +204,8 @@ describe('saved sound settings', () => {
     const audio = document.querySelector('audio') as HTMLAudioElement;
     expect(inst.options.initialVolume).toBe(volume);
     expect(audio.volume).toBe(volume);
-    expect(inst.volumeSlider?.value()).toBe(volume);
+    // The "on" colour fills from the top: the slider's own fill, from the bottom, is the rest.
+    expect(inst.volumeSlider?.range.style.height).toBe(`${Math.round((1 - volume) * 100)}%`);
     expect(audio.muted).toBe(muted);
     expect(inst.c.volume.classList.contains('VolumeButtonMuted')).toBe(muted);
   });
