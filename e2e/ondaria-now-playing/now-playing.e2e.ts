@@ -65,14 +65,17 @@ describe('now playing in Chromium', () => {
       page.$eval('.songTitleInside', (e) => {
         const m = /matrix\(([^)]+)\)/.exec(getComputedStyle(e).transform);
         const moved = m ? Number.parseFloat(m[1].split(',')[4]) : 0;
-        return moved + (Number.parseFloat((e as HTMLElement).style.marginLeft) || 0);
+        return {
+          x: moved + (Number.parseFloat((e as HTMLElement).style.marginLeft) || 0),
+          t: performance.now(),
+        };
       });
-    const m1 = await offset();
-    await page.waitForTimeout(700);
-    const m2 = await offset();
-    expect(m2).toBeLessThan(m1);
-    expect(m1 - m2).toBeGreaterThan(5);
-    expect(m1 - m2).toBeLessThan(20);
+    const a = await offset();
+    await page.waitForTimeout(1000);
+    const b = await offset();
+    const pxPerSecond = ((a.x - b.x) / (b.t - a.t)) * 1000;
+    expect(pxPerSecond).toBeGreaterThan(11);
+    expect(pxPerSecond).toBeLessThan(19);
     await page.context().close();
   });
 
