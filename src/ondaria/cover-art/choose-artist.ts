@@ -1,4 +1,5 @@
 /** Which artist of a search answer is the song's artist. */
+import { FIXED_TITLE, NOT_AVAILABLE_TITLE } from '../now-playing/constants';
 import { foldArtist } from './fold-accents';
 
 export interface ArtistHit {
@@ -6,8 +7,11 @@ export interface ArtistHit {
   name?: string;
 }
 
-/** A text that names a station rather than an artist: no fallback to the first search result. */
-const NO_FALLBACK = 'ROCK RADIO';
+/**
+ * Texts that name no artist: no fallback to the first search result. The player's own fixed titles
+ * belong here too, or a station without song data would show some stranger's picture.
+ */
+const NO_FALLBACK = new Set(['ROCK RADIO', FIXED_TITLE, NOT_AVAILABLE_TITLE]);
 
 /** The first hit whose folded name equals the folded artist text, else the first hit. */
 export function chooseArtist(hits: readonly ArtistHit[], artistText: string): string | null {
@@ -15,7 +19,7 @@ export function chooseArtist(hits: readonly ArtistHit[], artistText: string): st
   for (const h of hits) {
     if (h.name !== undefined && foldArtist(h.name) === want && h.id !== '') return h.id;
   }
-  if (artistText === NO_FALLBACK) return null;
+  if (NO_FALLBACK.has(artistText)) return null;
   const first = hits[0]?.id;
   return first ? first : null;
 }

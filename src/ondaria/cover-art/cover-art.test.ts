@@ -38,6 +38,7 @@ describe('accent folding and the artist choice', () => {
     ['a match only after folding and lower-casing picks it, not the first', 'JOSE JOSE', 'accented'],
     ['no exact match: the first artist', 'Nobody Here', 'first'],
     ['"ROCK RADIO" gets no fallback', 'ROCK RADIO', null],
+    ['nor does the fixed title of a station without song data', 'Serenara Radio', null],
   ])('%s', (_n, artist, want) => expect(chooseArtist(hits, artist)).toBe(want));
   it('an empty search answer chooses nothing', () => {
     expect(chooseArtist([], 'Anyone')).toBeNull();
