@@ -339,13 +339,16 @@ export function setupPanel(inst: Instance): void {
   }
   if (!options.showCategories) setStyle(c.header, { display: 'none', height: 0 });
   setStyle(c.header, {
-    background: options.selectedCategBg,
+    backgroundColor: options.selectedCategBg,
     marginBottom: options.selectedCategMarginBottom,
   });
   setStyle(c.headerText, { color: options.selectedCategOffColor });
   headerPicture(inst);
   if (!options.showSearchArea) setStyle(c.searchDiv, { display: 'none', height: 0 });
-  setStyle(c.searchDiv, { background: options.searchAreaBg, marginTop: options.selectedCategMarginBottom });
+  setStyle(c.searchDiv, {
+    backgroundColor: options.searchAreaBg,
+    marginTop: options.selectedCategMarginBottom,
+  });
   c.search.value = options.searchInputText;
   setStyle(c.search, {
     width: searchWidth(inst),
