@@ -1,0 +1,50 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from '../support/browser';
+import { distMain } from '../support/paths';
+import { type StaticServer, serveStatic } from '../support/static-server';
+
+// The two playlist pages as the site build writes them: each must attach the player with its options.
+const built = ['16', 'UnaCansion'].every((p) => existsSync(join(distMain, `${p}.html`)));
+
+let browser: Browser;
+let server: StaticServer;
+beforeAll(async () => {
+  if (!built) return;
+  server = await serveStatic([distMain]);
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe.skipIf(!built)('built playlist pages', () => {
+  it.each([
+    ['16', 7, '.pickUp_off', '.velaria > .ximage'],
+    ['UnaCansion', 5, '.velaria > .ximage', '.pickUp_off'],
+  ])('%s attaches a sticky bar over its %i leftover layers', async (name, leftovers, picture, notShown) => {
+    const p = await browser.newPage({ viewport: { width: 1280, height: 700 } });
+    await p.goto(server.url(`/${name}.html`));
+    await p.waitForSelector('.velaria .AudioPlay');
+    const bar = await p.locator('.velaria').boundingBox();
+    expect(bar).toMatchObject({ x: 135, width: 1010, height: 107 });
+    expect(await p.$$eval('.velaria_sticky', (s) => s.length)).toBe(leftovers + 1);
+    expect(await p.locator(picture).isVisible()).toBe(true);
+    expect(await p.locator(notShown).isVisible()).toBe(false);
+    for (const off of [
+      '.AudioShowHidePlaylist',
+      '.songTitle',
+      '.songAuthor',
+      '.AudioDownload',
+      '.AudioPopup',
+    ]) {
+      expect(await p.locator(off).isVisible(), off).toBe(false);
+    }
+    expect(await p.locator('.AudioCloseBut').isVisible()).toBe(true);
+    expect(await p.locator('.thumbsHolderWrapper').isVisible()).toBe(false);
+    await p.close();
+  });
+});
