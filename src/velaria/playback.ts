@@ -1,197 +1,22 @@
-/** Playing the playlist through the page's audio element: load, tick, controls and the bars' look. */
+/** Playing the playlist: loading tracks, the 300 ms tick, Next and Previous, and the media events. */
 import { addClass, el, hasClass, removeClass, setStyle, setText } from '../kit/dom';
-import { createProgressBar } from '../kit/progress';
-import { createSlider } from '../kit/slider';
-import { animate } from '../kit/tween';
 import { CONTAINER_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
-import type { VelariaOptions } from './defaults';
 import { formatTime } from './format-time';
 import { audioOf, type Instance } from './instance';
-import { THRESHOLDS } from './layout';
-import { allRowsOff, rowOn, scrollPanel } from './panel';
+import { pauseAllAudio, setBarsState } from './looks';
+import { marqueeStep, stopMarquee } from './marquee';
+import { applyPendingStart, bufferedEnd, canPlayMp3, isKnownDuration, playAudio, positionOf } from './media';
+import { allRowsOff, rowOn } from './panel';
+import { scrollPanel } from './panel-scroll';
 import { type Direction, pickRowIndex, rowNumber } from './pick-row';
-import { canPlayAnswer, chooseSource, isAndroidUa, isIosUa } from './platform-rules';
-import { emptyTrack, type Track, type VelariaState } from './state';
+import { chooseSource, isAndroidUa, isIosUa } from './platform-rules';
+import { buildSeekBars, removeSeekBars, setBuffer } from './seek-bars';
+import { emptyTrack, type Track } from './state';
 import { playEventLabel } from './tracker';
-
-export function isKnownDuration(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
-/** Starts playback; a refused start (no source, a blocked autoplay) is not an error to report. */
-export function playAudio(audio: HTMLMediaElement | null): void {
-  if (!audio) return;
-  try {
-    const p = audio.play() as Promise<void> | undefined;
-    p?.catch?.(() => {});
-  } catch {
-    // nothing playable
-  }
-}
-
-export function canPlayMp3(inst: Instance): boolean {
-  const audio = audioOf(inst);
-  if (!audio || typeof audio.canPlayType !== 'function') return false;
-  return canPlayAnswer(audio.canPlayType('audio/mpeg;'));
-}
-
-/** The position now, or the one a loading track is about to start at. */
-export function positionOf(inst: Instance): number {
-  if (inst.pendingStart !== null) return inst.pendingStart;
-  const t = audioOf(inst)?.currentTime ?? 0;
-  return Number.isFinite(t) ? t : 0;
-}
-
-/** Sets the position; before the loaded track knows its length the position waits for it. */
-export function setPosition(inst: Instance, seconds: number): void {
-  const audio = audioOf(inst);
-  if (!audio || !Number.isFinite(seconds) || seconds < 0) return;
-  if (audio.readyState < 1 || inst.state.is_changeSrc) {
-    inst.pendingStart = seconds;
-    return;
-  }
-  try {
-    audio.currentTime = seconds;
-  } catch {
-    inst.pendingStart = seconds;
-  }
-}
-
-export function applyPendingStart(inst: Instance): void {
-  const audio = audioOf(inst);
-  if (!audio || inst.pendingStart === null) return;
-  const t = inst.pendingStart;
-  inst.pendingStart = null;
-  try {
-    audio.currentTime = t;
-  } catch {
-    // a position past the end of a shorter track: start from the beginning
-  }
-}
-
-export function pauseAllAudio(options: VelariaOptions, doc: Document): void {
-  for (const audio of Array.from(doc.getElementsByTagName('audio'))) {
-    for (const b of Array.from(doc.getElementsByClassName('AudioPlay'))) removeClass(b, 'AudioPause');
-    try {
-      audio.pause();
-    } catch {
-      // an element without media
-    }
-  }
-  for (const bar of Array.from(doc.querySelectorAll<HTMLElement>('.sound, .sound2')))
-    bar.style.animationPlayState = 'paused';
-  if (options.playerWidth >= THRESHOLDS.vinyl) {
-    for (const on of Array.from(doc.querySelectorAll<HTMLElement>('.pickUp_on'))) {
-      if (on.style.display === 'none') continue;
-      on.style.display = 'none';
-      const off = on.parentElement?.querySelector<HTMLElement>(':scope > .pickUp_off');
-      if (off) off.style.display = 'block';
-    }
-  }
-}
-
-export function setBarsState(
-  options: VelariaOptions,
-  state: VelariaState,
-  container: HTMLElement,
-  playing: boolean,
-): void {
-  if (state.isMinified) return;
-  for (const bar of Array.from(container.querySelectorAll<HTMLElement>('.sound, .sound2'))) {
-    bar.style.animationPlayState = playing ? 'running' : 'paused';
-  }
-  if (!options.showVinylRecord) return;
-  const on = container.querySelector<HTMLElement>(':scope > .pickUp_on');
-  const off = container.querySelector<HTMLElement>(':scope > .pickUp_off');
-  if (!on || !off) return;
-  if (options.playerWidth < THRESHOLDS.vinyl) {
-    on.style.display = 'none';
-    off.style.display = 'none';
-  } else {
-    on.style.display = playing ? 'block' : 'none';
-    off.style.display = playing ? 'none' : 'block';
-  }
-}
-
-export function removeSeekBars(inst: Instance): void {
-  if (inst.seekSlider) {
-    inst.seekSlider.destroy();
-    inst.seekSlider = null;
-  }
-  if (inst.bufferBar) {
-    inst.bufferBar.destroy();
-    inst.bufferBar = null;
-  }
-  inst.options.isSliderInitialized = false;
-  inst.options.isProgressInitialized = false;
-}
-
-export function buildSeekBars(inst: Instance): void {
-  const { state, options, c } = inst;
-  state.is_changeSrc = false;
-  state.is_very_first = false;
-  const elapsedH = c.elapsed.offsetHeight;
-  const bufferH = c.buffer.offsetHeight || 7;
-  const top = state.timerTopPos + Math.trunc((elapsedH - bufferH) / 2) + 1;
-  const left = Math.trunc(state.timerLeftPos + c.elapsed.offsetWidth + 11);
-  for (const bar of [c.buffer, c.seek]) setStyle(bar, { width: state.bufferWidth, top, left });
-  removeSeekBars(inst);
-  const total = isKnownDuration(state.totalTime) ? state.totalTime : 0;
-  inst.seekSlider = createSlider(
-    c.seek,
-    {
-      orientation: 'horizontal',
-      min: 0,
-      max: total,
-      step: 0.01,
-      value: 0,
-      range: 'min',
-      onSlide: () => {
-        state.is_seeking = true;
-      },
-      onStop: (v) => {
-        state.is_seeking = false;
-        setPosition(inst, v);
-      },
-    },
-    inst.scope,
-  );
-  inst.seekSlider.range.style.background = options.seekbarColor;
-  options.isSliderInitialized = true;
-  inst.bufferBar = createProgressBar(c.buffer, { max: 100, value: 0 });
-  (c.buffer.firstElementChild as HTMLElement | null)?.style.setProperty(
-    'background',
-    options.bufferFullColor,
-  );
-  options.isProgressInitialized = true;
-}
-
-function setBuffer(inst: Instance, pct: number): void {
-  if (!inst.bufferBar) return;
-  inst.bufferBar.setValue(pct);
-  if (inst.bufferBar.value() >= 100) inst.state.is_buffer_complete = true;
-}
-
-function bufferedEnd(audio: HTMLMediaElement): number {
-  try {
-    const b = audio.buffered;
-    return b && b.length > 0 ? b.end(b.length - 1) : 0;
-  } catch {
-    return 0;
-  }
-}
 
 export function currentTrack(inst: Instance): Track {
   return inst.state.playlist_arr[inst.state.origID] ?? emptyTrack();
-}
-
-function stopMarquee(inst: Instance): void {
-  inst.marquee?.stop();
-  inst.marquee = null;
-  inst.state.isAuthorTitleInsideScrolling = false;
-  inst.state.authorTitleInsideWait = 0;
-  inst.c.titleInside.style.left = '0px';
 }
 
 /** Puts a title, an author and a picture in the bar and makes the element load the source. */
@@ -287,7 +112,7 @@ export function changeMp3(
   startRule(inst);
 }
 
-export function pickRow(inst: Instance, direction: Direction): void {
+function pickRow(inst: Instance, direction: Direction): void {
   const { state, options } = inst;
   const n = state.selectedCateg_total_images;
   const current = rowNumber(state.current_img_no) ?? 0;
@@ -315,114 +140,6 @@ export function nextOrPrevious(inst: Instance, direction: Direction): void {
   pickRow(inst, direction);
   saveRow(inst);
   loadTrack(inst);
-}
-
-export function pressPlay(inst: Instance): void {
-  const audio = audioOf(inst);
-  if (!audio) return;
-  const wasPaused = audio.paused;
-  pauseAllAudio(inst.options, inst.doc);
-  if (!wasPaused) {
-    audio.pause();
-    removeClass(inst.c.play, 'AudioPause');
-    setBarsState(inst.options, inst.state, inst.container, false);
-    writeCookie(inst.doc, 'cookie_autoPlay', false);
-  } else {
-    playAudio(audio);
-    addClass(inst.c.play, 'AudioPause');
-    setBarsState(inst.options, inst.state, inst.container, true);
-    writeCookie(inst.doc, 'cookie_autoPlay', true);
-  }
-}
-
-export function pressRewind(inst: Instance): void {
-  setPosition(inst, 0);
-  pauseAllAudio(inst.options, inst.doc);
-  playAudio(audioOf(inst));
-  addClass(inst.c.play, 'AudioPause');
-  setBarsState(inst.options, inst.state, inst.container, true);
-}
-
-export function pressMute(inst: Instance): void {
-  const audio = audioOf(inst);
-  if (!audio) return;
-  audio.muted = !audio.muted;
-  inst.c.volume.classList.toggle('VolumeButtonMuted', audio.muted);
-  writeCookie(inst.doc, 'cookie_muteVolume', audio.muted ? 1 : 0);
-}
-
-export function pressShuffle(inst: Instance): void {
-  inst.options.shuffle = !inst.options.shuffle;
-  inst.c.shuffle.classList.toggle('AudioShuffleON', inst.options.shuffle);
-  writeCookie(inst.doc, 'cookie_shuffle', inst.options.shuffle);
-}
-
-export function setVolume(inst: Instance, v: number): void {
-  const audio = audioOf(inst);
-  if (audio && Number.isFinite(v)) audio.volume = Math.min(1, Math.max(0, v));
-}
-
-/** Volume of a slider value: the slider runs upside down, see createVolumeSlider. */
-export function volumeOfSliderValue(v: number): number {
-  return Math.round((1 - v) * 100) / 100;
-}
-
-/**
- * The volume slider fills from its top end. The slider control fills from its bottom, so it holds
- * 1 − volume and paints its fill in the "off" colour over an "on" background: the "on" part then grows
- * from the top, and a press at some depth sets the volume to that depth.
- */
-export function createVolumeSlider(inst: Instance): void {
-  const { options, c } = inst;
-  c.volumeSlider.style.background = options.volumeOnColor;
-  inst.volumeSlider = createSlider(
-    c.volumeSlider,
-    {
-      orientation: 'vertical',
-      min: 0,
-      max: 1,
-      step: 0.05,
-      value: 1 - options.initialVolume,
-      range: 'min',
-      animate: true,
-      onSlide: (v) => {
-        const volume = volumeOfSliderValue(v);
-        setVolume(inst, volume);
-        writeCookie(inst.doc, 'cookie_initialVolume', volume);
-      },
-    },
-    inst.scope,
-  );
-  inst.volumeSlider.range.style.background = options.volumeOffColor;
-  setVolume(inst, options.initialVolume);
-}
-
-function marqueeStep(inst: Instance): void {
-  const { state, options, c } = inst;
-  const inner = c.titleInside;
-  const wide = inner.offsetWidth > state.titleWidth;
-  if (!state.isAuthorTitleInsideScrolling && state.authorTitleInsideWait >= 5 && wide) {
-    state.isAuthorTitleInsideScrolling = true;
-    state.authorTitleInsideWait = 0;
-    const piece = `${state.curSongText} **** `;
-    inner.innerHTML = piece.repeat(5);
-    inner.style.left = '0px';
-    const w = inner.offsetWidth;
-    inst.marquee = animate(
-      inner,
-      { left: options.playerWidth - w },
-      {
-        duration: Math.trunc((10000 * (w - options.playerWidth)) / 150),
-        easing: 'linear',
-        clock: inst.scope.clock,
-        onComplete: () => {
-          state.isAuthorTitleInsideScrolling = false;
-        },
-      },
-    );
-  } else if (!state.isAuthorTitleInsideScrolling && wide) {
-    state.authorTitleInsideWait++;
-  }
 }
 
 export function tick(inst: Instance): void {

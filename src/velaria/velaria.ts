@@ -6,27 +6,24 @@ import { stopAnimations } from '../kit/tween';
 import { attachResize, fitToWidth, layoutBar } from './bar-layout';
 import { chooseCategory } from './categories';
 import { POPUP_NAME, VERSION, WRAPPER_CLASS } from './constants';
+import { createVolumeSlider, pressMute, pressPlay, pressRewind, pressShuffle } from './controls';
 import { savedNumber } from './cookie-codec';
 import { readCookie, writeCookie } from './cookie-store';
 import { defaults, mergeOptions, type VelariaOptions } from './defaults';
 import { audioOf, type Instance, isMediaElement, type VelariaEnv } from './instance';
 import { attachLinkButtons, defaultShareBases } from './links';
 import { buildControls } from './markup';
-import { attachPanelActions, buildTrackList, setupPanel, toggleShowHide } from './panel';
+import { buildTrackList } from './panel';
+import { attachPanelActions, setupPanel, toggleShowHide } from './panel-actions';
 import { rowNumber } from './pick-row';
 import { isIosUa, keepsAutoPlay } from './platform-rules';
 import {
   attachEndOfTrack,
   attachMediaEvents,
   changeMp3,
-  createVolumeSlider,
   isPlayerContainer,
   loadTrack,
   nextOrPrevious,
-  pressMute,
-  pressPlay,
-  pressRewind,
-  pressShuffle,
   startTick,
 } from './playback';
 import { readPlaylist } from './playlist-reader';

@@ -1,0 +1,49 @@
+/** Playing and paused looks: the play buttons, the bars animation and the vinyl record. */
+import { removeClass } from '../kit/dom';
+import type { VelariaOptions } from './defaults';
+import { THRESHOLDS } from './layout';
+import type { VelariaState } from './state';
+
+export function pauseAllAudio(options: VelariaOptions, doc: Document): void {
+  for (const audio of Array.from(doc.getElementsByTagName('audio'))) {
+    for (const b of Array.from(doc.getElementsByClassName('AudioPlay'))) removeClass(b, 'AudioPause');
+    try {
+      audio.pause();
+    } catch {
+      // an element without media
+    }
+  }
+  for (const bar of Array.from(doc.querySelectorAll<HTMLElement>('.sound, .sound2')))
+    bar.style.animationPlayState = 'paused';
+  if (options.playerWidth >= THRESHOLDS.vinyl) {
+    for (const on of Array.from(doc.querySelectorAll<HTMLElement>('.pickUp_on'))) {
+      if (on.style.display === 'none') continue;
+      on.style.display = 'none';
+      const off = on.parentElement?.querySelector<HTMLElement>(':scope > .pickUp_off');
+      if (off) off.style.display = 'block';
+    }
+  }
+}
+
+export function setBarsState(
+  options: VelariaOptions,
+  state: VelariaState,
+  container: HTMLElement,
+  playing: boolean,
+): void {
+  if (state.isMinified) return;
+  for (const bar of Array.from(container.querySelectorAll<HTMLElement>('.sound, .sound2'))) {
+    bar.style.animationPlayState = playing ? 'running' : 'paused';
+  }
+  if (!options.showVinylRecord) return;
+  const on = container.querySelector<HTMLElement>(':scope > .pickUp_on');
+  const off = container.querySelector<HTMLElement>(':scope > .pickUp_off');
+  if (!on || !off) return;
+  if (options.playerWidth < THRESHOLDS.vinyl) {
+    on.style.display = 'none';
+    off.style.display = 'none';
+  } else {
+    on.style.display = playing ? 'block' : 'none';
+    off.style.display = playing ? 'none' : 'block';
+  }
+}

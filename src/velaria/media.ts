@@ -1,0 +1,67 @@
+/** The audio element as the player uses it: start, position (held until a load can take it), capability. */
+import { audioOf, type Instance } from './instance';
+import { canPlayAnswer } from './platform-rules';
+
+export function isKnownDuration(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** Starts playback; a refused start (no source, a blocked autoplay) is not an error to report. */
+export function playAudio(audio: HTMLMediaElement | null): void {
+  if (!audio) return;
+  try {
+    const p = audio.play() as Promise<void> | undefined;
+    p?.catch?.(() => {});
+  } catch {
+    // nothing playable
+  }
+}
+
+export function canPlayMp3(inst: Instance): boolean {
+  const audio = audioOf(inst);
+  if (!audio || typeof audio.canPlayType !== 'function') return false;
+  return canPlayAnswer(audio.canPlayType('audio/mpeg;'));
+}
+
+/** The position now, or the one a loading track is about to start at. */
+export function positionOf(inst: Instance): number {
+  if (inst.pendingStart !== null) return inst.pendingStart;
+  const t = audioOf(inst)?.currentTime ?? 0;
+  return Number.isFinite(t) ? t : 0;
+}
+
+/** Sets the position; before the loaded track knows its length the position waits for it. */
+export function setPosition(inst: Instance, seconds: number): void {
+  const audio = audioOf(inst);
+  if (!audio || !Number.isFinite(seconds) || seconds < 0) return;
+  if (audio.readyState < 1 || inst.state.is_changeSrc) {
+    inst.pendingStart = seconds;
+    return;
+  }
+  try {
+    audio.currentTime = seconds;
+  } catch {
+    inst.pendingStart = seconds;
+  }
+}
+
+export function applyPendingStart(inst: Instance): void {
+  const audio = audioOf(inst);
+  if (!audio || inst.pendingStart === null) return;
+  const t = inst.pendingStart;
+  inst.pendingStart = null;
+  try {
+    audio.currentTime = t;
+  } catch {
+    // a position past the end of a shorter track: start from the beginning
+  }
+}
+
+export function bufferedEnd(audio: HTMLMediaElement): number {
+  try {
+    const b = audio.buffered;
+    return b && b.length > 0 ? b.end(b.length - 1) : 0;
+  } catch {
+    return 0;
+  }
+}

@@ -1,0 +1,67 @@
+/** Scrolling the row list: to a slider value or to the current row, with the page's touch scrolling held. */
+import { cssNumber } from '../kit/dom';
+import { animate, stopAnimations } from '../kit/tween';
+import type { Instance } from './instance';
+import { scrollPlan } from './panel-math';
+import { rowNumber } from './pick-row';
+
+// Scrolls of every player on a page share one page-wide touch block.
+const touchBlockers = new WeakMap<Document, number>();
+
+const blockTouch = (ev: Event) => {
+  if (ev.cancelable) ev.preventDefault();
+};
+
+export function suppressPageTouch(doc: Document, on: boolean): void {
+  const n = touchBlockers.get(doc) ?? 0;
+  if (on) {
+    touchBlockers.set(doc, n + 1);
+    if (n === 0) {
+      doc.addEventListener('touchstart', blockTouch, { passive: false });
+      doc.addEventListener('touchmove', blockTouch, { passive: false });
+    }
+  } else if (n > 0) {
+    touchBlockers.set(doc, n - 1);
+    if (n === 1) {
+      doc.removeEventListener('touchstart', blockTouch);
+      doc.removeEventListener('touchmove', blockTouch);
+    }
+  }
+}
+
+export function scrollPanel(inst: Instance, value: number): void {
+  const { state, options, c } = inst;
+  const pitch =
+    state.categsAreListed && state.thumbsHolder_Thumb
+      ? cssNumber(state.thumbsHolder_Thumb, 'height') + 1
+      : state.thumbsHolder_ThumbHeight + 1;
+  const plan = scrollPlan(
+    value,
+    pitch,
+    state.selectedCateg_total_images,
+    options.numberOfThumbsPerScreen,
+    rowNumber(state.current_img_no) ?? 0,
+  );
+  if (plan.kind === 'none') return;
+  stopAnimations(c.rows, true);
+  suppressPageTouch(inst.doc, true);
+  const done = () => {
+    state.isCarouselScrolling = false;
+    suppressPageTouch(inst.doc, false);
+  };
+  state.isCarouselScrolling = true;
+  if (plan.kind === 'current') {
+    if (options.showPlaylist) state.velaria_sliderVertical?.setValue(plan.sliderValue, true);
+    animate(
+      c.rows,
+      { top: plan.target },
+      { duration: 500, easing: 'easeOutCubic', clock: inst.scope.clock, onComplete: done },
+    );
+  } else {
+    animate(
+      c.rows,
+      { top: plan.target },
+      { duration: 600, easing: 'easeOutQuad', clock: inst.scope.clock, onComplete: done },
+    );
+  }
+}

@@ -1,0 +1,65 @@
+/** The seek bar and the buffer bar, built once a track's length is known. */
+import { setStyle } from '../kit/dom';
+import { createProgressBar } from '../kit/progress';
+import { createSlider } from '../kit/slider';
+import type { Instance } from './instance';
+import { isKnownDuration, setPosition } from './media';
+
+export function removeSeekBars(inst: Instance): void {
+  if (inst.seekSlider) {
+    inst.seekSlider.destroy();
+    inst.seekSlider = null;
+  }
+  if (inst.bufferBar) {
+    inst.bufferBar.destroy();
+    inst.bufferBar = null;
+  }
+  inst.options.isSliderInitialized = false;
+  inst.options.isProgressInitialized = false;
+}
+
+export function buildSeekBars(inst: Instance): void {
+  const { state, options, c } = inst;
+  state.is_changeSrc = false;
+  state.is_very_first = false;
+  const elapsedH = c.elapsed.offsetHeight;
+  const bufferH = c.buffer.offsetHeight || 7;
+  const top = state.timerTopPos + Math.trunc((elapsedH - bufferH) / 2) + 1;
+  const left = Math.trunc(state.timerLeftPos + c.elapsed.offsetWidth + 11);
+  for (const bar of [c.buffer, c.seek]) setStyle(bar, { width: state.bufferWidth, top, left });
+  removeSeekBars(inst);
+  const total = isKnownDuration(state.totalTime) ? state.totalTime : 0;
+  inst.seekSlider = createSlider(
+    c.seek,
+    {
+      orientation: 'horizontal',
+      min: 0,
+      max: total,
+      step: 0.01,
+      value: 0,
+      range: 'min',
+      onSlide: () => {
+        state.is_seeking = true;
+      },
+      onStop: (v) => {
+        state.is_seeking = false;
+        setPosition(inst, v);
+      },
+    },
+    inst.scope,
+  );
+  inst.seekSlider.range.style.background = options.seekbarColor;
+  options.isSliderInitialized = true;
+  inst.bufferBar = createProgressBar(c.buffer, { max: 100, value: 0 });
+  (c.buffer.firstElementChild as HTMLElement | null)?.style.setProperty(
+    'background',
+    options.bufferFullColor,
+  );
+  options.isProgressInitialized = true;
+}
+
+export function setBuffer(inst: Instance, pct: number): void {
+  if (!inst.bufferBar) return;
+  inst.bufferBar.setValue(pct);
+  if (inst.bufferBar.value() >= 100) inst.state.is_buffer_complete = true;
+}
