@@ -107,4 +107,19 @@ describe('panel', () => {
     expect(handle).toBeCloseTo(((value - 1) / 99) * 100, 2);
     await p.context().close();
   });
+
+  it('one wheel step moves the slider by one', async () => {
+    const p = await open();
+    await p.waitForFunction(() => document.querySelectorAll('.thumbsHolder_ThumbOFF').length === 8);
+    const w = await box(p, '.thumbsHolderVisibleWrapper');
+    await p.mouse.move(w.x + 20, w.y + 10);
+    for (let i = 0; i < 3; i++) await p.mouse.wheel(0, 100);
+    // 8 rows of 31 px, 3 per screen: 155 px of travel; value 97 stands 3 % of it down.
+    await p.waitForFunction(() => document.querySelector<HTMLElement>('.thumbsHolder')?.style.top === '-4px');
+    const handle = await p.$eval('.slider-vertical .ui-slider-handle', (e) =>
+      Number.parseFloat((e as HTMLElement).style.bottom),
+    );
+    expect(handle).toBeCloseTo((96 / 99) * 100, 2);
+    await p.context().close();
+  });
 });
