@@ -41,8 +41,11 @@ async function openShell(): Promise<Page> {
   return page;
 }
 
-/** The web view's document once it shows `file` (a page of the page folder) and has loaded. */
-async function webView(page: Page, file: string): Promise<Frame> {
+/**
+ * The web view's document once it shows `file` (a page of the page folder) and has loaded; a
+ * full-screen ad that the page opened with is closed, as a listener would.
+ */
+async function webView(page: Page, file: string, o: { keepAd?: boolean } = {}): Promise<Frame> {
   await page.waitForFunction((f) => {
     const w = document.querySelector<HTMLIFrameElement>('iframe.web-view')?.contentWindow;
     const at = w?.location.href === 'about:srcdoc' ? 'srcdoc' : w?.location.pathname;
@@ -51,6 +54,7 @@ async function webView(page: Page, file: string): Promise<Frame> {
   }, file);
   const frame = await (await page.$('iframe.web-view'))?.contentFrame();
   if (!frame) throw new Error('no web view');
+  if (!o.keepAd) await closeAd(page);
   return frame;
 }
 
@@ -108,7 +112,7 @@ describe('preview walkthrough', () => {
     await cover.click('a[href="tab2.html"] >> nth=0');
     const list = await webView(page, 'tab2.html');
     await list.click('a[href="radio1.html"] >> nth=0');
-    const radio = await webView(page, 'radio1.html');
+    const radio = await webView(page, 'radio1.html', { keepAd: true });
     expect(await page.locator('.interstitial').isVisible()).toBe(true);
     await closeAd(page);
     expect(await navBarShown(page)).toBe(true);
@@ -157,7 +161,6 @@ describe('preview walkthrough', () => {
     const songHref = await menu.$eval('a[href$=".html"]', (a) => a.getAttribute('href') ?? '');
     await menu.click(`a[href="${songHref}"]`);
     const song = await webView(page, songHref);
-    await closeAd(page);
     await song.$eval('audio', (a) => (a as HTMLAudioElement).play());
     await playing(song, 'audio');
     await page.close();
@@ -173,7 +176,6 @@ describe('preview walkthrough', () => {
     const menu = await webView(page, 'Vistelle.html');
     await menu.click('a[href="Amor.html"]');
     const mosaic = await webView(page, 'Amor.html');
-    await closeAd(page);
     await mosaic.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('a[href*="/storage/"] img');
       return !!img && img.complete && img.naturalWidth > 0;
@@ -200,7 +202,6 @@ describe('preview walkthrough', () => {
     const games = await webView(page, 'tab3.html');
     await games.click('a[href="bubblesgame1.html"]');
     const launcher = await webView(page, 'bubblesgame1.html');
-    await closeAd(page);
     const game = await (await launcher.waitForSelector('#game-frame'))?.contentFrame();
     await game?.waitForSelector('canvas#game');
     expect(await game?.$eval('#score', (e) => e.textContent)).toMatch(/^Notas: \d+/);

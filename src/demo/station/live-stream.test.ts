@@ -20,11 +20,11 @@ describe('live stream pacing', () => {
     };
     // Segments of 300 bytes, filled with their song's index so the join is visible.
     const segmentFor = (i: number) => new Uint8Array(300).fill(i + 1);
-    const stream = liveStream({ programme, segmentFor, kbps: 8, clock: systemClock, burstSeconds: 1 });
+    const stream = liveStream({ programme, segmentFor, kbps: 8, clock: systemClock, burstBytes: 1000 });
     const got: number[] = [];
     stream.on('data', (c: Buffer) => got.push(...c));
     await vi.advanceTimersByTimeAsync(0);
-    expect(got.length).toBe(1000); // 8 kbps: 1000 bytes a second, one second of burst
+    expect(got.length).toBe(1000); // the burst; then 8 kbps: 1000 bytes a second
     await vi.advanceTimersByTimeAsync(2000);
     expect(got.length).toBe(3000);
     // Byte n leaves at (n - 1000) ms: the segment that starts at byte 2100 (at 1100 ms) is the first

@@ -1,6 +1,6 @@
 /**
  * The demo station's endless MP3 stream. Each song's tone is a short MP3 that loops while the song is
- * on air; bytes leave at the stream's bit rate (after a short opening burst, as streaming servers
+ * on air; bytes leave at the stream's bit rate (after an opening burst, as streaming servers
  * send, so that a player starts at once), so a listener hears the station in real time.
  */
 import { Readable } from 'node:stream';
@@ -13,13 +13,14 @@ export interface LiveStreamOptions {
   segmentFor: (index: number) => Uint8Array;
   kbps: number;
   clock: Clock;
-  burstSeconds?: number;
+  /** Bytes sent at once to a new listener; 64 KiB, as streaming servers send by default. */
+  burstBytes?: number;
   tickMs?: number;
 }
 
 export function liveStream(o: LiveStreamOptions): Readable {
   const bytesPerMs = (o.kbps * 1000) / 8 / 1000;
-  const burst = Math.round((o.burstSeconds ?? 2) * bytesPerMs * 1000);
+  const burst = o.burstBytes ?? 64 * 1024;
   const startedAt = o.clock.now();
   let sent = 0;
   let segment = o.segmentFor(onAirAt(o.programme, startedAt).index);
