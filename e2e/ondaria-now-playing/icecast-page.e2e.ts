@@ -13,8 +13,8 @@ let h: RadioHarness;
 beforeAll(async () => {
   ice = await startIcecast({ mounts: ['stream'] });
   // ASCII only: the test server's metadata call reads titles as Latin-1
-  await ice.setTitle('stream', 'Marco Antonio Solis - Si No Te Hubieras Ido');
-  await titleReached(ice, 'stream', 'Marco Antonio Solis - Si No Te Hubieras Ido');
+  await ice.setTitle('stream', 'Mauro Solano - Canción Del Adiós');
+  await titleReached(ice, 'stream', 'Mauro Solano - Canción Del Adiós');
   h = await startRadioHarness([], [ice.url('stream')]);
   browser = await launchBrowser();
 });
@@ -28,11 +28,11 @@ it('shows the mount’s title split into author and title', async () => {
   const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
   await page.goto(h.pageUrl({ radio_stream: ice.url('stream'), grabLastFmPhoto: false }));
   await page.waitForFunction(
-    () => document.querySelector('.ondaria .songAuthor')?.textContent === 'Marco Antonio Solis',
+    () => document.querySelector('.ondaria .songAuthor')?.textContent === 'Mauro Solano',
     null,
     { timeout: 10_000 },
   );
-  expect(await page.$eval('.songTitleInside', (e) => e.textContent)).toBe('Si No Te Hubieras Ido');
+  expect(await page.$eval('.songTitleInside', (e) => e.textContent)).toBe('Canción Del Adiós');
   // the title line is shown in capitals by its style, the text itself unchanged
   expect(await page.$eval('.songTitleInside', (e) => getComputedStyle(e).textTransform)).toBe('uppercase');
   await page.close();

@@ -50,10 +50,10 @@ describe('now playing from a real Icecast', () => {
 
   beforeAll(async () => {
     ice = await startIcecast({ mounts: ['live', 'stream'] });
-    await ice.setTitle('live', 'Rocio Durcal - Amor Eterno');
-    await ice.setTitle('stream', 'Juan Gabriel - Querida');
-    await titleReached(ice, 'live', 'Rocio Durcal - Amor Eterno');
-    await titleReached(ice, 'stream', 'Juan Gabriel - Querida');
+    await ice.setTitle('live', 'Ramona Dalven - Amor Sin Fin');
+    await ice.setTitle('stream', 'Julián Gabarre - Querida');
+    await titleReached(ice, 'live', 'Ramona Dalven - Amor Sin Fin');
+    await titleReached(ice, 'stream', 'Julián Gabarre - Querida');
     proxy = await listenProxy([ice.url('stream'), `${ice.origin}/;`]);
   });
   afterAll(async () => {
@@ -86,23 +86,23 @@ describe('now playing from a real Icecast', () => {
     pollNowPlaying(d);
     await until('a title', () => (s.now_playing_found ? true : undefined));
     expect(s.now_playing_current_k).toBe(2);
-    expect(splitNowPlaying(s.curTitle)).toEqual({ author: 'Juan Gabriel', title: 'Querida' });
+    expect(splitNowPlaying(s.curTitle)).toEqual({ author: 'Julián Gabarre', title: 'Querida' });
 
     pollNowPlaying(d);
-    expect(s.prevTitle).toBe('Juan Gabriel - Querida');
-    await ice.setTitle('stream', 'Ana Gabriel - Quien Como Tu');
-    await titleReached(ice, 'stream', 'Ana Gabriel - Quien Como Tu');
+    expect(s.prevTitle).toBe('Julián Gabarre - Querida');
+    await ice.setTitle('stream', 'Alma Gavilán - Quien Como Ella');
+    await titleReached(ice, 'stream', 'Alma Gavilán - Quien Como Ella');
     pollNowPlaying(d);
-    await until('the new title', () => (s.curTitle === 'Ana Gabriel - Quien Como Tu' ? true : undefined));
+    await until('the new title', () => (s.curTitle === 'Alma Gavilán - Quien Como Ella' ? true : undefined));
     pollNowPlaying(d);
-    expect(s.playlist_arr).toEqual(['Juan Gabriel - Querida']);
+    expect(s.playlist_arr).toEqual(['Julián Gabarre - Querida']);
 
-    await ice.setTitle('stream', 'Camilo Sesto - Perdoname');
-    await titleReached(ice, 'stream', 'Camilo Sesto - Perdoname');
+    await ice.setTitle('stream', 'Camilo Sestino - Perdoname');
+    await titleReached(ice, 'stream', 'Camilo Sestino - Perdoname');
     pollNowPlaying(d);
-    await until('the third title', () => (s.curTitle === 'Camilo Sesto - Perdoname' ? true : undefined));
+    await until('the third title', () => (s.curTitle === 'Camilo Sestino - Perdoname' ? true : undefined));
     pollNowPlaying(d);
-    expect(s.playlist_arr).toEqual(['Ana Gabriel - Quien Como Tu', 'Juan Gabriel - Querida']);
+    expect(s.playlist_arr).toEqual(['Alma Gavilán - Quien Como Ella', 'Julián Gabarre - Querida']);
     expect(s.now_playing_current_k).toBe(2);
   });
 
@@ -112,7 +112,7 @@ describe('now playing from a real Icecast', () => {
     pollNowPlaying(deps(s));
     await until('a title', () => (s.now_playing_found ? true : undefined));
     expect(s.now_playing_current_k).toBe(3);
-    expect(s.curTitle).toBe('Rocio Durcal - Amor Eterno');
+    expect(s.curTitle).toBe('Ramona Dalven - Amor Sin Fin');
   });
 
   it('status.xsl with several mounts: the station’s own block, though its name first occurs in "streamstats"', async () => {
@@ -125,7 +125,7 @@ describe('now playing from a real Icecast', () => {
     const own = parseIcecastJson(json, 'stream');
     expect(own).not.toBeNull();
     expect(parseIcecastStatusPage(text, 'stream')).toBe(own);
-    expect(parseIcecastStatusPage(text, 'live')).toBe('Rocio Durcal - Amor Eterno');
+    expect(parseIcecastStatusPage(text, 'live')).toBe('Ramona Dalven - Amor Sin Fin');
   });
 
   it('the proxy refuses Icecast’s admin pages, which no player asks for', async () => {

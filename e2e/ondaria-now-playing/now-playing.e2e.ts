@@ -9,7 +9,7 @@ let h: RadioHarness;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  h = await startRadioHarness([{ name: 'Maná', id: 'mana-id', file: 'Maná en vivo.jpg' }]);
+  h = await startRadioHarness([{ name: 'Meló', id: 'melo-id', file: 'Meló en vivo.jpg' }]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -80,14 +80,14 @@ describe('now playing in Chromium', () => {
   });
 
   it('the history scrolls by slider, wheel and swipe as computed', async () => {
-    h.title = 'Juan Gabriel - Querida';
+    h.title = 'Julián Gabarre - Querida';
     h.history = [
-      'Ana Gabriel - Quién Como Tú',
-      'Selena - Como La Flor',
-      'Maná - Rayando El Sol',
-      'Thalía - Piel Morena',
-      'Luis Miguel - La Incondicional',
-      'Camilo Sesto - Perdóname',
+      'Alma Gavilán - Quién Como Ella',
+      'Serena Luz - Como La Rosa',
+      'Meló - Brillando El Sol',
+      'Talía Montes - Piel De Luna',
+      'Luis Marcelo - La Incansable',
+      'Camilo Sestino - Perdóname',
     ];
     const page = await open({ grabLastFmPhoto: false }, true);
     await page.waitForSelector('.thumbsHolder_ThumbOFF');
@@ -175,8 +175,8 @@ describe('now playing in Chromium', () => {
   });
 
   it('shows a real cover and a history with pictures through the image services', async () => {
-    h.title = 'Mana - Rayando el Sol';
-    h.history = ['MANÁ - Oye Mi Amor'];
+    h.title = 'Melo - Luna de Plata';
+    h.history = ['MELÓ - Oye Mi Amor'];
     const page = await open({});
     // cover: search after 1.5 s, relations after 1.5 s more, then the image information at 1000 px
     await page.waitForFunction(
@@ -213,7 +213,7 @@ describe('now playing in Chromium', () => {
       cover.replace(/^url\("?|"?\)$/g, ''),
     );
     expect(loaded).toBe(true);
-    expect(h.serviceHits.some((u) => u.startsWith('/mb/ws/2/artist/?query=artist:MAN%C3%81'))).toBe(true);
+    expect(h.serviceHits.some((u) => u.startsWith('/mb/ws/2/artist/?query=artist:MEL%C3%93'))).toBe(true);
     await page.context().close();
   }, 30_000);
 

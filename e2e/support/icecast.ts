@@ -281,7 +281,12 @@ export async function startIcecast(opts: IcecastOptions): Promise<Icecast> {
     origin,
     url: mountUrl,
     async setTitle(mount, title) {
-      const q = new URLSearchParams({ mount: `/${mount.replace(/^\//, '')}`, mode: 'updinfo', song: title });
+      const q = new URLSearchParams({
+        mount: `/${mount.replace(/^\//, '')}`,
+        mode: 'updinfo',
+        song: title,
+        charset: 'UTF-8',
+      });
       const auth = Buffer.from(`admin:${ADMIN_PASSWORD}`).toString('base64');
       const r = await fetch(`${origin}/admin/metadata?${q}`, { headers: { Authorization: `Basic ${auth}` } });
       if (!r.ok) throw new Error(`icecast metadata update failed: ${r.status}`);

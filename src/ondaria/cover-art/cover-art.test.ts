@@ -31,18 +31,18 @@ describe('accent folding and the artist choice', () => {
 
   const hits = [
     { id: 'first', name: 'Chayanne Tribute' },
-    { id: 'accented', name: 'José José' },
-    { id: 'later', name: 'Jose Jose' },
+    { id: 'accented', name: 'Joselín Jara' },
+    { id: 'later', name: 'Joselin Jara' },
   ];
   it.each([
-    ['a match only after folding and lower-casing picks it, not the first', 'JOSE JOSE', 'accented'],
+    ['a match only after folding and lower-casing picks it, not the first', 'JOSELIN JARA', 'accented'],
     ['no exact match: the first artist', 'Nobody Here', 'first'],
     ['"ROCK RADIO" gets no fallback', 'ROCK RADIO', null],
     ['nor does the fixed title of a station without song data', 'Serenara Radio', null],
   ])('%s', (_n, artist, want) => expect(chooseArtist(hits, artist)).toBe(want));
   it('an empty search answer chooses nothing', () => {
     expect(chooseArtist([], 'Anyone')).toBeNull();
-    expect(foldArtist(' MANÁ ')).toBe('mana');
+    expect(foldArtist(' MELÓ ')).toBe('melo');
   });
 });
 
@@ -64,26 +64,26 @@ describe('service addresses and answers', () => {
     );
   });
   it('file names and item ids from relation targets', () => {
-    expect(fileNameFromImageTarget('https://commons.wikimedia.org/wiki/File:Man%C3%A1_2015.jpg')).toBe(
-      'Maná_2015.jpg',
+    expect(fileNameFromImageTarget('https://commons.wikimedia.org/wiki/File:Mel%C3%B3_2015.jpg')).toBe(
+      'Meló_2015.jpg',
     );
     expect(fileNameFromImageTarget('File:early.jpg')).toBeNull();
     expect(itemIdFromWikidataTarget('https://www.wikidata.org/wiki/Q936474')).toBe('Q936474');
     expect(itemIdFromWikidataTarget('https://www.wikidata.org/wiki/Property:P18')).toBeNull();
   });
   it('reads the real XML shapes, names of tags inside an artist not taken for its name', () => {
-    expect(readArtistSearch(musicbrainzSearchXml([{ id: 'a1', name: 'Maná & Co' }]))).toEqual([
-      { id: 'a1', name: 'Maná & Co' },
+    expect(readArtistSearch(musicbrainzSearchXml([{ id: 'a1', name: 'Meló & Co' }]))).toEqual([
+      { id: 'a1', name: 'Meló & Co' },
     ]);
     expect(readArtistSearch('<html>not xml')).toEqual([]);
     const rels = readRelations(
-      musicbrainzRelationsXml('a1', 'Maná', [
+      musicbrainzRelationsXml('a1', 'Meló', [
         { type: 'allmusic', target: 'https://www.allmusic.com/artist/mn1' },
         { type: 'image', target: 'https://commons.wikimedia.org/wiki/File:M.jpg' },
       ]),
     );
     expect(rels.map((r) => r.type)).toEqual(['allmusic', 'image']);
-    expect(readImageClaim(wikidataClaimXml('Q1', 'Foto de Maná.jpg'))).toBe('Foto de Maná.jpg');
+    expect(readImageClaim(wikidataClaimXml('Q1', 'Foto de Meló.jpg'))).toBe('Foto de Meló.jpg');
     expect(readImageClaim(wikidataClaimXml('Q1', null))).toBeNull();
   });
   it.each([
@@ -198,16 +198,16 @@ describe('cover look-up', () => {
   it('waits 1500 ms before the search and 1500 before the relations; the image relation wins', async () => {
     const svc = fakeServices({
       artists: {
-        Maná: {
-          id: 'mana',
+        Meló: {
+          id: 'melo',
           rels: [
-            { type: 'image', target: 'https://commons.wikimedia.org/wiki/File:Man%C3%A1.jpg' },
+            { type: 'image', target: 'https://commons.wikimedia.org/wiki/File:Mel%C3%B3.jpg' },
             { type: 'wikidata', target: 'https://www.wikidata.org/wiki/Q936474' },
           ],
         },
       },
     });
-    const s = state({ curTitle: 'Maná - Rayando el Sol', cur_song_image: 'old.jpg' });
+    const s = state({ curTitle: 'Meló - Brillando el Sol', cur_song_image: 'old.jpg' });
     const { d, painted } = deps(s, svc.getText);
     lookUpCover(d);
     expect(painted).toEqual(['none.png']);
@@ -218,31 +218,31 @@ describe('cover look-up', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(svc.seen.map((r) => [new URL(r.url).pathname, r.at])).toEqual([
       ['/mb/ws/2/artist/', 1500],
-      ['/mb/ws/2/artist/mana', 3000],
+      ['/mb/ws/2/artist/melo', 3000],
       ['/cm/w/api.php', 3000],
     ]);
     expect(svc.seen[2].url).toContain('&iiurlparam=qlow-1000px');
-    expect(painted.at(-1)).toBe('http://img.test/qlow-1000px/Maná.jpg');
+    expect(painted.at(-1)).toBe('http://img.test/qlow-1000px/Meló.jpg');
     expect(s.prev_song_image).toBe('old.jpg');
-    expect(s.wiki_photo_path).toBe('http://img.test/qlow-1000px/Maná.jpg');
+    expect(s.wiki_photo_path).toBe('http://img.test/qlow-1000px/Meló.jpg');
   });
 
   it('only a Wikidata relation: the image comes through the claim; a PNG has no size parameter', async () => {
     const svc = fakeServices({
       artists: {
-        Selena: {
+        Serena: {
           id: 'sel',
           rels: [{ type: 'wikidata', target: 'https://www.wikidata.org/wiki/Q4957' }],
-          claim: 'Selena.png',
+          claim: 'Serena.png',
         },
       },
     });
-    const { d, painted } = deps(state({ curTitle: 'Selena - Amor Prohibido' }), svc.getText);
+    const { d, painted } = deps(state({ curTitle: 'Serena - Amor Escondido' }), svc.getText);
     lookUpCover(d);
     await vi.advanceTimersByTimeAsync(5000);
     const info = svc.seen.find((r) => r.url.includes('/cm/'));
     expect(info?.url).not.toContain('iiurlparam');
-    expect(painted).toEqual(['none.png', 'http://img.test/Selena.png']);
+    expect(painted).toEqual(['none.png', 'http://img.test/Serena.png']);
   });
 
   it('no artist found: no relations request, cover left alone; no file: placeholder 1000 ms after the relations', async () => {

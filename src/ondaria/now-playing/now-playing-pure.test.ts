@@ -22,7 +22,7 @@ const answer = (body: string, target = 'http://h:8000/x') => compositeText('GET'
 describe('Shoutcast 2 stats?sid=1', () => {
   it('takes the SONGTITLE element, entities as sent', () => {
     expect(parseShoutcast2Stats(answer(fixture('shoutcast2-stats.xml')))).toBe(
-      'Luis Miguel - Te Extraño &amp; Más',
+      'Luis Marcelo - Te Extraño &amp; Más',
     );
   });
   it.each([
@@ -35,13 +35,13 @@ describe('Shoutcast 1 7.html', () => {
   it.each([
     [
       'plain title',
-      '<html><body>3,1,10,100,3,128,Selena - Como La Flor</body></html>',
-      'Selena - Como La Flor',
+      '<html><body>3,1,10,100,3,128,Serena Luz - Como La Rosa</body></html>',
+      'Serena Luz - Como La Rosa',
     ],
     [
       'title with commas kept whole',
-      '<html><body>3,1,10,100,3,128,Maná - Oye, Mi Amor, Ya</body></html>',
-      'Maná - Oye, Mi Amor, Ya',
+      '<html><body>3,1,10,100,3,128,Meló - Oye, Mi Amor, Ya</body></html>',
+      'Meló - Oye, Mi Amor, Ya',
     ],
     ['oracle:0 is no title', '<html><body>0,0,0,100,0,0,oracle:0</body></html>', null],
     ['empty seventh field', '<html><body>3,1,10,100,3,128,</body></html>', null],
@@ -56,9 +56,9 @@ describe('Icecast status-json.xsl', () => {
   it.each([
     [
       'one mount as one object',
-      icy({ listenurl: 'http://h:8000/stream', title: 'Thalía - Amor A La Mexicana' }),
+      icy({ listenurl: 'http://h:8000/stream', title: 'Talía - Amor A La Antigua' }),
       'stream',
-      'Thalía - Amor A La Mexicana',
+      'Talía - Amor A La Antigua',
     ],
     [
       'several mounts: the station’s own, not the first containing its name',
@@ -115,8 +115,8 @@ describe('Icecast status.xsl', () => {
       'stream',
       'Los Panchos - Sabor a Mí &amp; Más &lt;b&gt;',
     ],
-    ['an empty mount point reads the first "Currently playing:"', '', 'Rocío Dúrcal - Amor Eterno'],
-    ['the first block by name', 'live', 'Rocío Dúrcal - Amor Eterno'],
+    ['an empty mount point reads the first "Currently playing:"', '', 'Ramona Dalvén - Amor Sin Fin'],
+    ['the first block by name', 'live', 'Ramona Dalvén - Amor Sin Fin'],
   ])('%s', (_n, mount, want) => expect(parseIcecastStatusPage(page, mount)).toBe(want));
 
   it.each([
@@ -133,9 +133,9 @@ describe('Icecast status.xsl', () => {
 describe('history answers', () => {
   it('played.html: rows after "Current Song", markup removed, "Empty Title" skipped', () => {
     expect(parsePlayedHistory(answer(fixture('played.html.txt')))).toEqual([
-      'Juan Gabriel - Querida',
-      'Ana Gabriel - Quién Como Tú',
-      'Camilo Sesto - Perdóname',
+      'Julián Gabarre - Querida',
+      'Alma Gavilán - Quién Como Ella',
+      'Camilo Sestino - Perdóname',
     ]);
   });
   it.each([
@@ -154,8 +154,8 @@ describe('history answers', () => {
     expect(parseRadiojarTracks(answer('[{broken'))).toEqual([]);
   });
   it('Radiojar now playing', () => {
-    expect(parseRadiojarNowPlaying(answer('{"artist":"Juanes","title":"A Dios Le Pido"}'))).toBe(
-      'Juanes - A Dios Le Pido',
+    expect(parseRadiojarNowPlaying(answer('{"artist":"Juancho Vela","title":"Al Cielo Le Pido"}'))).toBe(
+      'Juancho Vela - Al Cielo Le Pido',
     );
     expect(parseRadiojarNowPlaying(answer('no json'))).toBeNull();
     expect(parseRadiojarNowPlaying(answer('{oops'))).toBeNull();
@@ -214,7 +214,7 @@ describe('display text', () => {
 
   it('artist text for the cover and for a history entry', () => {
     expect(coverArtistText(' A - B - C ')).toBe('A-B');
-    expect(coverArtistText('Selena - Amor Prohibido')).toBe('Selena');
+    expect(coverArtistText('Serena - Amor Escondido')).toBe('Serena');
     expect(historyArtistText('A - B - C')).toBe('A');
   });
 

@@ -78,13 +78,13 @@ describe('pollNowPlaying', () => {
 
   it('a Shoutcast 1 server: stats fails, 7.html at once gives the title', async () => {
     const srv = server((p) =>
-      p === '7.html' ? '<html><body>1,1,1,1,1,128,Juanes - La Camisa Negra</body></html>' : null,
+      p === '7.html' ? '<html><body>1,1,1,1,1,128,Juancho Vela - La Chaqueta Azul</body></html>' : null,
     );
     const s = state();
     pollNowPlaying(srv.make(s));
     await srv.flush();
     expect(paths(srv.sent)).toEqual(['stats?sid=1&my_rand=0.5', '7.html']);
-    expect(s.curTitle).toBe('Juanes - La Camisa Negra');
+    expect(s.curTitle).toBe('Juancho Vela - La Chaqueta Azul');
     expect(s.now_playing_current_k).toBe(1);
   });
 
