@@ -4,6 +4,7 @@
  */
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeEntities } from '../../src/kit/text';
 import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
 import { type PreviewServer, startPreviewServer } from './preview-server';
 
@@ -131,15 +132,19 @@ describe('preview walkthrough', () => {
       return t !== '' && !/serenara radio/i.test(t);
     });
     await radio.waitForFunction(() => document.querySelectorAll('.thumbsHolder_ThumbOFF .titlex').length > 0);
-    // The station's own status line names the song the player shows (author and title lines).
+    // The station's own status line names the song the player shows (author and title lines); the
+    // song may have changed since the player asked, so the one before it counts too.
     const line = await (await fetch(`${server.origin}/7.html`)).text();
-    const [artist, title] = (line.replace(/<[^>]*>/g, '').split(',')[6] ?? '').split(' - ');
+    const played = await (await fetch(`${server.origin}/played.html`)).text();
+    const previous = decodeEntities(
+      /<\/b><\/td><\/tr><tr><td>[^<]*<\/td><td>([^<]*)</.exec(played)?.[1] ?? '',
+    );
+    const expected = [line.replace(/<[^>]*>/g, '').split(',')[6] ?? '', previous].map((t) => t.toLowerCase());
     const shown = await radio.evaluate(() => ({
       author: document.querySelector('.songAuthor')?.textContent ?? '',
       title: document.querySelector('.songTitleInside')?.textContent ?? '',
     }));
-    expect(shown.author.toLowerCase()).toBe(artist.toLowerCase());
-    expect(shown.title.toLowerCase()).toBe(title.toLowerCase());
+    expect(expected).toContain(`${shown.author} - ${shown.title}`.toLowerCase());
 
     // "Radios" in the bar opens the radio list again; Back returns to the station.
     await tapNav(page, 'Radios');
