@@ -41,6 +41,8 @@ export function startTemplate(opts: TemplateStartOptions = {}): TemplateApp {
   const wirePage = () => {
     initTemplate(ctx);
     initWidgets(ctx);
+    // Content brought in by a page change (the cover, coming back to it) has no placing of its own yet.
+    centerContent(ctx);
   };
   const later = (fn: () => void) => scope.setTimeout(fn, 0);
 

@@ -85,6 +85,15 @@ describe('page transitions', () => {
     expect($('.name').textContent).toBe('one');
   });
 
+  it('centres a cover block that a change brings in, as at start', async () => {
+    const cover = '<div class="coverpage-center">Serenara</div><div class="coverpage-clear"></div>';
+    start(PAGE('one'), async () => PAGE('two', cover));
+    tap($('.go'));
+    await vi.advanceTimersByTimeAsync(700);
+    expect($('.coverpage-center').style.left).toBe('50%');
+    expect($('.coverpage-clear').style.height).toBe(`${window.innerHeight}px`);
+  });
+
   it('takes no second tap while a change is under way', async () => {
     start(PAGE('one'), async () => PAGE('two'));
     tap($('.go'));
