@@ -145,4 +145,14 @@ describe('outside texts in the catalogue', () => {
       '<h3 class="home-heading">Ana &lt;img src=x onerror=alert(1)&gt; &amp; "Co"&lt;/script&gt;</h3>',
     );
   });
+
+  it('a store address from the settings stays one attribute on the rating, notice and update links', () => {
+    const odd = { ...settings, storeListingBase: `https://store.example/it's"><img src=x>` };
+    const p = planSite({ catalogue, settings: odd });
+    for (const id of ['tab5', 'tab11', 'Actualizacion']) {
+      const page = p.pages.find((x) => x.id === id)?.html ?? '';
+      expect(page).not.toContain('<img src=x');
+      expect(page).not.toContain("it's");
+    }
+  });
 });

@@ -40,7 +40,7 @@ export function rateSharePage(ctx: SiteContext): string {
     .join('\n');
   const content = `${tabBar(false)}
 <div class="content">
-${noticeCard(a(rate), 'Si Te Gusto el Nuevo diseño Calificanos Con 5 ⭐')}
+${noticeCard(rate, 'Si Te Gusto el Nuevo diseño Calificanos Con 5 ⭐')}
 <div class="home-round-slider">
 <div class="home-slide">
 <img class="home-img-1" src="left.png" alt="">
@@ -75,7 +75,7 @@ export function updatePage(ctx: SiteContext): string {
       stylesheet('style.css'),
     ],
     bodyAttrs: ' style="background-image:url(\'background_menu_simple.png\')"',
-    body: `<button type="button" class="update-button" style="width:100%;height:150px;background:transparent url('actu1234.png') no-repeat center;border:2px solid #ffffff" onclick="window.location.href='${a(target)}'"></button>
+    body: `<button type="button" class="update-button" style="width:100%;height:150px;background:transparent url('actu1234.png') no-repeat center;border:2px solid #ffffff" onclick="${a(`window.location.href=${JSON.stringify(target)}`)}"></button>
 <div style="text-align:center"><img src="qweqlkjwelakd.png" width="100" height="100" alt=""></div>
 <p style="font-size:30px;color:#ffffff">${nb(3)}PRESIONA EN EL${nb(8)}RECUADRO SUPERIOR</p>`,
   });

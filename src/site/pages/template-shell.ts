@@ -1,6 +1,6 @@
 /** The page template's document: head with its sheets and scripts, body with the page skeleton. */
 import type { SiteContext } from '../site-context';
-import { charset, doc, script, stylesheet, title, viewport } from './html';
+import { a, charset, doc, script, stylesheet, t, title, viewport } from './html';
 
 /** The fixed title that every template page carries. */
 export const TEMPLATE_TITLE = 'Serenara | Música Romántica';
@@ -76,6 +76,6 @@ ${links.join('\n')}
 export function noticeCard(href: string, text: string): string {
   return `<div class="notification-card">
 <a href="#" class="hide-notification"><i class="fa fa-times"></i></a>
-<a class="default-link notification-link" href="${href}"><h4>¡Pulsa Aqui!</h4><p>${text}</p></a>
+<a class="default-link notification-link" href="${a(href)}"><h4>¡Pulsa Aqui!</h4><p>${t(text)}</p></a>
 </div>`;
 }
