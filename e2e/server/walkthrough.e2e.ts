@@ -288,6 +288,23 @@ describe('preview walkthrough', () => {
     await page.close();
   });
 
+  it('the update button, which sends its page to an external link by script, leaves through the shell', async () => {
+    const page = await openShell();
+    await webView(page, 'index.html');
+    await page.getByRole('button', { name: 'Actualización' }).click();
+    const update = await webView(page, 'Actualizacion.html');
+    const popup = context.waitForEvent('page');
+    await update.click('.update-button');
+    await popup;
+    await page.waitForSelector(
+      '.toast:has-text("Abierto fuera de la app: https://play.google.com/store/apps/details")',
+    );
+    expect(await (await webView(page, 'Actualizacion.html')).evaluate(() => location.pathname)).toBe(
+      '/Main/Actualizacion.html',
+    );
+    await page.close();
+  });
+
   it("the About page opens from the shell's own folder", async () => {
     const page = await openShell();
     await webView(page, 'index.html');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkAction, mailParts, pageFileOf } from './link-rules';
+import { linkAction, mailParts, pageFileOf, restoreExternal } from './link-rules';
 
 describe('links tapped in a page', () => {
   it.each([
@@ -49,5 +49,12 @@ describe('links tapped in a page', () => {
     ['/demo/games/Juegos/pro/x/', null],
   ])('page file of %s', (path, want) => {
     expect(pageFileOf(path, '/Main/')).toBe(want);
+  });
+
+  it('puts back the colon that address parsing takes from a link behind the prefix', () => {
+    const href = 'external://https://play.google.com/store/apps/details?id=x';
+    expect(restoreExternal(new URL(href).href)).toBe(href);
+    expect(restoreExternal('external://play.google.com/store')).toBe('external://play.google.com/store');
+    expect(restoreExternal('https://x.example/')).toBe('https://x.example/');
   });
 });

@@ -24,6 +24,15 @@ export function linkAction(href: string): LinkAction {
   return { kind: 'inside' };
 }
 
+/**
+ * An external link as the browser's address parser hands it back: "external://https://x/y" reads as
+ * host "https" and path "//x/y", and is written "external://https//x/y". This puts the colon back.
+ */
+export function restoreExternal(url: string): string {
+  const m = /^external:\/\/([a-z][a-z0-9+.-]*)(\/\/.*)$/i.exec(url);
+  return m ? `external://${m[1]}:${m[2]}` : url;
+}
+
 /** Page file name of an address inside the page folder, or null for anything else. */
 export function pageFileOf(pathname: string, pageFolder: string): string | null {
   if (!pathname.startsWith(pageFolder)) return null;

@@ -5,7 +5,7 @@
  */
 import { el, setText } from '../kit/dom';
 import { fillAnnouncements, limitCommentFor } from './announcements-fill';
-import { linkAction, mailParts, pageFileOf } from './link-rules';
+import { linkAction, mailParts, pageFileOf, restoreExternal } from './link-rules';
 import { adSlots, isNativePage, type ShellModel, showsNavBar } from './shell-model';
 import { adLabel, type ShellView, setAdSlot } from './shell-view';
 
@@ -96,6 +96,14 @@ export function createNavigator(o: NavigatorOptions): Navigator {
       },
       true,
     );
+    // A script may also send the page itself to an external link (the update button): the browser's
+    // navigation events let the shell take it, where they exist.
+    const navigation = (win as Window & { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener('navigate', (ev) => {
+      const e = ev as Event & { destination?: { url: string }; cancelable: boolean };
+      const url = restoreExternal(e.destination?.url ?? '');
+      if (e.cancelable && linkAction(url).kind !== 'inside' && leave(url)) e.preventDefault();
+    });
     // Scripts of a page may open links themselves (share buttons): the same rules apply.
     const ownOpen = win.open.bind(win);
     win.open = (url?: string | URL, ...rest: [string?, string?]) => {
