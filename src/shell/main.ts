@@ -53,6 +53,7 @@ async function start(root: HTMLElement): Promise<void> {
   const view = buildShellView(root, {
     navItems: model.navItems,
     navColor: model.navColor,
+    primaryColor: model.primaryColor,
     pageFolder: config.pageFolder,
     appName: config.appName,
   });

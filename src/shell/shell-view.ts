@@ -40,7 +40,7 @@ function navButton(item: NavItem, pageFolder: string): HTMLButtonElement {
 
 export function buildShellView(
   root: HTMLElement,
-  o: { navItems: NavItem[]; navColor: string; pageFolder: string; appName: string },
+  o: { navItems: NavItem[]; navColor: string; primaryColor: string; pageFolder: string; appName: string },
 ): ShellView {
   const navButtons = o.navItems.map((it) => navButton(it, o.pageFolder));
   const navBar = el('nav', { className: 'nav-bar', attrs: { 'aria-label': 'Navegación' } }, navButtons);
@@ -65,6 +65,8 @@ export function buildShellView(
     el('span', { text: o.appName }),
     el('span', { text: '▮▮▮ 100%' }),
   ]);
+  // The shell's own bars take the theme's primary colour.
+  statusBar.style.background = o.primaryColor;
   const screen = el('div', { className: 'screen' }, [
     statusBar,
     navBar,
