@@ -160,6 +160,13 @@ describe('preview walkthrough', () => {
     await withNavBar(page);
     await tapNav(page, 'Musica');
     const list = await webView(page, 'tab1.html');
+    // The list's first entry promotes another app: it opens outside, and the list stays.
+    const promoHref = (await list.$eval('a[href^="external://"]', (a) => a.getAttribute('href'))) ?? '';
+    const promo = context.waitForEvent('page');
+    await list.click('a[href^="external://"] >> nth=0');
+    await promo;
+    await page.waitForSelector(`.toast:has-text("${promoHref.slice('external://'.length)}")`);
+    expect(await list.evaluate(() => location.pathname)).toBe('/Main/tab1.html');
     const menuHref = await list.$eval('a[href^="Menu"]', (a) => a.getAttribute('href') ?? '');
     await list.click(`a[href="${menuHref}"]`);
     const menu = await webView(page, menuHref);
