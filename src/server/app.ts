@@ -145,15 +145,13 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   }
 
   const forms = localPath(s.form.serviceBase, base);
-  const formStore = createFormStore(join(o.dataDir, 'sent-forms.json'));
-  if (forms !== null) await app.register(demoFormRoutes, { at: forms, store: formStore, clock });
+  if (forms !== null) {
+    const store = createFormStore(join(o.dataDir, 'sent-forms.json'));
+    await app.register(demoFormRoutes, { at: forms, store, clock });
+  }
 
   await app.register(pageFolderRoutes, { distDir: o.distDir });
-  await app.register(shellRoutes, {
-    settings: s,
-    messages: o.messages ?? demoMessages,
-    forms: formStore,
-  });
+  await app.register(shellRoutes, { settings: s, messages: o.messages ?? demoMessages });
 
   // The playlist player asks for downloads next to its page ("download.php" after an empty path).
   const stored = storage;

@@ -1,6 +1,5 @@
 /** The host shell preview: its document, its settings, the received messages and the sent forms. */
 import type { FastifyInstance } from 'fastify';
-import type { FormStore } from '../../demo/forms/form-store';
 import type { PushMessage } from '../../demo/messages';
 import { escapeAttr } from '../../kit/text';
 import type { Settings } from '../../settings';
@@ -59,7 +58,7 @@ export function shellDocument(title: string): string {
 
 export async function shellRoutes(
   app: FastifyInstance,
-  o: { settings: Settings; messages: readonly PushMessage[]; forms: FormStore },
+  o: { settings: Settings; messages: readonly PushMessage[] },
 ): Promise<void> {
   const config = shellConfig(o.settings);
   app.get('/', async (_req, reply) =>
