@@ -159,6 +159,56 @@ describe('station player layout', () => {
   });
 });
 
+describe('sticky mode', () => {
+  it('stays in the bottom right corner; minimized it is its two bands, the small buttons closed up to the right', async () => {
+    const page = await open(
+      site.station('sticky', {
+        sticky: true,
+        showVolume: true,
+        showTwitterBut: true,
+        showFacebookBut: true,
+        showHistoryOnInit: false,
+      }),
+      1024,
+    );
+    const corner = () =>
+      page.evaluate(() => {
+        const w = document.querySelector('.the_wrapper') as HTMLElement;
+        const r = w.getBoundingClientRect();
+        const cs = getComputedStyle(w);
+        return {
+          position: cs.position,
+          zIndex: cs.zIndex,
+          bottom: window.innerHeight - r.bottom,
+          right: document.documentElement.clientWidth - r.right,
+          height: r.height,
+        };
+      });
+    expect(await corner()).toEqual({ position: 'fixed', zIndex: '99999', bottom: 0, right: 0, height: 512 });
+
+    await page.locator('.AudioCloseBut').click();
+    await page.waitForFunction(
+      () => (document.querySelector('.the_wrapper') as HTMLElement).getBoundingClientRect().height === 112,
+    );
+    expect(await corner()).toMatchObject({ bottom: 0, right: 0, height: 112 });
+    const b = await boxes(page);
+    expect(b.ximage.shown).toBe(false);
+    expect(b.AudioPlay).toMatchObject({ top: 10, left: 16 });
+    expect(b.AudioShowHidePlaylist.shown).toBe(false);
+    expect(b.VolumeButton).toMatchObject({ right: 4, top: 86, shown: true });
+    expect(b.AudioTwitter).toMatchObject({ right: 26, shown: true });
+    expect(b.AudioFacebook).toMatchObject({ right: 48, shown: true });
+    expect(await page.locator('.AudioCloseBut').getAttribute('class')).toContain('AudioOpenBut');
+
+    await page.locator('.AudioCloseBut').click();
+    await page.waitForFunction(
+      () => (document.querySelector('.the_wrapper') as HTMLElement).getBoundingClientRect().height === 512,
+    );
+    expect((await boxes(page)).AudioShowHidePlaylist).toMatchObject({ right: 8, shown: true });
+    await page.close();
+  });
+});
+
 describe('bad station records', () => {
   it.each([
     ['empty stream', { radio_stream: '' }],
