@@ -23,8 +23,9 @@ function record(
   const preserve = o.preserveOriginalUpperLowerCase;
   const shown = decodeEntities(text);
   const parts = shown.split('-');
-  const title = parts.length >= 2 ? parts[1].trim() : shown;
-  const author = parts.length >= 2 ? parts[0].trim() : shown;
+  // The limits count the parts as split, the blank beside the dash included.
+  const title = parts.length >= 2 ? parts[1] : shown;
+  const author = parts.length >= 2 ? parts[0] : shown;
   const doc = ctx.doc;
   const imgDiv = el(
     'div',
@@ -35,14 +36,19 @@ function record(
     [],
     doc,
   );
-  const titlex = el('div', { className: 'titlex', text: limitText(title, titleLimit, preserve) }, [], doc);
+  const titlex = el(
+    'div',
+    { className: 'titlex', text: limitText(title, titleLimit, preserve).trim() },
+    [],
+    doc,
+  );
   setStyle(titlex, {
     color: String(o.historyRecordSongColor),
     borderBottomColor: String(o.historyRecordSongBottomBorderColor),
   });
   const authorx = el(
     'div',
-    { className: 'authorx', text: limitText(author, authorLimit, preserve) },
+    { className: 'authorx', text: limitText(author, authorLimit, preserve).trim() },
     [],
     doc,
   );

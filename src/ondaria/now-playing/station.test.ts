@@ -257,7 +257,9 @@ describe('history list and sharing', () => {
     const srv = station((p) =>
       p === 'played.html'
         ? {
-            body: '<td>Current Song</td></tr><tr><td>t</td><td>&lt;b&gt;Bold&lt;/b&gt; &amp; Co - UNA CANCIÓN MUY LARGA DE VERDAD QUE NO CABE</td></tr>',
+            body:
+              '<td>Current Song</td></tr><tr><td>t</td><td>&lt;b&gt;Bold&lt;/b&gt; &amp; Co - UNA CANCIÓN MUY LARGA DE VERDAD QUE NO CABE</td></tr>' +
+              '<tr><td>t</td><td>Ana - Luna Llena Sobre El Mar Azul</td></tr>',
           }
         : undefined,
     );
@@ -270,6 +272,10 @@ describe('history list and sharing', () => {
     expect(rec?.querySelector('.authorx')?.textContent).toBe('<B>Bold</B> & Co');
     expect(rec?.querySelector('.titlex')?.textContent).toBe('Una CancióN Muy Larga De...');
     expect(rec?.querySelector('b')).toBeNull();
+    // 28 letters after the dash, 29 with the blank beside it: over the limit, so the last word goes
+    const second = ctx.els.thumbsHolder.querySelectorAll('.thumbsHolder_ThumbOFF')[1];
+    expect(second?.querySelector('.titlex')?.textContent).toBe('Luna Llena Sobre El Mar...');
+    expect(second?.querySelector('.authorx')?.textContent).toBe('Ana');
   });
 
   it('the Facebook kit is loaded once for two players; Twitter opens the encoded intent', () => {
