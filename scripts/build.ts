@@ -33,7 +33,7 @@ export async function buildBundles(outMain: string, settings: Settings): Promise
       '.ttf': 'file',
       '.wasm': 'binary',
     },
-    assetNames: 'assets/[name]-[hash]',
+    assetNames: '[name]-[hash]',
     define: { __SERENARA_SETTINGS__: JSON.stringify(clientSettings(settings)) },
     logLevel: 'warning',
   });

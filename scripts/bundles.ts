@@ -12,10 +12,12 @@ export const bundles: Record<string, string> = {
   shell: 'src/shell/main.ts',
 };
 
-/** Folders whose files are copied as they are into the page folder (skin images, fonts). */
+/**
+ * Folders whose files are copied as they are into the page folder: images that pages and scripts name
+ * directly. Images that only style sheets name come through the bundler instead.
+ */
 export const assetFolders: string[] = [
   'src/ondaria/assets',
-  'src/velaria/assets',
   'src/template/assets',
   'src/mosaic/assets',
 ];
