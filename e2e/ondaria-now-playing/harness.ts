@@ -48,7 +48,7 @@ const TYPES: Record<string, string> = {
 
 /** The station pages' record, as every page passes it. */
 export const STATION_OPTIONS = {
-  radio_name: 'Romántica 98.5 FM',
+  radio_name: 'Serenara Romántica 98.5',
   playerWidth: 400,
   imageHeight: 400,
   skin: 'whiteControllers',

@@ -40,17 +40,17 @@ const text = (page: Page, sel: string) => page.$eval(sel, (e) => e.textContent ?
 describe('now playing in Chromium', () => {
   it('a hostile, escaped, accented, long title is shown as text, decoded, and scrolls', async () => {
     const long = 'Una Canción De Amor Que Nunca Termina Y Sigue Sonando Toda La Noche';
-    h.title = `Tom & Jerry - <img src=x onerror="window.__pwned=1"><b>${long}</b>`;
-    h.history = ['Los Panchos - Sabor a Mí & Más'];
+    h.title = `Tita & Jairo - <img src=x onerror="window.__pwned=1"><b>${long}</b>`;
+    h.history = ['Los Serenos Del Valle - Brisa a Mí & Más'];
     const page = await open({ grabLastFmPhoto: false });
-    expect(await text(page, '.songAuthor')).toBe('Tom & Jerry');
+    expect(await text(page, '.songAuthor')).toBe('Tita & Jairo');
     const shown = await text(page, '.songTitleInside');
     expect(shown).toBe(`<img src=x onerror="window.__pwned=1"><b>${long}</b>`);
     expect(await page.evaluate(() => (window as unknown as { __made: string[] }).__made)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     // the history page escapes "&" as "&amp;"; it reads as "&" (casing as the document has it: MáS)
     await page.waitForSelector('.thumbsHolder_ThumbOFF');
-    expect(await text(page, '.thumbsHolder_ThumbOFF .titlex')).toBe('Sabor A Mí & MáS');
+    expect(await text(page, '.thumbsHolder_ThumbOFF .titlex')).toBe('Brisa A Mí & MáS');
 
     // six still ticks of 300 ms, then the five copies move left at 15 px a second
     await page.waitForFunction(
@@ -85,7 +85,7 @@ describe('now playing in Chromium', () => {
       'Alma Gavilán - Quién Como Ella',
       'Serena Luz - Como La Rosa',
       'Meló - Brillando El Sol',
-      'Talía Montes - Piel De Luna',
+      'Dalina Montes - Piel De Luna',
       'Luis Marcelo - La Incansable',
       'Camilo Sestino - Perdóname',
     ];

@@ -30,7 +30,7 @@ describe('accent folding and the artist choice', () => {
   ])('foldAccents(%j)', (text, want) => expect(foldAccents(text)).toBe(want));
 
   const hits = [
-    { id: 'first', name: 'Chayanne Tribute' },
+    { id: 'first', name: 'Orquesta Brumal Tribute' },
     { id: 'accented', name: 'Joselín Jara' },
     { id: 'later', name: 'Joselin Jara' },
   ];

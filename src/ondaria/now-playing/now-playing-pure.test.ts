@@ -56,9 +56,9 @@ describe('Icecast status-json.xsl', () => {
   it.each([
     [
       'one mount as one object',
-      icy({ listenurl: 'http://h:8000/stream', title: 'Talía - Amor A La Antigua' }),
+      icy({ listenurl: 'http://h:8000/stream', title: 'Dalina - Amor A La Antigua' }),
       'stream',
-      'Talía - Amor A La Antigua',
+      'Dalina - Amor A La Antigua',
     ],
     [
       'several mounts: the station’s own, not the first containing its name',
@@ -113,7 +113,7 @@ describe('Icecast status.xsl', () => {
     [
       'the station’s own block, though its bare name first occurs in "streamstats"',
       'stream',
-      'Los Panchos - Sabor a Mí &amp; Más &lt;b&gt;',
+      'Los Serenos Del Valle - Brisa a Mí &amp; Más &lt;b&gt;',
     ],
     ['an empty mount point reads the first "Currently playing:"', '', 'Ramona Dalvén - Amor Sin Fin'],
     ['the first block by name', 'live', 'Ramona Dalvén - Amor Sin Fin'],

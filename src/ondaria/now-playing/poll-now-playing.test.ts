@@ -134,13 +134,13 @@ describe('pollNowPlaying', () => {
 
   it('Radiojar: the now-playing endpoint, shown then recorded; an answer without JSON changes nothing', async () => {
     const srv = server((p) =>
-      p.endsWith('now_playing/') ? '{"artist":"Shakira","title":"Ojos Así"}' : null,
+      p.endsWith('now_playing/') ? '{"artist":"Dalia Trevanco","title":"Ojos De Cristal"}' : null,
     );
     const s = state({ isRadiojar: true, ip: 'www.radiojar.com', port: '', mount_point: 'abc' });
     pollNowPlaying(srv.make(s));
     await srv.flush();
     expect(srv.sent).toEqual(['http://api.test/api/stations/abc/now_playing/?my_rand=0.5']);
-    expect(s.curTitle).toBe('Shakira - Ojos Así');
+    expect(s.curTitle).toBe('Dalia Trevanco - Ojos De Cristal');
     expect(srv.records()).toBe(1);
   });
 });

@@ -69,7 +69,7 @@ describe('a station through the proxy', () => {
   });
 
   it('an Icecast mount: indexes 0 and 1 fail, index 2 gives author and title; changes enter the history', async () => {
-    let title: unknown = 'Los Ángeles Azules - Nunca Es Suficiente';
+    let title: unknown = 'Los Ángeles Del Monte - Nunca Es Bastante';
     const srv = station((p) =>
       p === 'status-json.xsl'
         ? { body: icecastJson(title) }
@@ -85,8 +85,8 @@ describe('a station through the proxy', () => {
       'http://10.9.8.7:8000/7.html',
       'http://10.9.8.7:8000/status-json.xsl?my_rand=0.5',
     ]);
-    expect(ctx.els.songAuthor.textContent).toBe('Los áNgeles Azules');
-    expect(ctx.els.songTitleInside.textContent).toBe('Nunca Es Suficiente');
+    expect(ctx.els.songAuthor.textContent).toBe('Los áNgeles Del Monte');
+    expect(ctx.els.songTitleInside.textContent).toBe('Nunca Es Bastante');
     expect(ctx.state.playlist_arr).toEqual(['Old - Song']);
 
     title = 1999;
@@ -94,7 +94,7 @@ describe('a station through the proxy', () => {
     expect(ctx.els.songTitleInside.textContent).toBe('1999');
     // the change is recorded when the next request is sent
     await vi.advanceTimersByTimeAsync(35_000);
-    expect(ctx.state.playlist_arr).toEqual(['Los Ángeles Azules - Nunca Es Suficiente', 'Old - Song']);
+    expect(ctx.state.playlist_arr).toEqual(['Los Ángeles Del Monte - Nunca Es Bastante', 'Old - Song']);
     expect(ctx.els.thumbsHolder.querySelectorAll('.thumbsHolder_ThumbOFF')).toHaveLength(2);
     expect(srv.targets.filter((t) => t.includes('7.html'))).toHaveLength(1);
   });
@@ -102,12 +102,12 @@ describe('a station through the proxy', () => {
   it('markup and entities in a title are shown as text, decoded', async () => {
     const srv = station((p) =>
       p === 'stats'
-        ? { body: '<SONGTITLE>Tom &amp; Jerry - &lt;img src=x onerror=alert(1)&gt; Canción</SONGTITLE>' }
+        ? { body: '<SONGTITLE>Tita &amp; Jairo - &lt;img src=x onerror=alert(1)&gt; Canción</SONGTITLE>' }
         : undefined,
     );
     const ctx = build({ radio_stream: 'http://10.9.8.7:8000/;' }, srv.fetchFn);
     await vi.advanceTimersByTimeAsync(10);
-    expect(ctx.els.songAuthor.textContent).toBe('Tom & Jerry');
+    expect(ctx.els.songAuthor.textContent).toBe('Tita & Jairo');
     expect(ctx.els.songTitleInside.textContent).toBe('<img src=x onerror=alert(1)> Canción');
     expect(ctx.container.querySelector('img')).toBeNull();
   });
