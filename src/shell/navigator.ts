@@ -3,9 +3,11 @@
  * applied on every opening, links that leave the app are taken out of the page, Back walks the
  * shell's own list of opened pages.
  */
-import { el, setText } from '../kit/dom';
-import { fillAnnouncements, limitCommentFor } from './announcements-fill';
-import { linkAction, mailParts, pageFileOf, restoreExternal } from './link-rules';
+import { setText } from '../kit/dom';
+import { pageFileOf } from './link-rules';
+import { nativePageHtml } from './native-page';
+import { createNotices } from './notices';
+import { createLeave, hookPage } from './page-hooks';
 import { adSlots, isNativePage, type ShellModel, showsNavBar } from './shell-model';
 import { adLabel, type ShellView, setAdSlot } from './shell-view';
 
@@ -31,29 +33,14 @@ export interface Navigator {
   notice(text: string): void;
 }
 
-interface Message {
-  date: string;
-  text: string;
-}
-
 export function createNavigator(o: NavigatorOptions): Navigator {
   const { view, model } = o;
   const stack: string[] = [];
   let goingBack = false;
   let nativePage: string | null = null;
-  let toastTimer: ReturnType<typeof setTimeout> | undefined;
   let adTimer: ReturnType<typeof setTimeout> | undefined;
 
-  const notice = (text: string) => {
-    setText(view.toast, text);
-    view.toast.hidden = false;
-    clearTimeout(toastTimer);
-    toastTimer = setTimeout(() => {
-      view.toast.hidden = true;
-    }, 6000);
-    const time = new Date().toTimeString().slice(0, 8);
-    view.notices.prepend(el('li', { text: `${time} · ${text}` }));
-  };
+  const notice = createNotices(view.toast, view.notices);
 
   const closeInterstitial = () => {
     clearTimeout(adTimer);
@@ -61,56 +48,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   };
   view.interstitialClose.addEventListener('click', closeInterstitial);
 
-  const leave = (href: string): boolean => {
-    const act = linkAction(href);
-    if (act.kind === 'external') {
-      o.openOutside(act.address);
-      notice(`Abierto fuera de la app: ${act.address}`);
-      return true;
-    }
-    if (act.kind === 'mail') {
-      const m = mailParts(act.address);
-      o.openMail(act.address);
-      notice(`Redactor de correo: para "${m.to}", asunto "${m.subject}", texto "${m.body}"`);
-      return true;
-    }
-    if (act.kind === 'refused') {
-      notice(`Enlace rechazado por el shell: ${href}`);
-      return true;
-    }
-    return false;
-  };
-
-  const hookPage = (win: Window) => {
-    const doc = win.document;
-    doc.addEventListener(
-      'click',
-      (ev) => {
-        const target = ev.target as Element | null;
-        const a = target?.closest?.('a[href]');
-        if (!a) return;
-        if (leave(a.getAttribute('href') ?? '')) {
-          ev.preventDefault();
-          ev.stopPropagation();
-        }
-      },
-      true,
-    );
-    // A script may also send the page itself to an external link (the update button): the browser's
-    // navigation events let the shell take it, where they exist.
-    const navigation = (win as Window & { navigation?: EventTarget }).navigation;
-    navigation?.addEventListener('navigate', (ev) => {
-      const e = ev as Event & { destination?: { url: string }; cancelable: boolean };
-      const url = restoreExternal(e.destination?.url ?? '');
-      if (e.cancelable && linkAction(url).kind !== 'inside' && leave(url)) e.preventDefault();
-    });
-    // Scripts of a page may open links themselves (share buttons): the same rules apply.
-    const ownOpen = win.open.bind(win);
-    win.open = (url?: string | URL, ...rest: [string?, string?]) => {
-      if (url !== undefined && leave(String(url))) return null;
-      return ownOpen(url, ...rest);
-    };
-  };
+  const leave = createLeave({ openOutside: o.openOutside, openMail: o.openMail, notice });
 
   const apply = (page: string, opened: boolean) => {
     const entry = model.pages.get(page);
@@ -132,25 +70,12 @@ export function createNavigator(o: NavigatorOptions): Navigator {
 
   const openNative = async (page: string) => {
     nativePage = page;
-    let html: string;
-    try {
-      const [tpl, msgs] = await Promise.all([
-        fetch(o.pageFolder + encodeURIComponent(page)).then((r) => {
-          if (!r.ok) throw new Error(String(r.status));
-          return r.text();
-        }),
-        fetch(o.messagesUrl).then((r) => (r.ok ? (r.json() as Promise<Message[]>) : [])),
-      ]);
-      const all = Array.isArray(msgs) ? msgs : [];
-      const shown = all.slice(0, o.maxMessages ?? 20);
-      html = fillAnnouncements(tpl, shown, limitCommentFor(shown.length, all.length));
-    } catch {
-      html = '<!DOCTYPE html><p>No se pudo abrir la página.</p>';
-    }
-    // The filled page is shown from memory; its own files still come from the page folder.
-    const base = `<base href="${new URL(o.pageFolder, location.href).href}">`;
-    html = /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => m + base) : base + html;
-    view.frame.srcdoc = html;
+    view.frame.srcdoc = await nativePageHtml({
+      templateUrl: o.pageFolder + encodeURIComponent(page),
+      messagesUrl: o.messagesUrl,
+      baseHref: new URL(o.pageFolder, location.href).href,
+      maxMessages: o.maxMessages ?? 20,
+    });
   };
 
   const open = (page: string) => {
@@ -187,7 +112,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     const back = goingBack;
     goingBack = false;
     if (!back && stack[stack.length - 1] !== page) stack.push(page);
-    hookPage(win);
+    hookPage(win, leave);
     apply(page, !back);
     o.onPageShown?.(page);
   });

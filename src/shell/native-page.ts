@@ -1,0 +1,34 @@
+/** The announcements page as the shell shows it: its template filled with the received messages. */
+import { fillAnnouncements, limitCommentFor } from './announcements-fill';
+
+interface Message {
+  date: string;
+  text: string;
+}
+
+export async function nativePageHtml(o: {
+  templateUrl: string;
+  messagesUrl: string;
+  /** Where the page's own files are fetched from. */
+  baseHref: string;
+  maxMessages: number;
+}): Promise<string> {
+  let html: string;
+  try {
+    const [tpl, msgs] = await Promise.all([
+      fetch(o.templateUrl).then((r) => {
+        if (!r.ok) throw new Error(String(r.status));
+        return r.text();
+      }),
+      fetch(o.messagesUrl).then((r) => (r.ok ? (r.json() as Promise<Message[]>) : [])),
+    ]);
+    const all = Array.isArray(msgs) ? msgs : [];
+    const shown = all.slice(0, o.maxMessages);
+    html = fillAnnouncements(tpl, shown, limitCommentFor(shown.length, all.length));
+  } catch {
+    html = '<!DOCTYPE html><p>No se pudo abrir la página.</p>';
+  }
+  // The filled page is shown from memory; its own files still come from the page folder.
+  const base = `<base href="${o.baseHref}">`;
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => m + base) : base + html;
+}

@@ -1,0 +1,62 @@
+/**
+ * What the shell does inside each page it shows: links, script navigations and window openings that
+ * leave the app are taken from the page and handed out (a new tab, the mail composer).
+ */
+import { linkAction, mailParts, restoreExternal } from './link-rules';
+
+export interface LeaveOptions {
+  openOutside: (address: string) => void;
+  openMail: (mailto: string) => void;
+  notice: (text: string) => void;
+}
+
+/** Handles an address that leaves the app; false for one that stays in the web view. */
+export function createLeave(o: LeaveOptions): (href: string) => boolean {
+  return (href) => {
+    const act = linkAction(href);
+    if (act.kind === 'external') {
+      o.openOutside(act.address);
+      o.notice(`Abierto fuera de la app: ${act.address}`);
+      return true;
+    }
+    if (act.kind === 'mail') {
+      const m = mailParts(act.address);
+      o.openMail(act.address);
+      o.notice(`Redactor de correo: para "${m.to}", asunto "${m.subject}", texto "${m.body}"`);
+      return true;
+    }
+    if (act.kind === 'refused') {
+      o.notice(`Enlace rechazado por el shell: ${href}`);
+      return true;
+    }
+    return false;
+  };
+}
+
+export function hookPage(win: Window, leave: (href: string) => boolean): void {
+  win.document.addEventListener(
+    'click',
+    (ev) => {
+      const a = (ev.target as Element | null)?.closest?.('a[href]');
+      if (a && leave(a.getAttribute('href') ?? '')) {
+        ev.preventDefault();
+        ev.stopPropagation();
+      }
+    },
+    true,
+  );
+  // A script may also send the page itself to an external link (the update button): the browser's
+  // navigation events let the shell take it, where they exist.
+  const navigation = (win as Window & { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (ev) => {
+    const e = ev as Event & { destination?: { url: string } };
+    const url = restoreExternal(e.destination?.url ?? '');
+    if (e.cancelable && linkAction(url).kind !== 'inside' && leave(url)) e.preventDefault();
+  });
+  // Scripts of a page may open links themselves (share buttons): the same rules apply.
+  const ownOpen = win.open.bind(win);
+  win.open = (url?: string | URL, ...rest: [string?, string?]) => {
+    if (url !== undefined && leave(String(url))) return null;
+    return ownOpen(url, ...rest);
+  };
+}
