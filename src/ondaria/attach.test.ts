@@ -160,7 +160,8 @@ describe('attach', () => {
   it('no MP3 in the renderer: the fallback player gets the stream and the commands', async () => {
     vi.mocked(HTMLMediaElement.prototype.canPlayType).mockReturnValue('');
     const myAS3function = vi.fn();
-    const create = vi.fn(() => ({ myAS3function }));
+    const destroy = vi.fn();
+    const create = vi.fn(() => ({ myAS3function, destroy }));
     window.ondariaFallback = { create };
     const [audio] = page();
     attach(audio, { radio_stream: 'http://127.0.0.1:9', showVolume: true }, defaults, {
@@ -192,6 +193,8 @@ describe('attach', () => {
     ctx.els.VolumeButton.click();
     expect(myAS3function).toHaveBeenLastCalledWith('http://127.0.0.1:9/;', 1);
     expect(audio.getAttribute('src')).toBeNull();
+    ctx.scope.dispose();
+    expect(destroy).toHaveBeenCalledOnce();
     delete window.ondariaFallback;
   });
 

@@ -4,6 +4,7 @@ import { type Clock, systemClock } from '../kit/clock';
 import { addClass, el, removeClass, setStyle, wrap } from '../kit/dom';
 import { currentPlatform, isIosFamily, type PlatformIdentity } from '../kit/platform';
 import { Scope } from '../kit/scope';
+import { stopAnimations } from '../kit/tween';
 import type { ClientSettings } from '../settings';
 import { applyAttachRules, applyMobileAutoplayRule, coerceNumericOptions } from './attach-rules';
 import { buildTree } from './build-tree';
@@ -13,6 +14,7 @@ import { installFeatures } from './features';
 import type { OndariaInstance } from './instance';
 import { layoutPlayer } from './layout-player';
 import { measureControls } from './measure';
+import { stopTitleSlide } from './now-playing/title-slide';
 import { defaults, type OndariaOptions } from './options';
 import { isBrowserNoAutoplay, needsFallbackPlayer } from './platform-rules';
 import { setupPlaybackHandlers, setupVolume, togglePlay } from './playback';
@@ -111,6 +113,11 @@ export function buildPlayer(
     resizePlayer: () => resizePlayer(ctx),
     togglePlay: () => togglePlay(ctx),
   };
+  // Animations run on the clock, not on the scope: a disposed player stops them where they are.
+  ctx.scope.add(() => {
+    for (const e of [wrapper, els.thumbsHolderWrapper, els.thumbsHolder]) stopAnimations(e);
+    stopTitleSlide(els.songTitleInside);
+  });
   installFeatures(ctx);
 
   // 5. share buttons

@@ -65,11 +65,14 @@ export function embedFallbackPlayer(ctx: OndariaInstance): void {
     loadFallbackScript(ctx.doc, `${o.pathToAjaxFiles}${FALLBACK_FILE}`)
       .then((factory) => {
         if (ctx.scope.disposed) return;
-        s.myFlashObject = factory.create(holder, {
+        const obj = factory.create(holder, {
           streamUrl: typeof o.radio_stream === 'string' ? o.radio_stream : '',
           autoPlay: o.autoPlay,
           initialVolume: o.initialVolume,
         });
+        s.myFlashObject = obj;
+        // The fallback player holds a connection and an audio context of its own.
+        ctx.scope.add(() => (obj as Partial<{ destroy(): void }>).destroy?.());
       })
       .catch(() => {
         // Without its file the station cannot play here; nothing is shown as an error.

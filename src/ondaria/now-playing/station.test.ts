@@ -251,6 +251,13 @@ describe('history list and sharing', () => {
     expect(ctx.els.thumbsHolderWrapper.style.display).toBe('none');
     ctx.els.AudioShowHidePlaylist.click();
     expect(ctx.els.sliderVertical.style.display).toBe('block');
+    // a disposed player stops its animations where they are
+    await vi.advanceTimersByTimeAsync(100);
+    const stopped = ctx.wrapper.style.height;
+    ctx.scope.dispose();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(ctx.wrapper.style.height).toBe(stopped);
+    expect(stopped).not.toBe(`${player + panel}px`);
   });
 
   it('history texts are shown as text and limited', async () => {
