@@ -4,6 +4,7 @@
  */
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoMessages } from '../../src/demo/messages';
 import { decodeEntities } from '../../src/kit/text';
 import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
 import { type PreviewServer, startPreviewServer } from './preview-server';
@@ -258,12 +259,14 @@ describe('preview walkthrough', () => {
         tags: e.querySelectorAll('.push-message *').length,
       })),
     );
-    expect(items.length).toBe(4);
+    expect(items.map((i) => i.text)).toEqual(demoMessages.map((m) => m.text));
     const marked = items.find((i) => i.text.includes('<b>'));
     expect(marked?.text).toContain('<script>alert("hola")</script>');
     expect(items.every((i) => i.tags === 0)).toBe(true);
     expect(items[0].date).toMatch(/^\d{1,2} dic 2026, \d\d:\d\d$/);
-    expect(await news.$eval('.limit-comment', (e) => e.textContent)).toBe('Mostrando 4 mensajes.');
+    expect(await news.$eval('.limit-comment', (e) => e.textContent)).toBe(
+      `Mostrando ${demoMessages.length} mensajes.`,
+    );
     expect(await navBarShown(page)).toBe(true);
     await page.close();
   });
