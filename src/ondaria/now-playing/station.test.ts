@@ -301,6 +301,32 @@ describe('history list and sharing', () => {
     expect(kits).toHaveLength(1);
     expect((kits[0] as HTMLScriptElement).src).toBe('http://app.test/demo/facebook/sdk.js');
     expect(document.querySelector('script')?.id).toBe('facebook-jssdk');
+    // the kit, once loaded, runs the registered initialisation; a press opens the share dialog
+    const kit = { init: vi.fn(), ui: vi.fn() };
+    const w = window as unknown as { FB?: typeof kit; fbAsyncInit?: () => void };
+    w.FB = kit;
+    w.fbAsyncInit?.();
+    expect(kit.init).toHaveBeenCalledWith({
+      appId: '',
+      version: 'v3.2',
+      status: true,
+      cookie: true,
+      xfbml: true,
+    });
+    a.els.AudioFacebook.click();
+    expect(kit.ui).toHaveBeenCalledOnce();
+    const dialog = kit.ui.mock.calls[0][0];
+    expect(dialog).toMatchObject({ method: 'share_open_graph', action_type: 'og.likes' });
+    expect(JSON.parse(dialog.action_properties)).toEqual({
+      object: {
+        'og:url': window.location.href,
+        'og:title': defaults.facebookShareTitle,
+        'og:description': defaults.facebookShareDescription,
+        'og:image': '',
+      },
+    });
+    delete w.FB;
+    delete w.fbAsyncInit;
     a.els.AudioTwitter.click();
     expect(open).toHaveBeenCalledWith(
       `http://tw.test/intent/tweet?url=${encodeURIComponent(window.location.href)}&text=Amor%20%26%20Paz`,
