@@ -88,6 +88,13 @@ describe('station player layout', () => {
       () => (document.querySelector('.the_wrapper') as HTMLElement).getBoundingClientRect().left,
     );
     expect(left).toBe((1024 - 400) / 2);
+    // the page's picture behind a transparent body
+    const body = await page.evaluate(() => {
+      const cs = getComputedStyle(document.body);
+      return { image: cs.backgroundImage, color: cs.backgroundColor };
+    });
+    expect(body.image).toContain('bg.jpg');
+    expect(body.color).toBe('rgba(0, 0, 0, 0)');
     for (const n of ['VolumeButton', 'AudioTwitter', 'AudioFacebook', 'AudioCloseBut', 'VolumeSlider']) {
       expect(b[n].shown, n).toBe(false);
     }

@@ -159,7 +159,7 @@ document.addEventListener('DOMContentLoaded', function () {
 });
 </script>
 </head>
-<body style="background:transparent">
+<body style="background-color:transparent">
 <div class="ondaria">
 <audio id="${escapeAttr(id)}" preload="metadata">${escapeHtml('Your browser does not support the audio element.')} <a href="https://www.mozilla.org/firefox/new/">Download a modern browser</a> to listen to this station.</audio>
 </div>
