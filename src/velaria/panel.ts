@@ -121,15 +121,13 @@ export function placeSlider(inst: Instance, m: PanelMetrics, rebuild: boolean): 
       audioPlayerHeight: state.audioPlayerHeight,
       playlistTopPos: options.playlistTopPos,
     });
-    setStyle(c.scrollSlider, {
-      display: 'block',
-      position: 'absolute',
-      height: place.height,
-      left: place.left,
-      top: place.top,
-    });
-    if (rebuild && !options.showPlaylistOnInit) setStyle(c.scrollSlider, { opacity: 0, display: 'none' });
-    if (rebuild) options.showPlaylistOnInit = true;
+    // A refit only moves the slider: a closed panel's slider stays undisplayed.
+    setStyle(c.scrollSlider, { height: place.height, left: place.left, top: place.top });
+    if (rebuild) {
+      setStyle(c.scrollSlider, { display: 'block', position: 'absolute' });
+      if (!options.showPlaylistOnInit) setStyle(c.scrollSlider, { opacity: 0, display: 'none' });
+      options.showPlaylistOnInit = true;
+    }
     const w = rowWidth(cw, options.playerPadding, options.playlistPadding, sw);
     for (const row of state.thumbsHolder_Thumbs) row.style.width = `${w}px`;
   } else {
