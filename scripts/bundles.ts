@@ -16,8 +16,4 @@ export const bundles: Record<string, string> = {
  * Folders whose files are copied as they are into the page folder: images that pages and scripts name
  * directly. Images that only style sheets name come through the bundler instead.
  */
-export const assetFolders: string[] = [
-  'src/ondaria/assets',
-  'src/template/assets',
-  'src/mosaic/assets',
-];
+export const assetFolders: string[] = ['src/ondaria/assets', 'src/template/assets', 'src/mosaic/assets'];
