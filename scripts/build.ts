@@ -6,13 +6,18 @@ import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import { clientSettings, loadSettings, type Settings } from '../src/settings';
-import { assetFolders, bundles } from './bundles';
+import { assetFolders, bundles, previewBundles } from './bundles';
 
 export const root = resolve(import.meta.dirname, '..');
 
-export async function buildBundles(outMain: string, settings: Settings): Promise<string[]> {
+export async function buildBundles(
+  outMain: string,
+  settings: Settings,
+  table: Record<string, string> = bundles,
+  copyAssets = true,
+): Promise<string[]> {
   const entryPoints: Record<string, string> = {};
-  for (const [name, entry] of Object.entries(bundles)) {
+  for (const [name, entry] of Object.entries(table)) {
     if (existsSync(join(root, entry))) entryPoints[name] = join(root, entry);
   }
   await build({
@@ -37,7 +42,7 @@ export async function buildBundles(outMain: string, settings: Settings): Promise
     define: { __SERENARA_SETTINGS__: JSON.stringify(clientSettings(settings)) },
     logLevel: 'warning',
   });
-  for (const folder of assetFolders) {
+  for (const folder of copyAssets ? assetFolders : []) {
     const src = join(root, folder);
     if (existsSync(src)) cpSync(src, outMain, { recursive: true });
   }
@@ -49,6 +54,7 @@ export async function buildAll(outDir = join(root, 'dist'), settings = loadSetti
   const outMain = join(outDir, 'Main');
   mkdirSync(outMain, { recursive: true });
   await buildBundles(outMain, settings);
+  await buildBundles(join(outDir, 'preview'), settings, previewBundles, false);
   const site = await import('../src/site/build-site');
   await site.buildSite({ outDir, settings });
 }

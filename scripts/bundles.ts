@@ -9,6 +9,10 @@ export const bundles: Record<string, string> = {
   new: 'src/zel/main.ts',
   new_cb: 'src/zel/callbacks-main.ts',
   'page-scripts': 'src/pages/main.ts',
+};
+
+/** Scripts of the browser preview only (the host shell stand-in): built beside the app, never into it. */
+export const previewBundles: Record<string, string> = {
   shell: 'src/shell/main.ts',
 };
 

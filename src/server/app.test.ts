@@ -241,7 +241,7 @@ describe('preview server', () => {
 
   it('the shell: its document, its settings and the received messages', async () => {
     const doc = await app.inject({ url: '/' });
-    expect(doc.body).toContain('<script src="/Main/shell.js"></script>');
+    expect(doc.body).toContain('<script src="/preview/shell.js"></script>');
     const config = (await app.inject({ url: '/shell/config.json' })).json() as { ads: { network: string } };
     expect(config.ads.network).toBe(demoSettings().ads.network);
     expect((await app.inject({ url: '/shell/messages.json' })).json()).toEqual(demoMessages);

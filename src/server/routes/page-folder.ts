@@ -4,8 +4,8 @@ import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-/** The page folder, the file list's folder, and the shell's own folder (the About page). */
-const FOLDERS = ['Main', 'Meta-Inf', 'Shell'];
+/** The page folder, the file list's folder, the shell's own folder (the About page) and the preview's scripts. */
+const FOLDERS = ['Main', 'Meta-Inf', 'Shell', 'preview'];
 
 export async function pageFolderRoutes(app: FastifyInstance, o: { distDir: string }): Promise<void> {
   let first = true;

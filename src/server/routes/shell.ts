@@ -46,11 +46,11 @@ export function shellDocument(title: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeAttr(title)} · vista previa</title>
-<link rel="stylesheet" href="/Main/shell.css">
+<link rel="stylesheet" href="/preview/shell.css">
 </head>
 <body>
 <div id="shell-root"><noscript>La vista previa necesita JavaScript.</noscript></div>
-<script src="/Main/shell.js"></script>
+<script src="/preview/shell.js"></script>
 </body>
 </html>
 `;
