@@ -75,6 +75,20 @@ describe('sticky bar widths', () => {
     await ctx.close();
   });
 
+  it('a padded bar and its panel share one outer width', async () => {
+    const { ctx, p } = await at(1280, {
+      playerPadding: 10,
+      showPlaylist: true,
+      showPlaylistOnInit: true,
+    });
+    await p.waitForSelector('.thumbsHolder_ThumbOFF');
+    const b = await box(p, '.velaria');
+    expect(b.width).toBe(1010 + 2 * 10);
+    expect((await box(p, '.thumbsHolderWrapper')).width).toBe(b.width);
+    expect((await box(p, '.thumbsHolderVisibleWrapper')).width).toBe(1010);
+    await ctx.close();
+  });
+
   it('refits 300 ms after the last of several resizes, once', async () => {
     const { ctx, p } = await at(1280);
     await p.evaluate(() => {

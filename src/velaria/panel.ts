@@ -75,8 +75,11 @@ export function metrics(inst: Instance, pitch = inst.state.thumbsHolder_ThumbHei
   };
 }
 
+/** The container's content width: its padding (`playerPadding`) is added where the panel needs it. */
 export function containerWidth(inst: Instance): number {
-  return inst.container.offsetWidth || cssNumber(inst.container, 'width');
+  const css = cssNumber(inst.container, 'width');
+  if (css > 0) return css;
+  return Math.max(0, inst.container.offsetWidth - 2 * inst.options.playerPadding);
 }
 
 function setPanelSizes(inst: Instance, m: PanelMetrics): void {
