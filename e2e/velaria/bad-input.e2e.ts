@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { audioState, type Harness, openPlayer, startHarness } from './harness';
+import { audioState, type Harness, openPlayer, startHarness, waitForDuration } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -33,6 +33,8 @@ describe('a playlist without categories', () => {
     await p.waitForFunction(() =>
       document.querySelector<HTMLAudioElement>('audio')?.src.endsWith('/media/t0.mp3'),
     );
+    // Row choices wait until the loading track knows its length.
+    await waitForDuration(p);
     expect(await p.textContent('.innerSelectedCategDiv')).toBe('CATEGORIES');
     expect(await p.$$('.thumbsHolder_ThumbOFF')).toHaveLength(0);
     // The page author's markup takes effect in the title line.

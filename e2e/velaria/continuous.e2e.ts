@@ -53,7 +53,10 @@ describe('continuous play', () => {
     const volume = (await audioState(p))?.volume ?? -1;
     expect(volume).toBeCloseTo(0.7, 5);
     await p.click('.AudioShuffle');
-    await p.waitForTimeout(350);
+    // The next tick saves the position reached by the seek.
+    await p.waitForFunction(
+      () => Number(/(?:^|; )cookie_timePlayed=([^;]*)/.exec(document.cookie)?.[1] ?? 0) >= 9,
+    );
     const saved = Number(await cookie(ctx, 'cookie_timePlayed'));
     expect(saved).toBeGreaterThanOrEqual(9);
     expect(await cookie(ctx, 'cookie_origID')).toBe('1');
