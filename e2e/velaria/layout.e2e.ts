@@ -62,6 +62,18 @@ describe('sticky bar widths', () => {
     expect((await box(p, '.AudioPlay')).x - b.x).toBe(15);
     expect(await p.$eval('.AudioTimer_a', (e) => getComputedStyle(e).marginLeft)).toBe('7px');
     expect(await shown(p, '.VolumeButton')).toBe(true);
+    // The volume button keeps its place after the hidden total time, as if that were shown.
+    const after = await p.evaluate(() => {
+      const total = document.querySelector<HTMLElement>('.AudioTimer_b');
+      const volume = document.querySelector<HTMLElement>('.VolumeButton');
+      if (!total || !volume) return null;
+      total.style.display = '';
+      const w = total.offsetWidth;
+      total.style.display = 'none';
+      return { w, gap: Number.parseFloat(volume.style.left) - Number.parseFloat(total.style.left) - w };
+    });
+    expect(after?.w).toBeGreaterThan(0);
+    expect(after?.gap).toBe(20);
     await ctx.close();
   });
 

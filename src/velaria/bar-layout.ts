@@ -12,11 +12,23 @@ import {
 } from './layout';
 import { containerWidth, headerPicture, metrics, placeSlider, searchWidth } from './panel';
 
-const ZERO: Size = { w: 0, h: 0 };
-
-function size(e: HTMLElement): Size {
-  if (e.style.display === 'none') return ZERO;
+function measure(e: HTMLElement): Size {
   return { w: e.offsetWidth || cssNumber(e, 'width'), h: e.offsetHeight || cssNumber(e, 'height') };
+}
+
+/**
+ * A control's size as if shown: one that a width threshold hides still counts with its own size
+ * (the volume button stands after the hidden total-time display). Switched-off icons have zero size.
+ */
+function size(e: HTMLElement): Size {
+  if (e.style.display !== 'none') return measure(e);
+  const visibility = e.style.visibility;
+  e.style.visibility = 'hidden';
+  e.style.display = '';
+  const s = measure(e);
+  e.style.display = 'none';
+  e.style.visibility = visibility;
+  return s;
 }
 
 function display(e: HTMLElement, on: boolean, shown = ''): void {
