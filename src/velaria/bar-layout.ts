@@ -180,7 +180,10 @@ export function layoutBar(inst: Instance): void {
 export function availableWidth(inst: Instance): number {
   if (inst.options.sticky) return inst.doc.documentElement.clientWidth || inst.win.innerWidth;
   const parent = inst.wrapper.parentElement;
-  return parent ? parent.clientWidth || cssNumber(parent, 'width') : inst.options.playerWidth;
+  if (!parent) return inst.options.playerWidth;
+  // The parent's content width: its own padding is no room for the bar.
+  const padding = cssNumber(parent, 'paddingLeft') + cssNumber(parent, 'paddingRight');
+  return parent.clientWidth ? parent.clientWidth - padding : cssNumber(parent, 'width');
 }
 
 export function fitToWidth(inst: Instance): void {
