@@ -18,5 +18,5 @@ export const demoMessages: readonly PushMessage[] = [
     date: '2026-12-14T21:00:00Z',
     text: 'Esta semana: las mejores baladas de los 80s y 90s, en la sección Musica. Un mensaje largo que ocupa varias líneas para ver cómo se ajusta el texto dentro de su recuadro sin salirse.',
   },
-  { date: '2026-12-01T08:00:00Z', text: 'Gracias por calificarnos con 5 estrellas ⭐' },
+  { date: '2026-12-01T08:00:00Z', text: 'Gracias por calificarnos con 5 estrellas ★★★★★' },
 ];

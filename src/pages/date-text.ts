@@ -1,4 +1,4 @@
-/** The announcements date as the page shows it: "23/12/2026 08:05" in the phone's local time. */
+/** The announcements date as the page shows it: "23 dic 2026, 08:05" in the phone's local time. */
 const MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
 
 /** `utcOffsetMin` is minutes to add to UTC for local time (tests fix it; the page passes its own). */

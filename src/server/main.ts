@@ -4,6 +4,7 @@
 import { join, resolve } from 'node:path';
 import { loadSettings } from '../settings';
 import { buildApp } from './app';
+import { builtForOtherSettings } from './build-check';
 import { catalogueFacts } from './catalogue-facts';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -37,6 +38,8 @@ async function main(): Promise<void> {
   }
 
   console.log(`\nSerenara preview: open ${settings.publicBase}/ in your browser (Ctrl-C stops).\n`);
+  const mismatch = builtForOtherSettings(join(root, 'dist'), settings);
+  if (mismatch) console.warn(`${mismatch}\n`);
 
   let closing = false;
   const stop = (signal: string) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fillAnnouncements, limitCommentFor, safeDateText } from './announcements-fill';
+import { readMessages } from './native-page';
 
 const TEMPLATE = `<html><head><script src="page-scripts.js"></script></head><body>
 <ul class="push-box"><!-- message start --><li class="push-item"><h3 class="push-date"><script>formatDate("$messageDate$")</script></h3><p class="push-message">$messageText$</p></li><!-- message end --></ul>
@@ -52,5 +53,15 @@ describe('announcements page filling', () => {
     [20, 31, 'Mostrando los 20 mensajes más recientes de 31.'],
   ])('closing note for %i of %i', (shown, total, want) => {
     expect(limitCommentFor(shown, total)).toBe(want);
+  });
+
+  it('received messages of the wrong shape are skipped, not a reason to show no page', () => {
+    expect(readMessages({ text: 'x' })).toEqual([]);
+    expect(
+      readMessages([null, 'x', { date: 5, text: 'ok' }, { text: 7 }, { date: { a: 1 }, text: 'sin fecha' }]),
+    ).toEqual([
+      { date: '5', text: 'ok' },
+      { date: '', text: 'sin fecha' },
+    ]);
   });
 });

@@ -6,6 +6,17 @@ interface Message {
   text: string;
 }
 
+/** Messages as the service sent them, each reduced to a date and a text; anything else is skipped. */
+export function readMessages(data: unknown): Message[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((m: unknown) => {
+    if (typeof m !== 'object' || m === null) return [];
+    const { date, text } = m as Record<string, unknown>;
+    if (typeof text !== 'string') return [];
+    return [{ date: typeof date === 'string' || typeof date === 'number' ? String(date) : '', text }];
+  });
+}
+
 export async function nativePageHtml(o: {
   templateUrl: string;
   messagesUrl: string;
@@ -20,9 +31,9 @@ export async function nativePageHtml(o: {
         if (!r.ok) throw new Error(String(r.status));
         return r.text();
       }),
-      fetch(o.messagesUrl).then((r) => (r.ok ? (r.json() as Promise<Message[]>) : [])),
+      fetch(o.messagesUrl).then((r): Promise<unknown> | [] => (r.ok ? r.json() : [])),
     ]);
-    const all = Array.isArray(msgs) ? msgs : [];
+    const all = readMessages(msgs);
     const shown = all.slice(0, o.maxMessages);
     html = fillAnnouncements(tpl, shown, limitCommentFor(shown.length, all.length));
   } catch {

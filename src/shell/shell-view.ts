@@ -47,7 +47,12 @@ export function buildShellView(
   navBar.style.background = o.navColor;
   const topAd = el('div', { className: 'ad-slot top-ad', attrs: { hidden: '' } });
   const bottomAd = el('div', { className: 'ad-slot bottom-ad', attrs: { hidden: '' } });
-  const frame = el('iframe', { className: 'web-view', attrs: { name: 'webview', title: o.appName } });
+  // A page's full-screen request would take the whole browser window and cover the shell; on the
+  // phone the web view is the screen already, so here a full-screen viewer fills the phone's screen.
+  const frame = el('iframe', {
+    className: 'web-view',
+    attrs: { name: 'webview', title: o.appName, allow: "fullscreen 'none'" },
+  });
   const interstitialText = el('div', { className: 'ad-box' });
   const interstitialClose = el('button', { text: 'Cerrar anuncio', attrs: { type: 'button' } });
   const interstitial = el('div', { className: 'interstitial', attrs: { hidden: '', role: 'dialog' } }, [

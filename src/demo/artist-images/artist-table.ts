@@ -53,9 +53,9 @@ export const demoArtists: readonly DemoArtist[] = [
   { id: '5b1f0e2a-7c41-4d8e-9a10-1f2e3d4c5b07', name: 'Trío Medianoche', sortName: 'Medianoche, Trío' },
   {
     id: '5b1f0e2a-7c41-4d8e-9a10-1f2e3d4c5b08',
-    name: 'Daniel Ortega',
-    sortName: 'Ortega, Daniel',
-    wikidata: { item: 'Q9100008', file: 'Daniel Ortega cantante.jpg' },
+    name: 'Rodrigo Almanza',
+    sortName: 'Almanza, Rodrigo',
+    wikidata: { item: 'Q9100008', file: 'Rodrigo Almanza cantante.jpg' },
   },
 ];
 

@@ -18,7 +18,7 @@ export const rotation: readonly DemoSong[] = [
   { artist: 'Grupo Alborada', title: 'Amor Eterno & Sincero', notesHz: [440, 554, 659, 554] },
   { artist: 'Camila Reyes', title: 'Sin Ti No Hay Mañana', notesHz: [349, 440, 523, 440] },
   { artist: 'Trío Medianoche', title: 'Luna <Llena>', notesHz: [262, 330, 392, 523] },
-  { artist: 'Daniel Ortega', title: 'Siempre Tuya', notesHz: [370, 415, 494, 415] },
+  { artist: 'Rodrigo Almanza', title: 'Siempre Tuya', notesHz: [370, 415, 494, 415] },
 ];
 
 export interface OnAir {

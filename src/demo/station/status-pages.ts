@@ -53,7 +53,7 @@ export function shoutcast1Line(info: StationInfo, cur: OnAir): string {
   return `<html><body>${n},1,${n},100,${n},${info.kbps},${songText(cur.song)}</body></html>`;
 }
 
-/** Icecast `status-json.xsl`; sources are always a list here, also for one mount. */
+/** Icecast `status-json.xsl`: with one mount, as here, `source` is that mount's object, not a list. */
 export function icecastJson(info: StationInfo, cur: OnAir): string {
   const start = new Date(info.onAirSince).toISOString();
   return JSON.stringify({
@@ -63,21 +63,19 @@ export function icecastJson(info: StationInfo, cur: OnAir): string {
       location: 'Serenara demo',
       server_id: 'Serenara demo station',
       server_start_iso8601: start,
-      source: [
-        {
-          audio_info: `channels=1;samplerate=${info.sampleRate};bitrate=${info.kbps}`,
-          bitrate: info.kbps,
-          genre: info.genre,
-          listener_peak: info.listeners,
-          listeners: info.listeners,
-          listenurl: info.listenUrl,
-          server_description: info.name,
-          server_name: info.name,
-          server_type: 'audio/mpeg',
-          stream_start_iso8601: start,
-          title: songText(cur.song),
-        },
-      ],
+      source: {
+        audio_info: `channels=1;samplerate=${info.sampleRate};bitrate=${info.kbps}`,
+        bitrate: info.kbps,
+        genre: info.genre,
+        listener_peak: info.listeners,
+        listeners: info.listeners,
+        listenurl: info.listenUrl,
+        server_description: info.name,
+        server_name: info.name,
+        server_type: 'audio/mpeg',
+        stream_start_iso8601: start,
+        title: songText(cur.song),
+      },
     },
   });
 }
