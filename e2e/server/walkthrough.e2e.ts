@@ -195,6 +195,9 @@ describe('preview walkthrough', () => {
     });
     await mosaic.click('a[href*="/storage/"] >> nth=0');
     await mosaic.waitForFunction(() => document.getElementById('lightbox-viewer')?.hasAttribute('opened'));
+    // The viewer fills the phone's screen, not the whole browser window: the shell stays usable.
+    expect(await mosaic.evaluate(() => document.fullscreenEnabled)).toBe(false);
+    await page.getByRole('button', { name: 'Anuncios' }).click({ trial: true, timeout: 5000 });
     await page.close();
   });
 
