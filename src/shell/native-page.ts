@@ -41,5 +41,5 @@ export async function nativePageHtml(o: {
   }
   // The filled page is shown from memory; its own files still come from the page folder.
   const base = `<base href="${o.baseHref}">`;
-  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => m + base) : base + html;
+  return /<head(\s[^>]*)?>/i.test(html) ? html.replace(/<head(\s[^>]*)?>/i, (m) => m + base) : base + html;
 }
