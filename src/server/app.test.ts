@@ -27,6 +27,7 @@ const BUCKET = 'http://127.0.0.1:8080/storage/serenara-media';
 const SONG = `${BUCKET}/Artistas/Luc%C3%ADa%20Ferrer/Noches%20de%20amor.m4a`;
 const IMAGE = `${BUCKET}/Galerias/Amor/foto%201.jpg`;
 const BOOK = `${BUCKET}/Libros/El%20coraz%C3%B3n.pdf`;
+const PERCENT = `${BUCKET}/Galerias/Amor/100%25%20amor.jpg`;
 
 function fixture(): { dir: string; catalogue: CatalogueFacts; pageMp3: Uint8Array } {
   const dir = mkdtempSync(join(tmpdir(), 'serenara-app-'));
@@ -40,7 +41,7 @@ function fixture(): { dir: string; catalogue: CatalogueFacts; pageMp3: Uint8Arra
     dir,
     pageMp3,
     catalogue: {
-      mediaAddresses: () => [SONG, IMAGE, BOOK],
+      mediaAddresses: () => [SONG, IMAGE, BOOK, PERCENT],
       stationStreams: () => ['http://127.0.0.1:8080/stream'],
       playlistMedia: () => [SONG],
     },
@@ -108,6 +109,9 @@ describe('preview server', () => {
     const book = await app.inject({ url: new URL(BOOK).pathname });
     expect(book.headers['content-type']).toBe('application/pdf');
     expect(book.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    // Escapes are read once: a name holding "%" is found, and an escape of its escape is another name.
+    expect((await app.inject({ url: new URL(PERCENT).pathname })).statusCode).toBe(200);
+    expect((await app.inject({ url: new URL(SONG).pathname.replace(/%/g, '%25') })).statusCode).toBe(404);
   });
 
   it('storage paths are taken from the catalogue addresses, escapes decoded, other hosts left out', () => {

@@ -8,13 +8,8 @@ export async function demoStorageRoutes(
   o: { storage: DemoStorage; at: string; bucket: string },
 ): Promise<void> {
   app.get(`${o.at}/${o.bucket}/*`, (req, reply) => {
-    const raw = (req.params as { '*': string })['*'];
-    let path: string;
-    try {
-      path = decodeURIComponent(raw);
-    } catch {
-      return reply.code(404).type('text/plain').send('Not found');
-    }
+    // The router has decoded the escapes already; decoding again would misread a name holding "%".
+    const path = (req.params as { '*': string })['*'];
     const file = o.storage.get(path);
     if (!file) return reply.code(404).type('text/plain').send('Not found');
     reply.header('access-control-allow-origin', '*').header('cache-control', 'public, max-age=3600');
