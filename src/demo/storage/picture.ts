@@ -1,5 +1,5 @@
 /** Generated demo pictures: a diagonal colour blend with soft rings, its hues taken from the name. */
-import { encodePng } from './png';
+import { encodePng } from '../../media/png';
 import { seedOf } from './seed';
 
 function hsl(h: number, s: number, l: number): [number, number, number] {
@@ -11,7 +11,7 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-export function demoPicture(name: string, width = 320, height = 240): Buffer {
+export function demoPicture(name: string, width = 320, height = 240): Uint8Array {
   const seed = seedOf(name);
   const h1 = seed % 360;
   const h2 = (h1 + 60 + ((seed >>> 9) % 120)) % 360;
@@ -26,6 +26,7 @@ export function demoPicture(name: string, width = 320, height = 240): Buffer {
       Math.round((a[0] + (b[0] - a[0]) * t) * k),
       Math.round((a[1] + (b[1] - a[1]) * t) * k),
       Math.round((a[2] + (b[2] - a[2]) * t) * k),
+      255,
     ];
   });
 }
