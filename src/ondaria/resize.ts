@@ -3,6 +3,7 @@
 import { setStyle } from '../kit/dom';
 import { isAndroid } from '../kit/platform';
 import { RESIZE_DEBOUNCE_MS } from './constants';
+import { isPanelClosed } from './history/history-view';
 import type { OndariaInstance } from './instance';
 import { ieVersion } from './platform-rules';
 import { checkResize } from './resize-rules';
@@ -14,11 +15,6 @@ export function windowWidth(win: Window): number {
 function windowOrientation(win: Window): number | string | undefined {
   const legacy = (win as Window & { orientation?: number }).orientation;
   return legacy ?? win.screen?.orientation?.angle;
-}
-
-/** The history panel is closed while its top margin is negative. */
-export function isHistoryClosed(ctx: OndariaInstance): boolean {
-  return Number.parseFloat(ctx.els.thumbsHolderWrapper.style.marginTop || '0') < 0;
 }
 
 /** Drawn height of the history panel (padding included). */
@@ -82,7 +78,7 @@ export function resizePlayer(ctx: OndariaInstance): void {
       ctx.layoutPlayer('block');
       s.audioPlayerHeight = currentPlayerHeight(ctx);
       setStyle(container, { height: s.audioPlayerHeight });
-      const historyShown = o.showHistory && o.showHistoryOnInit && !s.isMinified && !isHistoryClosed(ctx);
+      const historyShown = o.showHistory && o.showHistoryOnInit && !s.isMinified && !isPanelClosed(ctx);
       s.wrapperHeight = historyShown
         ? s.audioPlayerHeight + historyPanelHeight(ctx) + o.historyTopPos
         : s.audioPlayerHeight;
