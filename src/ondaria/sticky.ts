@@ -2,6 +2,7 @@
 import { addClass, removeClass, setStyle } from '../kit/dom';
 import { animate } from '../kit/tween';
 import { LOOK } from './constants';
+import { sliderTop } from './history/history-layout';
 import { currentHistoryLayout, headingHeight } from './history/history-measures';
 import { isPanelClosed } from './history/history-view';
 import type { LayoutDisplay, OndariaInstance } from './instance';
@@ -53,7 +54,12 @@ export function toggleMinimize(ctx: OndariaInstance): void {
   if (s.gen_total_images > o.numberOfThumbsPerScreen) {
     setStyle(els.sliderVertical, {
       display,
-      top: s.audioPlayerHeight + o.historyTopPos + 2 * o.historyPadding + 2 + headingHeight(ctx),
+      top: sliderTop({
+        audioPlayerHeight: s.audioPlayerHeight,
+        historyTopPos: o.historyTopPos,
+        padding: o.historyPadding,
+        headingHeight: headingHeight(ctx),
+      }),
     });
   }
   setStyle(ctx.container, { height: s.audioPlayerHeight });
