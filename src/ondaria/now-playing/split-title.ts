@@ -13,8 +13,7 @@ export function splitNowPlaying(text: string): SplitTitle {
 
 /** The artist searched for the cover: the author as shown (first two parts with three or more). */
 export function coverArtistText(curTitle: string): string {
-  const parts = curTitle.split('-');
-  return parts.length >= 3 ? `${parts[0].trim()}-${parts[1].trim()}` : parts[0].trim();
+  return splitNowPlaying(curTitle).author;
 }
 
 /** The artist searched for a history entry: only the text before the first dash. */
