@@ -2,6 +2,7 @@
 import { addClass, hasClass, qsa, removeClass, setStyle } from '../kit/dom';
 import { createSlider } from '../kit/slider';
 import { COMMAND_PAUSE, COMMAND_PLAY, LOOK } from './constants';
+import { clampVolume } from './fallback/schedule';
 import type { OndariaInstance } from './instance';
 import type { OndariaOptions } from './options';
 
@@ -104,11 +105,6 @@ export function toggleMute(ctx: OndariaInstance): void {
       sendToFallback(ctx, stream, 0);
     }
   }
-}
-
-function clampVolume(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 1;
 }
 
 /** The horizontal volume slider (kept hidden by the layout) and the element's starting volume. */
