@@ -8,6 +8,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { escapeHtml } from '../../src/kit/text';
 import {
   commonsImageInfoXml,
   musicbrainzRelationsXml,
@@ -35,9 +36,6 @@ export interface RadioHarness {
   pageUrl(options?: Record<string, unknown>): string;
   close(): Promise<void>;
 }
-
-const xmlEscape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-const htmlEscape = xmlEscape;
 
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
@@ -91,15 +89,15 @@ export async function startRadioHarness(
     if (path === '/stats') {
       res.writeHead(200, { 'content-type': 'text/xml' });
       res.end(
-        `<?xml version="1.0" encoding="UTF-8" standalone="yes" ?><SHOUTCASTSERVER><CURRENTLISTENERS>1</CURRENTLISTENERS><SERVERTITLE>Test</SERVERTITLE><SONGTITLE>${xmlEscape(h.title)}</SONGTITLE><STREAMSTATUS>1</STREAMSTATUS></SHOUTCASTSERVER>`,
+        `<?xml version="1.0" encoding="UTF-8" standalone="yes" ?><SHOUTCASTSERVER><CURRENTLISTENERS>1</CURRENTLISTENERS><SERVERTITLE>Test</SERVERTITLE><SONGTITLE>${escapeHtml(h.title)}</SONGTITLE><STREAMSTATUS>1</STREAMSTATUS></SHOUTCASTSERVER>`,
       );
     } else if (path === '/played.html') {
       const rows = h.history
-        .map((s, i) => `<tr><td>20:${10 + i}:00</td><td>${htmlEscape(s)}</td></tr>`)
+        .map((s, i) => `<tr><td>20:${10 + i}:00</td><td>${escapeHtml(s)}</td></tr>`)
         .join('');
       res.writeHead(200, { 'content-type': 'text/html' });
       res.end(
-        `<html><body><table><tr><td><b>Played @</b></td><td><b>Song Title</b></td></tr><tr><td>21:00:00</td><td>${htmlEscape(h.title)}<td><b>Current Song</b></td></tr>${rows}</table></body></html>`,
+        `<html><body><table><tr><td><b>Played @</b></td><td><b>Song Title</b></td></tr><tr><td>21:00:00</td><td>${escapeHtml(h.title)}<td><b>Current Song</b></td></tr>${rows}</table></body></html>`,
       );
     } else {
       res.writeHead(404).end();
