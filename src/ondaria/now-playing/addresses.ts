@@ -28,7 +28,8 @@ export function historyAddress(s: StationAddress, endpoint: string): string {
   return stationRoot(s) + endpoint;
 }
 
-function apiRoot(apiHost: string): string {
+/** The Radiojar API host with exactly one trailing slash for the paths that follow it. */
+export function apiRoot(apiHost: string): string {
   return apiHost.endsWith('/') ? apiHost : `${apiHost}/`;
 }
 

@@ -3,6 +3,7 @@
  * the way the player reads their stream addresses) and the Radiojar station interface for its
  * Radiojar stations. Everything else is refused.
  */
+import { apiRoot, stationRoot } from '../../ondaria/now-playing/addresses';
 import { readStationAddress } from '../../ondaria/station-address';
 
 export interface AllowList {
@@ -47,15 +48,14 @@ export function allowListFromStreams(streams: Iterable<string>, opts: AllowListO
     const a = readStationAddress(stream, opts.radiojarDomain ?? '');
     if (a.isRadiojar) {
       if (apiHost === '' || a.mount_point === '') continue;
-      const apiRoot = apiHost.endsWith('/') ? apiHost : `${apiHost}/`;
-      list.radiojar ??= { apiRoot, stations: new Set() };
+      list.radiojar ??= { apiRoot: apiRoot(apiHost), stations: new Set() };
       list.radiojar.stations.add(a.mount_point);
-      const h = hostnameOf(apiRoot);
+      const h = hostnameOf(list.radiojar.apiRoot);
       if (h) list.namedHosts.add(h);
       continue;
     }
     if (a.ip === '') continue;
-    const root = `${a.http_or_https}://${a.ip}:${a.port}/`;
+    const root = stationRoot(a);
     const h = hostnameOf(root);
     if (h === null) continue;
     list.stationRoots.add(root);
