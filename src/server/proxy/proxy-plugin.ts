@@ -28,6 +28,8 @@ export interface ProxyOptions {
 }
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+// Every answer, the target's included, is plain text: a status page must not become a page of this site.
+const PLAIN_TEXT = 'text/plain; charset=utf-8';
 
 async function systemResolve(hostname: string): Promise<Array<{ address: string; family: number }>> {
   return dnsLookup(hostname, { all: true, verbatim: true });
@@ -74,9 +76,9 @@ export async function nowPlayingProxy(app: FastifyInstance, o: ProxyOptions): Pr
   const handler = async (req: FastifyRequest, reply: FastifyReply) => {
     const method = req.method === 'HEAD' ? 'HEAD' : req.method === 'GET' ? 'GET' : null;
     reply.header('cache-control', 'no-store');
-    if (method === null) return reply.code(405).type('text/plain; charset=utf-8').send('method not allowed');
+    if (method === null) return reply.code(405).type(PLAIN_TEXT).send('method not allowed');
     let target = targetOf(req, prefix);
-    if (inFlight >= maxInFlight) return reply.code(503).type('text/plain; charset=utf-8').send('proxy busy');
+    if (inFlight >= maxInFlight) return reply.code(503).type(PLAIN_TEXT).send('proxy busy');
     inFlight++;
     try {
       for (let hop = 0; ; hop++) {
@@ -98,7 +100,7 @@ export async function nowPlayingProxy(app: FastifyInstance, o: ProxyOptions): Pr
           .code(answer.status)
           .header('x-content-type-options', 'nosniff')
           .header('content-security-policy', "default-src 'none'; sandbox")
-          .type('text/plain; charset=utf-8')
+          .type(PLAIN_TEXT)
           .send(decodeBody(answer.body, answer.contentType));
       }
     } catch (err) {
@@ -108,7 +110,7 @@ export async function nowPlayingProxy(app: FastifyInstance, o: ProxyOptions): Pr
           : err instanceof TargetTimeout
             ? [504, 'target timed out']
             : [502, 'target unreachable'];
-      return reply.code(status).type('text/plain; charset=utf-8').send(text);
+      return reply.code(status).type(PLAIN_TEXT).send(text);
     } finally {
       inFlight--;
     }
