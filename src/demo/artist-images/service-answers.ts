@@ -2,13 +2,11 @@
  * Answers of the artist search, artist relations, image claim and image information services, in
  * the XML shapes those services use, from the demo's artist table.
  */
-import { type DemoArtist, demoArtists } from './artist-table';
+import { escapeXml as x } from '../../app/xml-tree';
+import { artistImageFiles, type DemoArtist, demoArtists } from './artist-table';
 
 const MMD = 'http://musicbrainz.org/ns/mmd-2.0#';
-
-function x(s: string): string {
-  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
+const imageFiles = new Set(artistImageFiles());
 
 function fold(s: string): string {
   return s
@@ -96,9 +94,8 @@ export function wikidataClaimsXml(entity: string, property: string): string {
  */
 export function commonsImageInfoXml(title: string, urlParam: string | undefined, fileBase: string): string {
   const file = title.replace(/^(Image|File):/i, '').replace(/_/g, ' ');
-  const known = demoArtists.some((a) => a.imageFile === file || a.wikidata?.file === file);
   const t = x(`File:${file}`);
-  if (!known) {
+  if (!imageFiles.has(file)) {
     return `<?xml version="1.0"?><api batchcomplete=""><query><pages><page _idx="-1" ns="6" title="${t}" missing="" imagerepository="" /></pages></query></api>`;
   }
   const enc = encodeURIComponent(file.replace(/ /g, '_'));
@@ -122,5 +119,5 @@ export function knownImageFile(encodedName: string): string | null {
   } catch {
     return null;
   }
-  return demoArtists.some((a) => a.imageFile === file || a.wikidata?.file === file) ? file : null;
+  return imageFiles.has(file) ? file : null;
 }

@@ -18,10 +18,6 @@ export interface StationInfo {
   onAirSince: number;
 }
 
-function xmlText(s: string): string {
-  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
 function clockTime(ms: number): string {
   const d = new Date(ms);
   const two = (n: number) => String(n).padStart(2, '0');
@@ -37,10 +33,10 @@ export function shoutcast2Stats(info: StationInfo, cur: OnAir, now: number): str
     `<CURRENTLISTENERS>${info.listeners}</CURRENTLISTENERS><PEAKLISTENERS>${info.listeners}</PEAKLISTENERS>` +
     `<MAXLISTENERS>100</MAXLISTENERS><UNIQUELISTENERS>${info.listeners}</UNIQUELISTENERS>` +
     '<AVERAGETIME>0</AVERAGETIME>' +
-    `<SERVERGENRE>${xmlText(info.genre)}</SERVERGENRE><SERVERURL>${xmlText(info.listenUrl)}</SERVERURL>` +
-    `<SERVERTITLE>${xmlText(info.name)}</SERVERTITLE><SONGTITLE>${xmlText(songText(cur.song))}</SONGTITLE>` +
+    `<SERVERGENRE>${escapeHtml(info.genre)}</SERVERGENRE><SERVERURL>${escapeHtml(info.listenUrl)}</SERVERURL>` +
+    `<SERVERTITLE>${escapeHtml(info.name)}</SERVERTITLE><SONGTITLE>${escapeHtml(songText(cur.song))}</SONGTITLE>` +
     `<STREAMHITS>${info.listeners}</STREAMHITS><STREAMSTATUS>1</STREAMSTATUS><BACKUPSTATUS>0</BACKUPSTATUS>` +
-    `<STREAMLISTED>1</STREAMLISTED><STREAMPATH>${xmlText(info.mountPath)}</STREAMPATH>` +
+    `<STREAMLISTED>1</STREAMLISTED><STREAMPATH>${escapeHtml(info.mountPath)}</STREAMPATH>` +
     `<STREAMUPTIME>${uptime}</STREAMUPTIME><BITRATE>${info.kbps}</BITRATE>` +
     `<SAMPLERATE>${info.sampleRate}</SAMPLERATE><CONTENT>audio/mpeg</CONTENT>` +
     '</SHOUTCASTSERVER>'
