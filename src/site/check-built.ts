@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { compareFileNames, readFileList } from '../app/file-list';
 import { manifestPages, pageSettings, readManifest } from '../app/manifest';
 import { danglingReferences, readTheme } from '../app/theme';
+import { decodeEntities } from '../kit/text';
 import {
   COPIES,
   KNOWN_DEAD_TARGETS,
@@ -70,21 +71,12 @@ export function classifyPage(id: string, html: string): PageKind | null {
 
 const REF = /\s(href|src|data-original)="([^"]*)"|url\(['"]?([^'")]+)['"]?\)/g;
 
-function decodeAttr(s: string): string {
-  return s
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-}
-
 /** Local references of a page: anchors separately from images, sheets and scripts. */
 export function localReferences(html: string): { links: string[]; resources: string[] } {
   const links: string[] = [];
   const resources: string[] = [];
   for (const m of html.matchAll(REF)) {
-    const raw = decodeAttr(m[2] ?? m[3] ?? '').trim();
+    const raw = decodeEntities(m[2] ?? m[3] ?? '').trim();
     if (raw === '' || raw.startsWith('#') || /^[a-z][a-z0-9+.-]*:/i.test(raw) || raw.startsWith('//'))
       continue;
     const path = raw.split(/[?#]/)[0];
