@@ -1,13 +1,6 @@
 /** The document viewer's page: renders one PDF of the app's storage, page by page, with pdf.js. */
 import { escapeHtml } from '../../kit/text';
-
-/** JSON that can stand inside a script element. */
-function scriptJson(v: unknown): string {
-  return JSON.stringify(v)
-    .replace(/</g, '\\u003c')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
+import { scriptJson } from '../../site/pages/html';
 
 export function viewerPage(o: { documentUrl: string; title: string; libBase: string }): string {
   return `<!DOCTYPE html>

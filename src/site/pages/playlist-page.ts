@@ -1,6 +1,6 @@
 /** The two playlist player pages: cover, heading, the player markup with its playlist, and the attach. */
 import type { SiteContext } from '../site-context';
-import { a, charset, doc, script, stylesheet, t, title, viewport } from './html';
+import { a, charset, doc, script, scriptJson, stylesheet, t, title, viewport } from './html';
 
 export interface PlaylistPageInput {
   artist: string;
@@ -130,7 +130,7 @@ No HTML5 audio playback capabilities for this browser. Use <a href="https://www.
   const head = [charset, viewport('width=device-width, initial-scale=1.0'), title('Audio Player Example')];
   if (ctx.has('velaria.css')) head.push(stylesheet('velaria.css'));
   if (ctx.has('velaria.js')) head.push(script('velaria.js'));
-  const options = JSON.stringify(playlistOptions(p.showVinylRecord), null, 1).replace(/</g, '\\u003c');
+  const options = scriptJson(playlistOptions(p.showVinylRecord), 1);
   head.push(
     `<style>body{margin:0;background:#000000 url('audio-player-bg.png') center top;background-size:cover}</style>`,
   );

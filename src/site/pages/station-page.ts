@@ -3,6 +3,7 @@
  * the values every station shares are here; a generator passes each station's stream and name.
  */
 import { escapeAttr, escapeHtml } from '../../kit/text';
+import { scriptJson } from './html';
 
 /** The 46 options every station page passes, in page order. */
 export const STATION_RECORD_KEYS = [
@@ -116,15 +117,6 @@ export interface StationPageOptions {
   audioId?: string;
 }
 
-/** JSON that is safe inside an inline script: no "</script>" or comment opener can form. */
-function scriptJson(v: unknown): string {
-  return JSON.stringify(v, null, 2)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
-
 const FONT_FACES = [
   ['normal', 'normal', 'PT Sans', 'PTSans-Regular'],
   ['bold', 'normal', 'PT Sans Bold', 'PTSans-Bold'],
@@ -155,7 +147,7 @@ ${FONT_FACES}
 <script src="${escapeAttr(`${base}ondaria.js`)}"></script>
 <script>
 document.addEventListener('DOMContentLoaded', function () {
-  ondaria(document.getElementById(${scriptJson(id)}), ${scriptJson(record)});
+  ondaria(document.getElementById(${scriptJson(id)}), ${scriptJson(record, 2)});
 });
 </script>
 </head>
