@@ -34,3 +34,19 @@ describe('fitToWidth in plain mode', () => {
     expect(inst.container.style.width).toBe('600px');
   });
 });
+
+describe('layoutBar', () => {
+  it('records where each control stands, which the seek bars are placed from', () => {
+    document.body.innerHTML = `<div class="velaria"><audio id="quor_velaria_1"><div class="xaudioplaylist"><ul><li class="xtitle">Marea</li><li class="xcategory">Bolero</li></ul></div></audio></div>`;
+    velaria('#quor_velaria_1', { responsive: false, sticky: false, playerWidth: 900 }, { platform: desktop });
+    const { state, c } = attachedInstances()[0] as Instance;
+    const at = (e: HTMLElement) => [Number.parseFloat(e.style.top), Number.parseFloat(e.style.left)];
+    expect([state.timerTopPos, state.timerLeftPos]).toEqual(at(c.elapsed));
+    expect([state.playTopPos, state.playLeftPos]).toEqual(at(c.play));
+    expect([state.volumesliderTopPos, state.volumesliderLeftPos]).toEqual(at(c.volumeSlider));
+    expect([state.popupTopPos, state.popupLeftPos]).toEqual(at(c.popup));
+    expect(state.bufferLeftPos).toBe(Number.parseFloat(c.buffer.style.left));
+    expect(state.rewindLeftPos).toBe(Number.parseFloat(c.rewind.style.left));
+    expect([state.imageTopPos, state.imageLeftPos]).toEqual([-23, state.constantDistance]);
+  });
+});

@@ -1,5 +1,5 @@
 /** Applies the computed bar layout to the elements, fits the bar to the width, and follows resizes. */
-import { cssNumber, setStyle } from '../kit/dom';
+import { cssNumber, outerHeight, outerWidth, setStyle } from '../kit/dom';
 import { isAndroid } from '../kit/platform';
 import { audioOf, type Instance } from './instance';
 import {
@@ -11,9 +11,10 @@ import {
   visibilityFor,
 } from './layout';
 import { containerWidth, headerPicture, metrics, placeSlider, searchWidth } from './panel';
+import { POSITION_NAMES } from './state';
 
 function measure(e: HTMLElement): Size {
-  return { w: e.offsetWidth || cssNumber(e, 'width'), h: e.offsetHeight || cssNumber(e, 'height') };
+  return { w: outerWidth(e), h: outerHeight(e) };
 }
 
 /**
@@ -71,12 +72,8 @@ export function layoutBar(inst: Instance): void {
   display(c.volumeSlider, vis.volume);
 
   // The picture box's size counts even while it is undisplayed: the bar's height comes from it.
-  const image: Size = {
-    w: c.image.offsetWidth || cssNumber(c.image, 'width'),
-    h: c.image.offsetHeight || cssNumber(c.image, 'height'),
-  };
   const sizes: MeasuredSizes = {
-    image,
+    image: measure(c.image),
     play: size(c.play),
     elapsed: size(c.elapsed),
     total: size(c.total),
@@ -108,8 +105,6 @@ export function layoutBar(inst: Instance): void {
   state.bufferWidth = L.bufferWidth;
   state.titleWidth = L.titleWidth;
   const p = L.places;
-  state.imageTopPos = p.image.top ?? 0;
-  state.imageLeftPos = p.image.left ?? 0;
   place(c.play, p.play);
   c.title.style.color = o.songTitleColor;
   c.author.style.color = o.songAuthorColor;
@@ -149,28 +144,11 @@ export function layoutBar(inst: Instance): void {
   place(c.buy, p.buy);
   if (L.off.has('buy')) switchOff(c.buy);
 
-  const pos: Array<[string, Place]> = [
-    ['timer', p.timer],
-    ['buffer', p.buffer],
-    ['thebars', p.thebars],
-    ['title', p.title],
-    ['author', p.author],
-    ['play', p.play],
-    ['previous', p.previous],
-    ['next', p.next],
-    ['volume', p.volume],
-    ['volumeslider', p.volumeslider],
-    ['showhideplaylist', p.showhideplaylist],
-    ['rewind', p.rewind],
-    ['shuffle', p.shuffle],
-    ['download', p.download],
-    ['buy', p.buy],
-    ['lyrics', p.lyrics],
-    ['facebook', p.facebook],
-    ['twitter', p.twitter],
-    ['popup', p.popup],
-  ];
-  for (const [name, q] of pos) {
+  // Every placed control's top and left go to the state record; one without a place keeps its own.
+  const places: Partial<Record<string, Place>> = p;
+  for (const name of POSITION_NAMES) {
+    const q = places[name];
+    if (!q) continue;
     state[`${name}TopPos`] = q.top ?? state[`${name}TopPos`];
     state[`${name}LeftPos`] = q.left ?? state[`${name}LeftPos`];
   }

@@ -29,15 +29,20 @@ export function suppressPageTouch(doc: Document, on: boolean): void {
   }
 }
 
+/** Row height plus its border: category rows are measured as they stand, track rows as first measured. */
+export function rowPitch(inst: Instance): number {
+  const { state } = inst;
+  const last = state.thumbsHolder_Thumb;
+  return state.categsAreListed && last && state.thumbsHolder_Thumbs.length > 0
+    ? cssNumber(last, 'height') + 1
+    : state.thumbsHolder_ThumbHeight + 1;
+}
+
 export function scrollPanel(inst: Instance, value: number): void {
   const { state, options, c } = inst;
-  const pitch =
-    state.categsAreListed && state.thumbsHolder_Thumb
-      ? cssNumber(state.thumbsHolder_Thumb, 'height') + 1
-      : state.thumbsHolder_ThumbHeight + 1;
   const plan = scrollPlan(
     value,
-    pitch,
+    rowPitch(inst),
     state.selectedCateg_total_images,
     options.numberOfThumbsPerScreen,
     rowNumber(state.current_img_no) ?? 0,

@@ -1,5 +1,5 @@
 /** The playlist panel's rows: colours, sizes, the scroll slider's place, and the two list builds. */
-import { cssNumber, el, setStyle } from '../kit/dom';
+import { cssNumber, el, outerWidth, setStyle } from '../kit/dom';
 import { createSlider } from '../kit/slider';
 import { animate, stopAnimations } from '../kit/tween';
 import { matchingTracks } from './categories';
@@ -12,7 +12,7 @@ import {
   sliderPlace,
   windowHeight,
 } from './panel-math';
-import { scrollPanel } from './panel-scroll';
+import { rowPitch, scrollPanel } from './panel-scroll';
 import { nextOrPrevious } from './playback';
 
 /** "#" stands for a transparent background. */
@@ -115,7 +115,7 @@ export function placeSlider(inst: Instance, m: PanelMetrics, rebuild: boolean): 
       );
       options.isPlaylistSliderInitialized = true;
     }
-    const sw = c.scrollSlider.offsetWidth || cssNumber(c.scrollSlider, 'width');
+    const sw = outerWidth(c.scrollSlider);
     const place = sliderPlace({
       ...m,
       containerWidth: cw,
@@ -162,20 +162,19 @@ function newRow(inst: Instance, rel: number, html: string): HTMLElement {
   return el('div', { className: 'thumbsHolder_ThumbOFF', attrs: { rel: String(rel) } }, [text], inst.doc);
 }
 
-export function buildTrackList(inst: Instance): void {
-  const { state, c } = inst;
+/** Slides the current rows out to the left, then fills the list anew. */
+function slideOut(inst: Instance, duration: number, fill: (inst: Instance) => void): void {
   finishListAnimation(inst);
-  const quick = state.is_very_first || state.search_val !== '';
   animate(
-    c.rows,
-    { left: -(c.rowsWindow.offsetWidth || cssNumber(c.rowsWindow, 'width')) },
-    {
-      duration: quick ? 1 : 500,
-      easing: 'easeOutQuad',
-      clock: inst.scope.clock,
-      onComplete: () => fillTrackRows(inst),
-    },
+    inst.c.rows,
+    { left: -outerWidth(inst.c.rowsWindow) },
+    { duration, easing: 'easeOutQuad', clock: inst.scope.clock, onComplete: () => fill(inst) },
   );
+}
+
+export function buildTrackList(inst: Instance): void {
+  const quick = inst.state.is_very_first || inst.state.search_val !== '';
+  slideOut(inst, quick ? 1 : 500, fillTrackRows);
 }
 
 function fillTrackRows(inst: Instance): void {
@@ -224,18 +223,7 @@ function fillTrackRows(inst: Instance): void {
 }
 
 export function listCategories(inst: Instance): void {
-  const { c } = inst;
-  finishListAnimation(inst);
-  animate(
-    c.rows,
-    { left: -(c.rowsWindow.offsetWidth || cssNumber(c.rowsWindow, 'width')) },
-    {
-      duration: 600,
-      easing: 'easeOutQuad',
-      clock: inst.scope.clock,
-      onComplete: () => fillCategoryRows(inst),
-    },
-  );
+  slideOut(inst, 600, fillCategoryRows);
 }
 
 function fillCategoryRows(inst: Instance): void {
@@ -255,12 +243,7 @@ function fillCategoryRows(inst: Instance): void {
   });
   state.selectedCateg_total_images = state.numberOfCategories;
   state.categsAreListed = true;
-  const last = state.thumbsHolder_Thumb;
-  const pitch =
-    last && state.thumbsHolder_Thumbs.length > 0
-      ? cssNumber(last, 'height') + 1
-      : state.thumbsHolder_ThumbHeight + 1;
-  const m = metrics(inst, pitch);
+  const m = metrics(inst, rowPitch(inst));
   setPanelSizes(inst, m);
   placeSlider(inst, m, true);
   slideBack(inst);
