@@ -5,8 +5,10 @@ import { THRESHOLDS } from './layout';
 import type { VelariaState } from './state';
 
 export function pauseAllAudio(options: VelariaOptions, doc: Document): void {
-  for (const audio of Array.from(doc.getElementsByTagName('audio'))) {
+  const audios = Array.from(doc.getElementsByTagName('audio'));
+  if (audios.length > 0)
     for (const b of Array.from(doc.getElementsByClassName('AudioPlay'))) removeClass(b, 'AudioPause');
+  for (const audio of audios) {
     try {
       audio.pause();
     } catch {

@@ -16,8 +16,7 @@ export function chooseSource(
     src = track.sources_mp3;
     if (uaLower.includes('opr') && !canPlayMp3) src = track.sources_ogg;
   }
-  if (uaLower.includes('android')) src = track.sources_mp3;
-  if (has(uaLower, ['ipad', 'iphone', 'ipod', 'webos'])) src = track.sources_mp3;
+  if (isAndroidUa(uaLower) || isIosUa(uaLower)) src = track.sources_mp3;
   return src;
 }
 

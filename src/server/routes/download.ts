@@ -3,7 +3,7 @@
  * it sends, as an attachment, only media that the app's own playlists name, and refuses anything else.
  * It never becomes a fetcher of arbitrary addresses or a reader of arbitrary paths.
  */
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
 
 export interface MediaBody {
   body: Uint8Array;
@@ -66,6 +66,10 @@ async function fetchMedia(
   return { body, contentType: res.headers.get('content-type') ?? undefined };
 }
 
+function refuse(reply: FastifyReply, code: number, text: string): FastifyReply {
+  return reply.code(code).type('text/plain; charset=utf-8').send(text);
+}
+
 export function downloadRoute(o: DownloadRouteOptions): FastifyPluginAsync {
   const path = o.path ?? '/download.php';
   const maxBytes = o.maxBytes ?? 300 * 1024 * 1024;
@@ -76,13 +80,10 @@ export function downloadRoute(o: DownloadRouteOptions): FastifyPluginAsync {
       const address = q.the_file;
       reply.header('x-content-type-options', 'nosniff').header('cache-control', 'no-store');
       if (typeof address !== 'string' || address === '') {
-        return reply.code(400).type('text/plain; charset=utf-8').send('the_file is missing');
+        return refuse(reply, 400, 'the_file is missing');
       }
       if (!isAllowed(o.allowedMedia, address)) {
-        return reply
-          .code(403)
-          .type('text/plain; charset=utf-8')
-          .send('This file is not offered for download');
+        return refuse(reply, 403, 'This file is not offered for download');
       }
       let media: MediaBody | 'too-large' | null;
       try {
@@ -95,12 +96,12 @@ export function downloadRoute(o: DownloadRouteOptions): FastifyPluginAsync {
               : null;
         }
       } catch {
-        return reply.code(502).type('text/plain; charset=utf-8').send('The file could not be fetched');
+        return refuse(reply, 502, 'The file could not be fetched');
       }
       if (media === 'too-large' || (media && media.body.length > maxBytes)) {
-        return reply.code(413).type('text/plain; charset=utf-8').send('The file is too large');
+        return refuse(reply, 413, 'The file is too large');
       }
-      if (!media) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      if (!media) return refuse(reply, 404, 'Not found');
       return reply
         .header('content-disposition', contentDisposition(attachmentName(address)))
         .type(media.contentType ?? 'application/octet-stream')
