@@ -2,12 +2,10 @@
  * Bundle entry of the radio player's fallback stream player (ondaria-fallback.js). The player loads it
  * where the audio element cannot play MP3 and talks to it through `myAS3function(command, volume)`.
  */
+import { COMMAND_PAUSE, COMMAND_PLAY } from '../constants';
 import type { FallbackFactory, FallbackStartParams } from '../fallback-embed';
 import type { FallbackPlayerObject } from '../state';
 import { StreamPlayer, type StreamPlayerStats } from './stream-player';
-
-const COMMAND_PAUSE = '_pause_radio_stream_';
-const COMMAND_PLAY = '_play_radio_stream_';
 
 export interface FallbackObject extends FallbackPlayerObject {
   stats(): StreamPlayerStats;
