@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../../src/kit/text';
 import {
@@ -15,6 +15,7 @@ import {
   musicbrainzSearchXml,
 } from '../../src/ondaria/cover-art/service-xml';
 import { distMain } from '../support/paths';
+import { contentTypeOf } from '../support/static-server';
 import { type ListeningProxy, listenProxy } from './proxy-harness';
 
 export interface StandInArtist {
@@ -36,13 +37,6 @@ export interface RadioHarness {
   pageUrl(options?: Record<string, unknown>): string;
   close(): Promise<void>;
 }
-
-const TYPES: Record<string, string> = {
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-};
 
 /** The station pages' record, as every page passes it. */
 export const STATION_OPTIONS = {
@@ -182,7 +176,7 @@ export async function startRadioHarness(
     app.get('/:file', async (req, reply) => {
       const file = join(distMain, (req.params as { file: string }).file);
       if (!file.startsWith(distMain) || !existsSync(file)) return reply.code(404).send('');
-      reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
+      reply.type(contentTypeOf(file)).send(readFileSync(file));
     });
   };
   const proxy: ListeningProxy = await listenProxy([stream, ...otherStreams], routes);

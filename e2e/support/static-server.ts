@@ -23,6 +23,10 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+export function contentTypeOf(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
 export type Route = (req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>;
 
 export interface StaticServer {
@@ -51,9 +55,8 @@ function resolveFile(folders: string[], urlPath: string): string | null {
 
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
   const size = statSync(file).size;
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  res.setHeader('Content-Type', type);
+  res.setHeader('Content-Type', contentTypeOf(file));
   res.setHeader('Accept-Ranges', 'bytes');
   res.setHeader('Cache-Control', 'no-store');
   if (range && (range[1] || range[2])) {
