@@ -5,7 +5,6 @@
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon, { type Result as LoadResult } from 'autocannon';
@@ -13,19 +12,11 @@ import { buildAll } from '../scripts/build';
 import { synthMp3 } from '../src/media/mp3-synth';
 import { buildApp } from '../src/server/app';
 import { catalogueFacts } from '../src/server/catalogue-facts';
+import { freePort } from '../src/server/free-port';
 import { demoSettings } from '../src/settings';
 
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 4);
 const CONNECTIONS = 32;
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForPort(port: number, ms = 5000): Promise<boolean> {
   const end = Date.now() + ms;

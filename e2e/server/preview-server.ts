@@ -4,13 +4,13 @@
  * for the default port would not do).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildAll } from '../../scripts/build';
 import { buildApp } from '../../src/server/app';
 import { catalogueFacts } from '../../src/server/catalogue-facts';
+import { freePort } from '../../src/server/free-port';
 import { demoSettings, type Settings } from '../../src/settings';
 
 export interface PreviewServer {
@@ -18,17 +18,6 @@ export interface PreviewServer {
   settings: Settings;
   app: FastifyInstance;
   close(): Promise<void>;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 export async function startPreviewServer(opts: { stationSongSeconds?: number } = {}): Promise<PreviewServer> {

@@ -1,5 +1,4 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -22,6 +21,7 @@ import {
 } from '../ondaria/cover-art/service-answers';
 import { demoSettings, type Settings } from '../settings';
 import { buildApp, type CatalogueFacts, storagePaths } from './app';
+import { freePort } from './free-port';
 
 const BUCKET = 'http://127.0.0.1:8080/storage/serenara-media';
 const SONG = `${BUCKET}/Artistas/Luc%C3%ADa%20Ferrer/Noches%20de%20amor.m4a`;
@@ -260,15 +260,6 @@ describe('preview server', () => {
     }
   });
 });
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 describe('preview server, listening', () => {
   it('the proxy reaches the demo station and refuses a server that is not a station', async () => {
