@@ -1,4 +1,5 @@
 import type { Clock } from '../kit/clock';
+import { qs, qsa } from '../kit/dom';
 import type { Scope } from '../kit/scope';
 
 /** What every behaviour works on: the page, its window, and the scope that owns listeners and timers. */
@@ -10,9 +11,9 @@ export interface TemplateContext {
 }
 
 export function all<T extends Element = HTMLElement>(ctx: TemplateContext, selector: string): T[] {
-  return Array.from(ctx.doc.querySelectorAll<T>(selector));
+  return qsa<T>(ctx.doc, selector);
 }
 
 export function first<T extends Element = HTMLElement>(ctx: TemplateContext, selector: string): T | null {
-  return ctx.doc.querySelector<T>(selector);
+  return qs<T>(ctx.doc, selector);
 }
