@@ -24,7 +24,8 @@ export function px(n: number): string {
   return `${n}px`;
 }
 
-function toCssName(prop: string): string {
+/** CSS name of a style property given in camel case; custom properties stay as written. */
+export function toCssName(prop: string): string {
   return prop.startsWith('--') ? prop : prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 

@@ -1,5 +1,6 @@
 /** Timed property animations with easing; every animation can be finished at once. */
 import { type Clock, systemClock } from './clock';
+import { toCssName } from './dom';
 
 export type Easing = (t: number) => number;
 
@@ -73,19 +74,15 @@ function run(opts: TweenOptions, step: (eased: number) => void): Tween {
 
 function readProp(target: HTMLElement, prop: string): number {
   if (prop === 'scrollTop' || prop === 'scrollLeft') return target[prop];
-  const inline = Number.parseFloat(target.style.getPropertyValue(cssName(prop)));
+  const inline = Number.parseFloat(target.style.getPropertyValue(toCssName(prop)));
   if (Number.isFinite(inline)) return inline;
-  const computed = Number.parseFloat(getComputedStyle(target).getPropertyValue(cssName(prop)));
+  const computed = Number.parseFloat(getComputedStyle(target).getPropertyValue(toCssName(prop)));
   return Number.isFinite(computed) ? computed : 0;
 }
 
 function writeProp(target: HTMLElement, prop: string, v: number): void {
   if (prop === 'scrollTop' || prop === 'scrollLeft') target[prop] = v;
-  else target.style.setProperty(cssName(prop), UNITLESS.has(prop) ? String(v) : `${v}px`);
-}
-
-function cssName(prop: string): string {
-  return prop.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+  else target.style.setProperty(toCssName(prop), UNITLESS.has(prop) ? String(v) : `${v}px`);
 }
 
 /** Animates numeric style properties (pixels; opacity unitless) and scrollTop/scrollLeft of an element. */
