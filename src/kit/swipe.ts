@@ -47,8 +47,9 @@ export function onSwipe(target: HTMLElement, opts: SwipeOptions, scope?: Scope):
     const dx = last.x - (start?.x ?? 0);
     const dy = last.y - (start?.y ?? 0);
     const dir = swipeDirection(dx, dy);
-    opts.onStatus?.(phase, dir, swipeDistance(dx, dy, dir), ev);
-    return { dir, dist: swipeDistance(dx, dy, dir) };
+    const dist = swipeDistance(dx, dy, dir);
+    opts.onStatus?.(phase, dir, dist, ev);
+    return { dir, dist };
   };
   const down = (ev: Event) => {
     const p = point(ev);
