@@ -59,3 +59,11 @@ export function audioOf(inst: Instance): HTMLAudioElement | null {
 export function isMediaElement(e: unknown): e is HTMLMediaElement {
   return !!e && typeof (e as Element).tagName === 'string' && /^(AUDIO|VIDEO)$/.test((e as Element).tagName);
 }
+
+/** A click on one of the player's links runs `fn` instead of following the link. */
+export function onPress(inst: Instance, e: HTMLElement, fn: () => void): void {
+  inst.scope.listen(e, 'click', (ev) => {
+    ev.preventDefault();
+    fn();
+  });
+}

@@ -1,7 +1,7 @@
 /** Download, buy, lyrics and share buttons. */
 import { clientSettings } from '../kit/client-settings';
 import { NO_LINK_ALERT } from './constants';
-import type { Instance } from './instance';
+import { type Instance, onPress } from './instance';
 import { currentTrack } from './playback';
 import {
   downloadAddress,
@@ -46,17 +46,14 @@ function titleText(inst: Instance, markup: string): string {
 }
 
 export function attachLinkButtons(inst: Instance): void {
-  const { scope, c, options: o } = inst;
-  const on = (e: HTMLElement, fn: () => void) =>
-    scope.listen(e, 'click', (ev) => {
-      ev.preventDefault();
-      fn();
-    });
-  on(c.download, () => open(inst, downloadAddress(o.pathToDownloadFile, currentTrack(inst).sources_mp3)));
-  on(c.buy, () => openLink(inst, currentTrack(inst).buy_link, o.buyButTarget));
-  on(c.lyrics, () => openLink(inst, currentTrack(inst).lyrics_link, o.lyricsButTarget));
+  const { c, options: o } = inst;
+  onPress(inst, c.download, () =>
+    open(inst, downloadAddress(o.pathToDownloadFile, currentTrack(inst).sources_mp3)),
+  );
+  onPress(inst, c.buy, () => openLink(inst, currentTrack(inst).buy_link, o.buyButTarget));
+  onPress(inst, c.lyrics, () => openLink(inst, currentTrack(inst).lyrics_link, o.lyricsButTarget));
   if (o.showFacebookBut) {
-    on(c.facebook, () =>
+    onPress(inst, c.facebook, () =>
       open(
         inst,
         facebookShareAddress(inst.shareBases.facebook, o.facebookAppID, inst.win.location.href),
@@ -66,7 +63,7 @@ export function attachLinkButtons(inst: Instance): void {
     );
   }
   if (o.showTwitterBut) {
-    on(c.twitter, () =>
+    onPress(inst, c.twitter, () =>
       open(
         inst,
         twitterShareAddress(

@@ -3,7 +3,7 @@ import { addClass, el, removeClass, setStyle } from '../kit/dom';
 import { animate } from '../kit/tween';
 import { STICKY_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
-import { audioOf, type Instance } from './instance';
+import { audioOf, type Instance, onPress } from './instance';
 import { THRESHOLDS } from './layout';
 import { panelShownHeight } from './panel';
 
@@ -22,10 +22,7 @@ export function setupStickyOrPlain(inst: Instance): void {
     setStyle(c.minimize, { top: -(c.minimize.offsetHeight || 24), right: 15 });
     setStyle(container, { padding: o.playerPadding });
     for (const s of stickyElements(inst.doc)) s.style.background = o.playerBg;
-    inst.scope.listen(c.minimize, 'click', (ev) => {
-      ev.preventDefault();
-      pressMinimize(inst);
-    });
+    onPress(inst, c.minimize, () => pressMinimize(inst));
   } else {
     setStyle(container, { background: o.playerBg, padding: o.playerPadding });
     c.minimize.style.display = 'none';

@@ -227,6 +227,21 @@ describe('destroyPlayerInstance', () => {
   });
 });
 
+describe('changeMp3 after a destroy', () => {
+  it('moves to the instance attached before, and does nothing once none is left', () => {
+    document.body.innerHTML = page([item('A', 'X')], 'p1') + page([item('B', 'X')], 'p2');
+    attach({}, '#p1');
+    attach({}, '#p2');
+    velaria.destroyPlayerInstance('p2');
+    velaria.changeMp3('media/other.mp3', 'Otra', 'Alguien', '');
+    expect(document.getElementById('p1')?.getAttribute('src')).toBe('media/other.mp3');
+    velaria.destroyPlayerInstance('p1');
+    expect(() => velaria.changeMp3('media/third.mp3', 'T', 'A', '')).not.toThrow();
+    // The teardown gave the element back its own (absent) source, and nothing loads it again.
+    expect(document.getElementById('p1')?.hasAttribute('src')).toBe(false);
+  });
+});
+
 describe('stripPage', () => {
   it('lifts the wrapper to the body and keeps only player layers', () => {
     document.body.innerHTML = `<h1>t</h1><div class="a"><div class="velaria_sticky"><div class="the_wrapper">

@@ -10,7 +10,7 @@ import { createVolumeSlider, pressMute, pressPlay, pressRewind, pressShuffle } f
 import { savedNumber } from './cookie-codec';
 import { readCookie, writeCookie } from './cookie-store';
 import { defaults, mergeOptions, type VelariaOptions } from './defaults';
-import { audioOf, type Instance, isMediaElement, type VelariaEnv } from './instance';
+import { audioOf, type Instance, isMediaElement, onPress, type VelariaEnv } from './instance';
 import { attachLinkButtons, defaultShareBases } from './links';
 import { buildControls } from './markup';
 import { buildTrackList } from './panel';
@@ -48,6 +48,11 @@ interface Attached {
 }
 
 const attached: Attached[] = [];
+
+function restoreAttribute(e: Element, name: string, value: string | null): void {
+  if (value === null) e.removeAttribute(name);
+  else e.setAttribute(name, value);
+}
 
 function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv): Attached | null {
   const container = audio.parentElement;
@@ -165,19 +170,14 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
   createVolumeSlider(inst);
 
   // 10. actions
-  const click = (e: HTMLElement, fn: () => void) =>
-    scope.listen(e, 'click', (ev) => {
-      ev.preventDefault();
-      fn();
-    });
-  click(c.play, () => pressPlay(inst));
-  click(c.rewind, () => pressRewind(inst));
-  click(c.next, () => nextOrPrevious(inst, 'next'));
-  click(c.previous, () => nextOrPrevious(inst, 'previous'));
-  click(c.showhideplaylist, () => toggleShowHide(inst));
-  click(c.volume, () => pressMute(inst));
-  click(c.shuffle, () => pressShuffle(inst));
-  if (options.showPopupBut) click(c.popup, () => pressPopup(inst));
+  onPress(inst, c.play, () => pressPlay(inst));
+  onPress(inst, c.rewind, () => pressRewind(inst));
+  onPress(inst, c.next, () => nextOrPrevious(inst, 'next'));
+  onPress(inst, c.previous, () => nextOrPrevious(inst, 'previous'));
+  onPress(inst, c.showhideplaylist, () => toggleShowHide(inst));
+  onPress(inst, c.volume, () => pressMute(inst));
+  onPress(inst, c.shuffle, () => pressShuffle(inst));
+  if (options.showPopupBut) onPress(inst, c.popup, () => pressPopup(inst));
   attachLinkButtons(inst);
   attachEndOfTrack(inst);
   if (options.googleTrakingOn) inst.tracker.create(options.googleTrakingCode, 'auto');
@@ -229,10 +229,8 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
     }
     for (const e of c.added) e.remove();
     if (!before.hadSkin && options.skin) container.classList.remove(options.skin);
-    if (before.style === null) container.removeAttribute('style');
-    else container.setAttribute('style', before.style);
-    if (before.audioSrc === null) a.removeAttribute('src');
-    else a.setAttribute('src', before.audioSrc);
+    restoreAttribute(container, 'style', before.style);
+    restoreAttribute(a, 'src', before.audioSrc);
     a.volume = before.volume;
     a.muted = before.muted;
     if (!before.hadId) a.removeAttribute('id');
@@ -240,10 +238,7 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
       before.parent.insertBefore(container, before.next?.parentNode === before.parent ? before.next : null);
     wrapper.remove();
     inst.sticky?.remove();
-    for (const [s, style] of stickyStyles) {
-      if (style === null) s.removeAttribute('style');
-      else s.setAttribute('style', style);
-    }
+    for (const [s, style] of stickyStyles) restoreAttribute(s, 'style', style);
   };
 
   if (state.cookie_popupWin !== '' && !inst.isPopupWindow) {
@@ -269,10 +264,16 @@ function attach(elements: Target, options?: Partial<VelariaOptions>, env: Velari
     const a = start(e as HTMLAudioElement, merged, env);
     if (!a) continue;
     attached.push(a);
-    const inst = a.inst;
-    velaria.changeMp3 = (address, title, author, image) => changeMp3(inst, address, title, author, image);
+    pointChangeMp3At(a.inst);
   }
   return list;
+}
+
+/** The page-wide changeMp3 acts on the instance attached last; with none left it does nothing. */
+function pointChangeMp3At(inst: Instance | undefined): void {
+  velaria.changeMp3 = inst
+    ? (address, title, author, image) => changeMp3(inst, address, title, author, image)
+    : () => {};
 }
 
 function destroy(which?: unknown): void {
@@ -285,10 +286,7 @@ function destroy(which?: unknown): void {
   if (i < 0) return;
   const [a] = attached.splice(i, 1);
   a.teardown();
-  const last = attached[attached.length - 1];
-  velaria.changeMp3 = last
-    ? (address, title, author, image) => changeMp3(last.inst, address, title, author, image)
-    : () => {};
+  pointChangeMp3At(attached.at(-1)?.inst);
 }
 
 export const velaria: VelariaApi = Object.assign(attach, {
