@@ -110,19 +110,13 @@ export function computeLayout(i: LayoutInput): PlayerLayout {
     left: PLAY_HORIZONTAL_PADDING,
     width: titleWidth,
   };
-  const history: RightBox = i.temp_showHistoryBut
-    ? {
-        top: centred(buttonsBand.top, buttonsBand.height, s.history.height),
-        right: 2 * SMALL_BUTTON_DISTANCE,
-        width: i.historyButWidth,
-        shown: true,
-      }
-    : {
-        top: centred(buttonsBand.top, buttonsBand.height, s.history.height),
-        right: 0,
-        width: 0,
-        shown: false,
-      };
+  const historyShown = i.temp_showHistoryBut;
+  const history: RightBox = {
+    top: centred(buttonsBand.top, buttonsBand.height, s.history.height),
+    right: historyShown ? 2 * SMALL_BUTTON_DISTANCE : 0,
+    width: historyShown ? i.historyButWidth : 0,
+    shown: historyShown,
+  };
   const next = (prev: RightBox, shown: boolean, size: { width: number; height: number }): RightBox => ({
     top: centred(buttonsBand.top, buttonsBand.height, size.height),
     right: shown ? prev.right + prev.width + SMALL_BUTTON_DISTANCE : prev.right + prev.width,
