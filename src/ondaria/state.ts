@@ -1,5 +1,6 @@
 /** The state record of one player instance; every module of the player works on these fields. */
 import type { Slider } from '../kit/slider';
+import { PLAY_HORIZONTAL_PADDING, PLAY_VERTICAL_PADDING, SMALL_BUTTON_DISTANCE } from './layout';
 
 export const NOW_PLAYING_ENDPOINTS = ['stats?sid=1', '7.html', 'status-json.xsl', 'status.xsl'] as const;
 export const HISTORY_ENDPOINTS = ['played.html'] as const;
@@ -156,9 +157,9 @@ export function createState(noImageAvailable: string): OndariaState {
     audioPlayerHeight: 0,
     wrapperHeight: 0,
     historyInitialHeight: 90,
-    smallButtonDistance: 4,
-    playVerticalPadding: 10,
-    playHorizontalPadding: 16,
+    smallButtonDistance: SMALL_BUTTON_DISTANCE,
+    playVerticalPadding: PLAY_VERTICAL_PADDING,
+    playHorizontalPadding: PLAY_HORIZONTAL_PADDING,
     temp_showHistoryBut: true,
     historyButWidth: 0,
     isMinified: false,
