@@ -81,7 +81,7 @@ export function planSite(input: PlanInput): SitePlan {
     .filter((p) => p.folder === 'Main' && p.profile)
     .map((p) => ({ file: pageFile(p.id), profile: p.profile ?? 'list' }));
   const manifest = buildAppManifest({
-    appName: 'Serenara',
+    appName: ctx.appName,
     pages: manifestPages,
     fileEntries: fileEntries(),
     packageId: input.settings.packageId,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { PushMessage } from '../../demo/messages';
 import { escapeAttr } from '../../kit/text';
 import type { Settings } from '../../settings';
+import { APP_NAME } from '../../site/site-context';
 
 /** What the shell needs that the page bundles do not carry. */
 export interface ShellConfig {
@@ -19,7 +20,7 @@ export interface ShellConfig {
 
 export function shellConfig(s: Settings): ShellConfig {
   return {
-    appName: 'Serenara',
+    appName: APP_NAME,
     pageFolder: '/Main/',
     startPage: 'index.html',
     firstItemPage: 'tab.html',
