@@ -56,7 +56,7 @@ export interface ShellModel {
   primaryColor: string;
   pages: Map<string, PageEntry>;
   /** Ad networks of the app-wide defaults. */
-  defaults: { top: string | null; bottom: string | null; interstitial: string | null };
+  defaults: AdSlots;
 }
 
 const FALLBACK_NAV = ['Musica', 'Radios', 'Juegos', 'Multimedia', 'Calificanos'];
@@ -119,7 +119,7 @@ function slot(value: string | undefined, inherited: string | null): string | nul
 }
 
 /** The ad slots of a page; a page without an entry shows none. */
-export function adSlots(entry: PageEntry | undefined, defaults: ShellModel['defaults']): AdSlots {
+export function adSlots(entry: PageEntry | undefined, defaults: AdSlots): AdSlots {
   if (!entry) return { top: null, bottom: null, interstitial: null };
   return {
     top: slot(entry.topadtype, defaults.top),
