@@ -25,7 +25,7 @@ export function buildSeekBars(inst: Instance): void {
   const elapsedH = c.elapsed.offsetHeight;
   const bufferH = c.buffer.offsetHeight || 7;
   const top = state.timerTopPos + Math.trunc((elapsedH - bufferH) / 2) + 1;
-  const left = Math.trunc(state.timerLeftPos + c.elapsed.offsetWidth + 11);
+  const left = Math.trunc(state.timerLeftPos + c.elapsed.offsetWidth + state.seekBarLeftRightSpacing);
   for (const bar of [c.buffer, c.seek]) setStyle(bar, { width: state.bufferWidth, top, left });
   removeSeekBars(inst);
   const total = isKnownDuration(state.totalTime) ? state.totalTime : 0;
