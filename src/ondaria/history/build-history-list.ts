@@ -97,8 +97,6 @@ export function buildHistoryList(ctx: OndariaInstance): void {
   s.current_img_no = 0;
 
   const layout = currentHistoryLayout(ctx);
-  const view = historyView(ctx);
-  view.panelHeight = layout.panelHeight;
   setStyle(els.thumbsHolderWrapper, { height: layout.panelHeight });
   setStyle(els.thumbsHolderVisibleWrapper, {
     height: layout.windowHeight,
@@ -148,6 +146,7 @@ export function buildHistoryList(ctx: OndariaInstance): void {
   }
   for (const r of records) setStyle(r, { width: recordWidth });
 
+  const view = historyView(ctx);
   view.wheelOff?.();
   view.wheelOff = onWheelStep(
     els.thumbsHolderVisibleWrapper,

@@ -1,4 +1,4 @@
-/** Per-instance parts of the history panel that are not in the state record: handlers and sizes. */
+/** Per-instance parts of the history panel that are not in the state record: its handlers. */
 import type { OndariaInstance } from '../instance';
 
 export interface HistoryView {
@@ -7,7 +7,6 @@ export interface HistoryView {
   /** The page's touch scrolling is suppressed while the list scrolls. */
   touchBlocked: boolean;
   touchGuardInstalled: boolean;
-  panelHeight: number;
 }
 
 const views = new WeakMap<OndariaInstance, HistoryView>();
@@ -15,7 +14,7 @@ const views = new WeakMap<OndariaInstance, HistoryView>();
 export function historyView(ctx: OndariaInstance): HistoryView {
   let v = views.get(ctx);
   if (!v) {
-    v = { touchBlocked: false, touchGuardInstalled: false, panelHeight: 0 };
+    v = { touchBlocked: false, touchGuardInstalled: false };
     views.set(ctx, v);
   }
   return v;
