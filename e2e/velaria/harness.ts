@@ -1,5 +1,5 @@
 /** Shared set-up of the player's browser tests: fixture pages, synthetic media and page helpers. */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -23,6 +23,9 @@ export async function startHarness(
 ): Promise<Harness> {
   const media = mkdtempSync(join(tmpdir(), 'velaria-media-'));
   mkdirSync(join(media, 'media'));
+  // A second page of the same folder, which continuous play and the popup move to.
+  const listaB = readFileSync(join(fixtures, 'lista-a.html'), 'utf8').replace('>Lista A<', '>Lista B<');
+  writeFileSync(join(media, 'lista-b.html'), listaB);
   for (const [name, text] of Object.entries(extraFiles)) writeFileSync(join(media, name), text);
   [440, 550, 660].forEach((freqHz, i) => {
     writeFileSync(
