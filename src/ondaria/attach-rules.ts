@@ -6,12 +6,18 @@ import { isMobileNoAutoplay } from './platform-rules';
 export const MIN_POLL_SECONDS = 30;
 export const LOW_POLL_REPLACEMENT = 44;
 
+/** A number, or a number written as text ("400"); anything else (blank text included) is NaN. */
+function numberOf(v: unknown): number {
+  if (typeof v === 'number') return v;
+  return typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+}
+
 /**
  * A poll interval below 30 s becomes 44 s. A value that is no number at all is treated the same way:
  * taken as it is it would make the poll timer fire without pause.
  */
 export function pollIntervalSeconds(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  const n = numberOf(v);
   return Number.isFinite(n) && n >= MIN_POLL_SECONDS ? n : LOW_POLL_REPLACEMENT;
 }
 
@@ -50,9 +56,7 @@ export function applyAttachRules(
 export function coerceNumericOptions(o: OndariaOptions, table: OndariaOptions): void {
   for (const [key, def] of Object.entries(table)) {
     if (typeof def !== 'number' || key === 'nowPlayingInterval') continue;
-    const v = o[key];
-    if (typeof v === 'number' && Number.isFinite(v)) continue;
-    const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+    const n = numberOf(o[key]);
     o[key] = Number.isFinite(n) ? n : def;
   }
 }
