@@ -25,6 +25,7 @@ import { demoViewerRoutes } from './routes/demo-viewer';
 import { downloadRoute } from './routes/download';
 import { pageFolderRoutes } from './routes/page-folder';
 import { shellRoutes } from './routes/shell';
+import { storagePath } from './storage-path';
 
 /** What the app's catalogue tells the server. */
 export interface CatalogueFacts {
@@ -60,16 +61,10 @@ export interface AppContext {
 
 /** Paths within the storage bucket of the catalogue's media addresses, escapes decoded. */
 export function storagePaths(addresses: Iterable<string>, storageHost: string, bucket: string): string[] {
-  const prefix = `${storageHost.replace(/\/+$/, '')}/${bucket}/`;
   const out: string[] = [];
   for (const a of addresses) {
-    if (!a.startsWith(prefix)) continue;
-    const rest = a.slice(prefix.length).split(/[?#]/)[0];
-    try {
-      out.push(decodeURIComponent(rest));
-    } catch {
-      // An address with a broken escape names no file we could serve.
-    }
+    const path = storagePath(a, storageHost, bucket);
+    if (path !== null) out.push(path);
   }
   return out;
 }
@@ -111,14 +106,14 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   const radiojar = localPath(s.radiojar.apiHost, base);
   if (station && radiojar !== null) await app.register(demoRadiojarRoutes, { station, at: radiojar });
 
-  const storagePath = localPath(s.storage.host, base);
+  const storageAt = localPath(s.storage.host, base);
   let storage: DemoStorage | null = null;
-  if (storagePath !== null) {
+  if (storageAt !== null) {
     storage = createDemoStorage({
       files: () => storagePaths(o.catalogue.mediaAddresses(), s.storage.host, s.storage.bucket),
       tones: toneLibrary({ cacheDir: join(o.dataDir, 'demo-media') }),
     });
-    await app.register(demoStorageRoutes, { storage, at: storagePath, bucket: s.storage.bucket });
+    await app.register(demoStorageRoutes, { storage, at: storageAt, bucket: s.storage.bucket });
   }
 
   await app.register(demoArtistImageRoutes, {
@@ -161,8 +156,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
       allowedMedia: new Set(o.catalogue.playlistMedia()),
       load: stored
         ? (address) => {
-            const [path] = storagePaths([address], s.storage.host, s.storage.bucket);
-            const file = path === undefined ? null : stored.get(path);
+            const path = storagePath(address, s.storage.host, s.storage.bucket);
+            const file = path === null ? null : stored.get(path);
             return file && { body: file.body, contentType: file.contentType };
           }
         : undefined,

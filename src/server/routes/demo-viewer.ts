@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DemoStorage } from '../../demo/storage/demo-storage';
 import { viewerPage, viewerRefusal } from '../../demo/viewer/viewer-page';
+import { bucketBase, storagePath } from '../storage-path';
 
 const require = createRequire(import.meta.url);
 const LIB_FILES = ['pdf.min.mjs', 'pdf.worker.min.mjs'] as const;
@@ -25,14 +26,9 @@ export function viewableDocument(
   url: string,
   o: Pick<ViewerRouteOptions, 'storageHost' | 'bucket' | 'storage'>,
 ) {
-  const prefix = `${o.storageHost.replace(/\/+$/, '')}/${o.bucket}/`;
-  if (!url.startsWith(prefix)) return null;
-  let path: string;
-  try {
-    path = decodeURIComponent(new URL(url).pathname.slice(new URL(prefix).pathname.length));
-  } catch {
-    return null;
-  }
+  const path = storagePath(url, o.storageHost, o.bucket);
+  // Without the demo storage to ask, a path that climbs out of the bucket is refused here.
+  if (path === null || path.split('/').includes('..')) return null;
   if (!path.toLowerCase().endsWith('.pdf')) return null;
   if (o.storage && !o.storage.has(path)) return null;
   return path;
@@ -72,7 +68,7 @@ export async function demoViewerRoutes(app: FastifyInstance, o: ViewerRouteOptio
     if (!path) return reply.code(404).send(viewerRefusal());
     const title = path.slice(path.lastIndexOf('/') + 1).replace(/\.pdf$/i, '');
     // Re-escaped from the decoded path, so the browser fetches exactly the stored file.
-    const documentUrl = `${o.storageHost.replace(/\/+$/, '')}/${o.bucket}/${path.split('/').map(encodeURIComponent).join('/')}`;
+    const documentUrl = `${bucketBase(o.storageHost, o.bucket)}${path.split('/').map(encodeURIComponent).join('/')}`;
     return reply.send(viewerPage({ documentUrl, title, libBase }));
   });
 }
