@@ -1,10 +1,7 @@
 /** Vertical slide open and shut by animating the height, ending hidden or at the natural height. */
 import type { Clock } from '../kit/clock';
+import { hide, isShown, show } from '../kit/dom';
 import { animate } from '../kit/tween';
-
-function isHidden(e: HTMLElement): boolean {
-  return e.style.display === 'none' || getComputedStyle(e).display === 'none';
-}
 
 export function slideUp(e: HTMLElement, ms: number, clock?: Clock, done?: () => void): void {
   e.style.overflow = 'hidden';
@@ -16,7 +13,7 @@ export function slideUp(e: HTMLElement, ms: number, clock?: Clock, done?: () => 
       duration: ms,
       clock,
       onComplete: () => {
-        e.style.display = 'none';
+        hide(e);
         e.style.removeProperty('height');
         e.style.removeProperty('overflow');
         done?.();
@@ -27,7 +24,7 @@ export function slideUp(e: HTMLElement, ms: number, clock?: Clock, done?: () => 
 
 export function slideDown(e: HTMLElement, ms: number, clock?: Clock): void {
   e.style.removeProperty('display');
-  if (isHidden(e)) e.style.display = 'block';
+  if (!isShown(e)) show(e);
   e.style.overflow = 'hidden';
   const full = e.scrollHeight;
   e.style.height = '0px';
@@ -46,6 +43,6 @@ export function slideDown(e: HTMLElement, ms: number, clock?: Clock): void {
 }
 
 export function slideToggle(e: HTMLElement, ms: number, clock?: Clock): void {
-  if (isHidden(e)) slideDown(e, ms, clock);
+  if (!isShown(e)) slideDown(e, ms, clock);
   else slideUp(e, ms, clock);
 }
