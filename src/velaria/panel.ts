@@ -97,6 +97,8 @@ export function openWrapperHeight(inst: Instance, m: PanelMetrics): number {
 export function placeSlider(inst: Instance, m: PanelMetrics, rebuild: boolean): void {
   const { state, options, c } = inst;
   const cw = containerWidth(inst);
+  // Rows beside a slider leave it room.
+  let besideSlider: number | null = null;
   if (needsSlider(state.selectedCateg_total_images, options.numberOfThumbsPerScreen, options.showPlaylist)) {
     if (rebuild) {
       state.velaria_sliderVertical?.destroy();
@@ -116,6 +118,7 @@ export function placeSlider(inst: Instance, m: PanelMetrics, rebuild: boolean): 
       options.isPlaylistSliderInitialized = true;
     }
     const sw = outerWidth(c.scrollSlider);
+    besideSlider = sw;
     const place = sliderPlace({
       ...m,
       containerWidth: cw,
@@ -131,18 +134,14 @@ export function placeSlider(inst: Instance, m: PanelMetrics, rebuild: boolean): 
       if (!options.showPlaylistOnInit) setStyle(c.scrollSlider, { opacity: 0, display: 'none' });
       options.showPlaylistOnInit = true;
     }
-    const w = rowWidth(cw, options.playerPadding, options.playlistPadding, sw);
-    for (const row of state.thumbsHolder_Thumbs) row.style.width = `${w}px`;
-  } else {
-    if (rebuild && state.velaria_sliderVertical) {
-      state.velaria_sliderVertical.destroy();
-      state.velaria_sliderVertical = null;
-      options.isPlaylistSliderInitialized = false;
-      c.scrollSlider.style.display = 'none';
-    }
-    const w = rowWidth(cw, options.playerPadding, options.playlistPadding, null);
-    for (const row of state.thumbsHolder_Thumbs) row.style.width = `${w}px`;
+  } else if (rebuild && state.velaria_sliderVertical) {
+    state.velaria_sliderVertical.destroy();
+    state.velaria_sliderVertical = null;
+    options.isPlaylistSliderInitialized = false;
+    c.scrollSlider.style.display = 'none';
   }
+  const w = rowWidth(cw, options.playerPadding, options.playlistPadding, besideSlider);
+  for (const row of state.thumbsHolder_Thumbs) row.style.width = `${w}px`;
 }
 
 function finishListAnimation(inst: Instance): void {
