@@ -1,6 +1,6 @@
 /** The mosaic page's script: grid sizing, the tap hand-off to the viewer, and the preview switch. */
 import type { Scope } from '../kit/scope';
-import { buildGallery, cellLinks } from './gallery';
+import { buildGallery, cellLinks, findViewerBox } from './gallery';
 import { isSimulator, SLIDE_MS } from './grid-rules';
 import type { LightboxAdapter, LightboxEntry, LightboxInstance } from './lightbox/adapter';
 import { startSizing } from './sizing';
@@ -27,7 +27,7 @@ export interface Mosaic {
 }
 
 export function setViewerMark(doc: Document, open: boolean): void {
-  const box = doc.getElementById('lightbox-viewer') ?? doc.querySelector('.lightbox-viewer');
+  const box = findViewerBox(doc);
   if (!box) return;
   box.removeAttribute(open ? 'closed' : 'opened');
   box.setAttribute(open ? 'opened' : 'closed', '');

@@ -6,6 +6,7 @@
 import { el } from '../../kit/dom';
 import { Scope } from '../../kit/scope';
 import { onSwipe } from '../../kit/swipe';
+import { findViewerBox } from '../gallery';
 import type { LightboxAdapter, LightboxEntry, LightboxInstance, LightboxOpenOptions } from './adapter';
 
 export const viewerClasses = {
@@ -43,7 +44,7 @@ function part<K extends keyof HTMLElementTagNameMap>(
 }
 
 function container(doc: Document): HTMLElement {
-  const found = doc.getElementById('lightbox-viewer') ?? doc.querySelector<HTMLElement>('.lightbox-viewer');
+  const found = findViewerBox(doc);
   if (found) return found;
   const made = el('div', { id: 'lightbox-viewer', className: 'lightbox-viewer' }, [], doc);
   made.setAttribute('closed', '');
