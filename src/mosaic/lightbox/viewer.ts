@@ -25,6 +25,8 @@ export const viewerClasses = {
 const FAILED_TEXT = 'Imagen no disponible';
 /** Entries on either side of the shown one that are fetched ahead. */
 const AHEAD = 1;
+/** Slide time of a step to the next or previous entry. */
+const STEP_MS = 250;
 
 export interface ViewerDeps {
   doc?: Document;
@@ -139,14 +141,14 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
       },
     };
 
-    scope.listen(prev, 'click', () => show(index - 1, 250));
-    scope.listen(next, 'click', () => show(index + 1, 250));
+    scope.listen(prev, 'click', () => show(index - 1, STEP_MS));
+    scope.listen(next, 'click', () => show(index + 1, STEP_MS));
     scope.listen(closeBtn, 'click', close);
     scope.listen(doc, 'keydown', (ev) => {
       const key = (ev as KeyboardEvent).key;
       if (key === 'Escape') close();
-      else if (key === 'ArrowLeft') show(index - 1, 250);
-      else if (key === 'ArrowRight') show(index + 1, 250);
+      else if (key === 'ArrowLeft') show(index - 1, STEP_MS);
+      else if (key === 'ArrowRight') show(index + 1, STEP_MS);
     });
     onSwipe(
       slidesBox,
@@ -154,8 +156,8 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
         threshold: 50,
         allowPageScroll: 'none',
         onSwipe: (dir) => {
-          if (dir === 'left') show(index + 1, 250);
-          else if (dir === 'right') show(index - 1, 250);
+          if (dir === 'left') show(index + 1, STEP_MS);
+          else if (dir === 'right') show(index - 1, STEP_MS);
           else if (dir === 'down') close();
         },
       },
