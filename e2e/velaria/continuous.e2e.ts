@@ -7,6 +7,7 @@ import {
   type Harness,
   openPlayer,
   pageUrl,
+  plantCookies,
   startHarness,
   waitForDuration,
 } from './harness';
@@ -101,7 +102,6 @@ describe('continuous play', () => {
 
   it('with continuous play off nothing saved is used and the row cookies are not written', async () => {
     const ctx = await newContext();
-    const origin = new URL(h.server.origin);
     const plant = {
       cookie_origID: '2',
       cookie_current_img_no: '5',
@@ -110,9 +110,7 @@ describe('continuous play', () => {
       cookie_shuffle: 'true',
       cookie_autoPlay: 'true',
     };
-    await ctx.addCookies(
-      Object.entries(plant).map(([name, value]) => ({ name, value, domain: origin.hostname, path: '/' })),
-    );
+    await plantCookies(h, ctx, plant);
     const p = await openPlayer(h, ctx, 'lista-a', { continuouslyPlayOnAllPages: false });
     await waitForDuration(p);
     const s = await audioState(p);
@@ -135,7 +133,6 @@ describe('continuous play', () => {
 
   it('cookies holding garbage neither crash the player nor stop it from playing', async () => {
     const ctx = await newContext();
-    const origin = new URL(h.server.origin);
     const plant = {
       cookie_origID: 'dos',
       cookie_current_img_no: '99',
@@ -146,9 +143,7 @@ describe('continuous play', () => {
       cookie_firstCateg: '%C3%28',
       cookie_isMinified: '%',
     };
-    await ctx.addCookies(
-      Object.entries(plant).map(([name, value]) => ({ name, value, domain: origin.hostname, path: '/' })),
-    );
+    await plantCookies(h, ctx, plant);
     const p = await ctx.newPage();
     const errors: string[] = [];
     p.on('pageerror', (e) => errors.push(e.message));

@@ -93,6 +93,12 @@ export async function cookie(ctx: BrowserContext, name: string): Promise<string 
   return c === undefined ? undefined : decodeURIComponent(c.value);
 }
 
+/** Cookies an earlier visit would have left, on the test server's host. */
+export async function plantCookies(h: Harness, ctx: BrowserContext, cookies: Record<string, string>) {
+  const domain = new URL(h.server.origin).hostname;
+  await ctx.addCookies(Object.entries(cookies).map(([name, value]) => ({ name, value, domain, path: '/' })));
+}
+
 export async function audioState(p: Page) {
   return p.evaluate(() => {
     const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
