@@ -1,5 +1,5 @@
 /** Stand-ins of the artist search, knowledge-base and image-information services, and their images. */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   commonsImageInfoXml,
   knownImageFile,
@@ -55,19 +55,16 @@ export async function demoArtistImageRoutes(app: FastifyInstance, o: ArtistImage
       }
       return xml(reply, commonsImageInfoXml(q.titles, q.iiurlparam, fileBase));
     });
-    const image =
-      (size: number) => (name: string, req: import('fastify').FastifyRequest, reply: FastifyReply) => {
-        const file = knownImageFile(name);
-        if (!file) return reply.code(404).type('text/plain').send('Not found');
-        reply.header('access-control-allow-origin', '*').header('cache-control', 'public, max-age=86400');
-        return sendBytes(req, reply, demoPicture(`artist:${file}`, size, size), 'image/png');
-      };
-    app.get(`${o.commons}/images/:file`, (req, reply) =>
-      image(640)((req.params as { file: string }).file, req, reply),
-    );
+    const image = (size: number, req: FastifyRequest, reply: FastifyReply) => {
+      const file = knownImageFile((req.params as { file: string }).file);
+      if (!file) return reply.code(404).type('text/plain').send('Not found');
+      reply.header('access-control-allow-origin', '*').header('cache-control', 'public, max-age=86400');
+      return sendBytes(req, reply, demoPicture(`artist:${file}`, size, size), 'image/png');
+    };
+    app.get(`${o.commons}/images/:file`, (req, reply) => image(640, req, reply));
     app.get(`${o.commons}/images/thumb/:px/:file`, (req, reply) => {
       const px = Math.min(480, Math.max(16, Number((req.params as { px: string }).px) || 200));
-      return image(px)((req.params as { file: string }).file, req, reply);
+      return image(px, req, reply);
     });
   }
 }

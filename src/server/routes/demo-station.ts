@@ -2,7 +2,7 @@
  * The demo radio station on this server: its stream at the mount and its status pages at the
  * server's root, where streaming servers keep them.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoStation } from '../../demo/station/demo-station';
 
 export interface StationRouteOptions {
@@ -12,9 +12,8 @@ export interface StationRouteOptions {
 
 export async function demoStationRoutes(app: FastifyInstance, o: StationRouteOptions): Promise<void> {
   const { station } = o;
-  const text =
-    (type: string, body: () => string) => async (_req: unknown, reply: import('fastify').FastifyReply) =>
-      reply.type(type).header('cache-control', 'no-cache').send(body());
+  const text = (type: string, body: () => string) => async (_req: unknown, reply: FastifyReply) =>
+    reply.type(type).header('cache-control', 'no-cache').send(body());
 
   app.get('/stats', async (req, reply) => {
     const sid = (req.query as Record<string, string | undefined>).sid;
@@ -27,7 +26,7 @@ export async function demoStationRoutes(app: FastifyInstance, o: StationRouteOpt
   app.get('/played.html', text('text/html; charset=utf-8', station.played));
 
   // The mount, and the Shoutcast root "/;" that stations without a mount play.
-  const listen = (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+  const listen = (req: FastifyRequest, reply: FastifyReply) => {
     const stream = station.listen();
     // The listener leaving ends its stream, and with it the pacing timer.
     req.raw.on('close', () => stream.destroy());
