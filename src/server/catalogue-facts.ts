@@ -13,7 +13,7 @@ import type { CatalogueFacts } from './app';
 
 export function catalogueFacts(settings: Settings, content = contentDir): CatalogueFacts {
   const catalogue = loadCatalogue(content);
-  const media = catalogueMediaAddresses(catalogue, settings).map((m) => m.address);
+  const media = catalogueMediaAddresses(catalogue, settings);
   const streams = catalogue.stations.stations.map((st) => stationStream(st.stream, settings));
   const m = catalogue.music;
   const playlist = m.playlists.map((p) => mediaAddress(settings.storage, m.playlistFolder, p.file));

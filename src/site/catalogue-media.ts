@@ -1,7 +1,7 @@
 /** Every recording, image and document the catalogue names, as storage folder and file. */
 import type { Settings } from '../settings';
 import type { Artist, Catalogue, Gallery } from './catalogue/schema';
-import { type MediaKind, mediaAddress, mediaKind } from './media-address';
+import { mediaAddress } from './media-address';
 
 export interface MediaRef {
   folder: string;
@@ -33,21 +33,7 @@ export function catalogueMediaRefs(c: Catalogue): MediaRef[] {
   return refs;
 }
 
-export interface MediaAddressEntry {
-  /** The absolute address the pages carry. */
-  address: string;
-  /** The path within the bucket, escapes decoded: folder and file. */
-  path: string;
-  kind: MediaKind;
-}
-
 /** Every media address the built pages name, once each; the demo storage serves exactly these. */
-export function catalogueMediaAddresses(c: Catalogue, settings: Settings): MediaAddressEntry[] {
-  const seen = new Map<string, MediaAddressEntry>();
-  for (const r of catalogueMediaRefs(c)) {
-    const address = mediaAddress(settings.storage, r.folder, r.file);
-    if (!seen.has(address))
-      seen.set(address, { address, path: `${r.folder}/${r.file}`, kind: mediaKind(r.file) });
-  }
-  return [...seen.values()];
+export function catalogueMediaAddresses(c: Catalogue, settings: Settings): string[] {
+  return [...new Set(catalogueMediaRefs(c).map((r) => mediaAddress(settings.storage, r.folder, r.file)))];
 }

@@ -10,12 +10,3 @@ export function mediaAddress(storage: Settings['storage'], folder: string, file:
   const host = storage.host.replace(/\/+$/, '');
   return `${host}/${escapeSegment(storage.bucket)}/${escapeSegment(folder)}/${escapeSegment(file)}`;
 }
-
-export type MediaKind = 'audio' | 'image' | 'document';
-
-export function mediaKind(file: string): MediaKind {
-  const ext = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
-  if (ext === 'pdf') return 'document';
-  if (['jpg', 'jpeg', 'png', 'gif', 'webp'].includes(ext)) return 'image';
-  return 'audio';
-}

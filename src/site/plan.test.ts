@@ -84,7 +84,7 @@ describe('site plan', () => {
   });
 
   it('lists every storage address the pages name, so the demo storage can serve them all', () => {
-    const listed = new Set(catalogueMediaAddresses(catalogue, settings).map((m) => m.address));
+    const listed = new Set(catalogueMediaAddresses(catalogue, settings));
     const host = settings.storage.host;
     const named = new Set<string>();
     for (const p of plan.pages)
