@@ -1,9 +1,8 @@
 /** The bar's own buttons: play, rewind, mute, shuffle, and the volume slider. */
-import { addClass, removeClass } from '../kit/dom';
 import { createSlider } from '../kit/slider';
 import { writeCookie } from './cookie-store';
 import { audioOf, type Instance } from './instance';
-import { pauseAllAudio, setBarsState } from './looks';
+import { pauseAllAudio, showPlaying } from './looks';
 import { playAudio, setPosition } from './media';
 
 export function pressPlay(inst: Instance): void {
@@ -13,13 +12,11 @@ export function pressPlay(inst: Instance): void {
   pauseAllAudio(inst.options, inst.doc);
   if (!wasPaused) {
     audio.pause();
-    removeClass(inst.c.play, 'AudioPause');
-    setBarsState(inst.options, inst.state, inst.container, false);
+    showPlaying(inst, false);
     writeCookie(inst.doc, 'cookie_autoPlay', false);
   } else {
     playAudio(audio);
-    addClass(inst.c.play, 'AudioPause');
-    setBarsState(inst.options, inst.state, inst.container, true);
+    showPlaying(inst, true);
     writeCookie(inst.doc, 'cookie_autoPlay', true);
   }
 }
@@ -28,8 +25,7 @@ export function pressRewind(inst: Instance): void {
   setPosition(inst, 0);
   pauseAllAudio(inst.options, inst.doc);
   playAudio(audioOf(inst));
-  addClass(inst.c.play, 'AudioPause');
-  setBarsState(inst.options, inst.state, inst.container, true);
+  showPlaying(inst, true);
 }
 
 export function pressMute(inst: Instance): void {

@@ -1,6 +1,7 @@
 /** Playing and paused looks: the play buttons, the bars animation and the vinyl record. */
-import { removeClass } from '../kit/dom';
+import { removeClass, toggleClass } from '../kit/dom';
 import type { VelariaOptions } from './defaults';
+import type { Instance } from './instance';
 import { THRESHOLDS } from './layout';
 import type { VelariaState } from './state';
 
@@ -48,4 +49,10 @@ export function setBarsState(
     on.style.display = playing ? 'block' : 'none';
     off.style.display = playing ? 'none' : 'block';
   }
+}
+
+/** The play button and the bars (and record) of one player, playing or paused. */
+export function showPlaying(inst: Instance, playing: boolean): void {
+  toggleClass(inst.c.play, 'AudioPause', playing);
+  setBarsState(inst.options, inst.state, inst.container, playing);
 }

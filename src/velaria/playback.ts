@@ -1,10 +1,10 @@
 /** Playing the playlist: loading tracks, the 300 ms tick, Next and Previous, and the media events. */
-import { addClass, el, hasClass, removeClass, setStyle, setText } from '../kit/dom';
+import { el, hasClass, setStyle, setText, toggleClass } from '../kit/dom';
 import { CONTAINER_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
 import { formatTime } from './format-time';
 import { audioOf, type Instance } from './instance';
-import { pauseAllAudio, setBarsState } from './looks';
+import { pauseAllAudio, setBarsState, showPlaying } from './looks';
 import { marqueeStep, stopMarquee } from './marquee';
 import { applyPendingStart, bufferedEnd, canPlayMp3, isKnownDuration, playAudio, positionOf } from './media';
 import { allRowsOff, rowOn } from './panel';
@@ -71,18 +71,14 @@ function showTrack(
 }
 
 function startRule(inst: Instance): void {
-  const { state, options, c } = inst;
+  const { state, options } = inst;
   if (isAndroidUa(inst.uaLower)) return;
   if (isIosUa(inst.uaLower) && state.is_very_first) return;
   if (options.autoPlay) {
     pauseAllAudio(options, inst.doc);
     playAudio(audioOf(inst));
-    addClass(c.play, 'AudioPause');
-    setBarsState(options, state, inst.container, true);
-  } else {
-    removeClass(c.play, 'AudioPause');
-    setBarsState(options, state, inst.container, false);
   }
+  showPlaying(inst, options.autoPlay);
 }
 
 export function loadTrack(inst: Instance): void {
@@ -156,10 +152,8 @@ export function tick(inst: Instance): void {
   if (state.is_changeSrc && isKnownDuration(state.totalTime)) {
     buildSeekBars(inst);
     if (android) {
-      if (options.autoPlay) {
-        playAudio(audio);
-        addClass(c.play, 'AudioPause');
-      } else removeClass(c.play, 'AudioPause');
+      if (options.autoPlay) playAudio(audio);
+      toggleClass(c.play, 'AudioPause', options.autoPlay);
     }
   }
   if (!state.is_seeking && inst.seekSlider) inst.seekSlider.setValue(pos, true);
