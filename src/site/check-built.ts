@@ -116,11 +116,10 @@ export function checkBuiltSite(outDir: string): SiteCheckReport {
   if (manifestText !== null) {
     try {
       const m = readManifest(manifestText, 'Main/app.xml');
-      appPages = new Set(manifestPages(m).map((p) => pageSettings(p).id));
-      for (const p of manifestPages(m)) {
-        const id = pageSettings(p).id;
+      const ids = manifestPages(m).map((p) => pageSettings(p).id);
+      appPages = new Set(ids);
+      for (const id of ids)
         if (!present.has(id)) problems.push(`app.xml names the page "${id}", which the folder lacks`);
-      }
     } catch (err) {
       problems.push(err instanceof Error ? err.message : String(err));
     }
