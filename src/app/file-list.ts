@@ -1,5 +1,6 @@
 /** The file list `Meta-Inf/filelist.xml`: every file of the page folder with its modification time. */
-import { AppFileError, element, expectRoot, parseXml, readSwitch, writeXml } from './xml-tree';
+import { readSwitch } from './attr-values';
+import { AppFileError, element, expectRoot, parseXml, writeXml } from './xml-tree';
 
 export interface FileListEntry {
   id: string;

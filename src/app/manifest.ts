@@ -2,16 +2,9 @@
  * The app manifest `app.xml`: root `xml` without declaration. Page and file entries may stand anywhere
  * among the root's children; the model keeps every child in document order.
  */
-import {
-  AppFileError,
-  element,
-  expectRoot,
-  parseXml,
-  readSwitch,
-  readText,
-  writeXml,
-  type XmlElement,
-} from './xml-tree';
+
+import { readSwitch, readText } from './attr-values';
+import { AppFileError, element, expectRoot, parseXml, writeXml, type XmlElement } from './xml-tree';
 
 export interface PageEntry {
   kind: 'page';

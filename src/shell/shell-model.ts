@@ -2,6 +2,7 @@
  * What the shell reads from the manifest and theme: the navigation bar, each page's entry, the
  * ad slots a page gets, the bar colour. Pure, so the rules are tested without a browser.
  */
+import { readSwitch, readText } from '../app/attr-values';
 import type { ManifestFacts, ThemeFacts } from './manifest-facts';
 
 /** What a page entry sets, as the shell reads it; attributes that are missing or empty are undefined. */
@@ -15,16 +16,8 @@ export interface PageEntry {
   interstitialadtype?: string;
 }
 
-/** "yes"/"true" on, "no"/"false" off, anything else not set. */
-export function readSwitch(v: string | undefined): boolean | undefined {
-  const t = v?.trim().toLowerCase();
-  if (t === 'yes' || t === 'true') return true;
-  if (t === 'no' || t === 'false') return false;
-  return undefined;
-}
-
 export function pageEntry(a: Record<string, string>): PageEntry {
-  const text = (k: string) => (a[k] ? a[k] : undefined);
+  const text = (k: string) => readText(a[k]);
   return {
     id: a.id ?? '',
     kind: text('kind'),
