@@ -1,13 +1,8 @@
 /** The announcements page as the shell shows it: its template filled with the received messages. */
-import { fillAnnouncements, limitCommentFor } from './announcements-fill';
-
-interface Message {
-  date: string;
-  text: string;
-}
+import { type Announcement, fillAnnouncements, limitCommentFor } from './announcements-fill';
 
 /** Messages as the service sent them, each reduced to a date and a text; anything else is skipped. */
-export function readMessages(data: unknown): Message[] {
+export function readMessages(data: unknown): Announcement[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((m: unknown) => {
     if (typeof m !== 'object' || m === null) return [];
