@@ -3,19 +3,14 @@ import { removeClass, toggleClass } from '../kit/dom';
 import type { VelariaOptions } from './defaults';
 import type { Instance } from './instance';
 import { THRESHOLDS } from './layout';
+import { pauseAudio } from './media';
 import type { VelariaState } from './state';
 
 export function pauseAllAudio(options: VelariaOptions, doc: Document): void {
   const audios = Array.from(doc.getElementsByTagName('audio'));
   if (audios.length > 0)
     for (const b of Array.from(doc.getElementsByClassName('AudioPlay'))) removeClass(b, 'AudioPause');
-  for (const audio of audios) {
-    try {
-      audio.pause();
-    } catch {
-      // an element without media
-    }
-  }
+  for (const audio of audios) pauseAudio(audio);
   for (const bar of Array.from(doc.querySelectorAll<HTMLElement>('.sound, .sound2')))
     bar.style.animationPlayState = 'paused';
   if (options.playerWidth >= THRESHOLDS.vinyl) {

@@ -17,6 +17,15 @@ export function playAudio(audio: HTMLMediaElement | null): void {
   }
 }
 
+/** Stops playback; an element without media has nothing to stop. */
+export function pauseAudio(audio: HTMLMediaElement): void {
+  try {
+    audio.pause();
+  } catch {
+    // nothing playing
+  }
+}
+
 export function canPlayMp3(inst: Instance): boolean {
   const audio = audioOf(inst);
   if (!audio || typeof audio.canPlayType !== 'function') return false;

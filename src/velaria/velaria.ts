@@ -13,6 +13,7 @@ import { defaults, mergeOptions, type VelariaOptions } from './defaults';
 import { audioOf, type Instance, isMediaElement, onPress, type VelariaEnv } from './instance';
 import { attachLinkButtons, defaultShareBases } from './links';
 import { buildControls } from './markup';
+import { pauseAudio } from './media';
 import { buildTrackList } from './panel';
 import { attachPanelActions, setupPanel, toggleShowHide } from './panel-actions';
 import { rowNumber } from './pick-row';
@@ -222,11 +223,7 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
     for (const e of [c.rows, c.panel, wrapper, c.titleInside, ...stickyElements(doc)])
       stopAnimations(e, false);
     const a = audioOf(inst) ?? audio;
-    try {
-      a.pause();
-    } catch {
-      // nothing playing
-    }
+    pauseAudio(a);
     for (const e of c.added) e.remove();
     if (!before.hadSkin && options.skin) container.classList.remove(options.skin);
     restoreAttribute(container, 'style', before.style);
@@ -244,11 +241,7 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
   if (state.cookie_popupWin !== '' && !inst.isPopupWindow) {
     // The popup window plays: this page keeps no player of its own.
     scope.dispose();
-    try {
-      audio.pause();
-    } catch {
-      // nothing playing
-    }
+    pauseAudio(audio);
     wrapper.remove();
     return null;
   }
