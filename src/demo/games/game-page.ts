@@ -1,5 +1,5 @@
 /** The games host's page for a game folder: the demo game, titled with the folder's name. */
-import { escapeHtml } from '../../kit/text';
+import { escapeAttr, escapeHtml } from '../../kit/text';
 
 export const gameFolders = [
   'BubblesGame',
@@ -27,7 +27,7 @@ canvas { display: block; margin: 0 auto; touch-action: none; }
 </style></head>
 <body><header><b>Atrapa las notas</b><span id="score">Notas: 0</span></header>
 <canvas id="game" width="400" height="600" aria-label="Juego: mueve el corazón para atrapar las notas"></canvas>
-<script src="${escapeHtml(scriptUrl)}"></script>
+<script src="${escapeAttr(scriptUrl)}"></script>
 </body></html>
 `;
 }
