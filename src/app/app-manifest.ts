@@ -125,8 +125,6 @@ export function pageEntryAttrs(page: ManifestPage, seq: number): Record<string, 
       if (page.profile === 'song-page2') set({ topadtype: 'none', bottomadtype: 'admob' });
       break;
     case 'classic':
-      set({ type: 'html', shownavbar: 'yes', ...ads, slidetransition: 'none' });
-      break;
     case 'list':
       set({ type: 'html', shownavbar: 'yes', ...ads, slidetransition: 'none' });
       break;
