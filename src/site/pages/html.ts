@@ -52,6 +52,16 @@ export function script(src: string): string {
   return `<script src="${a(src)}"></script>`;
 }
 
+/** The head of the builder's plain pages: lists, the update page and the coming-soon page. */
+export function listHead(pageTitle: string): string[] {
+  return [
+    charset,
+    viewport('width=device-width, initial-scale=1.0'),
+    title(pageTitle),
+    stylesheet('style.css'),
+  ];
+}
+
 /** A stable twelve-letter id for list items added after the first five, as the builder names them. */
 export function builderItemId(index: number, salt: string): string {
   if (index < 5) return `li${index + 1}`;

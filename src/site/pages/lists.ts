@@ -1,5 +1,5 @@
 /** The three list layouts: sample-menu list, menu-page list and user list. */
-import { a, builderItemId, charset, doc, stylesheet, t, title, viewport } from './html';
+import { a, builderItemId, doc, listHead, t } from './html';
 
 export interface ListEntry {
   href: string;
@@ -23,12 +23,7 @@ export function sampleMenuList(o: SampleMenuOptions): string {
     return `<li class="SampleMenuItem" id="${builderItemId(i, o.panelOrigin)}" data-layout="menuitem"><a class="SampleMenuTitle" data-layout-editable="link" href="${a(e.href)}"><img class="SampleMenuImage" data-layout-editable="image" src="${a(e.image)}"${width} alt=""><span class="SampleMenuText" data-layout-editable="text" style="${o.labelStyle ?? 'color:#ffffff'}">${t(e.label)}</span></a></li>`;
   });
   return doc({
-    head: [
-      charset,
-      viewport('width=device-width, initial-scale=1.0'),
-      title(o.pageTitle),
-      stylesheet('style.css'),
-    ],
+    head: listHead(o.pageTitle),
     bodyAttrs:
       ' class="samplemenu" style="background-image:url(\'background_menu_simple.png\');background-size:cover"',
     body: `<div class="samplemenutoolbar"><h1 class="headertitle"></h1></div>
@@ -53,12 +48,7 @@ export function menuPageList(o: MenuPageOptions): string {
   );
   const header = o.headerImage ? `<img class="headerimage" src="${a(o.headerImage)}" alt="">\n` : '';
   return doc({
-    head: [
-      charset,
-      viewport('width=device-width, initial-scale=1.0'),
-      title(o.pageTitle),
-      stylesheet('style.css'),
-    ],
+    head: listHead(o.pageTitle),
     bodyAttrs:
       ' class="menupage" style="background-image:url(\'background_menu_simple.png\');background-size:cover"',
     body: `${header}<ul id="data_menu" class="menucontainer" data-menu-v="1">

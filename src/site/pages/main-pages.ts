@@ -1,6 +1,6 @@
 /** Cover page, rate-and-share page and update page. */
 import { external, type SiteContext, storeListing } from '../site-context';
-import { a, charset, doc, stylesheet, t, title, viewport } from './html';
+import { a, doc, listHead, t } from './html';
 import { noticeCard, tabBar, templatePage } from './template-shell';
 
 export function coverPage(ctx: SiteContext): string {
@@ -68,12 +68,7 @@ export function updatePage(ctx: SiteContext): string {
   const target = external(storeListing(ctx.settings, ctx.settings.packageId));
   const nb = (n: number) => '&nbsp;'.repeat(n);
   return doc({
-    head: [
-      charset,
-      viewport('width=device-width, initial-scale=1.0'),
-      title(ctx.appName),
-      stylesheet('style.css'),
-    ],
+    head: listHead(ctx.appName),
     bodyAttrs: ' style="background-image:url(\'background_menu_simple.png\')"',
     body: `<button type="button" class="update-button" style="width:100%;height:150px;background:transparent url('actu1234.png') no-repeat center;border:2px solid #ffffff" onclick="${a(`window.location.href=${JSON.stringify(target)}`)}"></button>
 <div style="text-align:center"><img src="qweqlkjwelakd.png" width="100" height="100" alt=""></div>

@@ -1,6 +1,6 @@
 /** Book page, game launcher, contact form, announcements template and the About page. */
 import type { SiteContext } from '../site-context';
-import { a, charset, doc, script, stylesheet, t, title, viewport } from './html';
+import { a, charset, doc, listHead, script, stylesheet, t, title, viewport } from './html';
 
 /** The document address goes into `url` as it is: already escaped, not escaped again. */
 export function viewerAddress(viewerBase: string, documentAddress: string): string {
@@ -36,12 +36,7 @@ export function gamePage(ctx: SiteContext, g: { pageTitle: string; folder: strin
 /** Stands where a list names a game the games host does not carry yet. */
 export function comingSoonPage(g: { pageTitle: string; title: string }): string {
   return doc({
-    head: [
-      charset,
-      viewport('width=device-width, initial-scale=1.0'),
-      title(g.pageTitle),
-      stylesheet('style.css'),
-    ],
+    head: listHead(g.pageTitle),
     bodyAttrs:
       ' style="background-image:url(\'background_menu_simple.png\');background-size:cover;text-align:center"',
     body: `<h2 style="margin-top:40%">${t(g.title)}</h2>
