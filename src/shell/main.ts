@@ -1,20 +1,11 @@
 /** The host shell preview: reads the manifest and theme, draws the phone and opens the start page. */
 import { el, onReady } from '../kit/dom';
+import type { ShellConfig } from '../server/routes/shell';
 import './shell.css';
 import { type ManifestFacts, readManifestFacts, readThemeFacts, type ThemeFacts } from './manifest-facts';
 import { createNavigator } from './navigator';
 import { buildShellModel } from './shell-model';
 import { buildShellView } from './shell-view';
-
-interface ShellConfig {
-  appName: string;
-  pageFolder: string;
-  startPage: string;
-  firstItemPage: string;
-  ads: { network: string; bannerUnit: string; interstitialUnit: string };
-  shortcuts: { label: string; page: string }[];
-  formsList: string;
-}
 
 interface SentForm {
   id: number;
