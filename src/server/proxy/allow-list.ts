@@ -5,6 +5,7 @@
  */
 import { apiRoot, stationRoot } from '../../ondaria/now-playing/addresses';
 import { readStationAddress } from '../../ondaria/station-address';
+import { type HopCheck, hostKey } from '../outbound/guarded-fetch';
 
 export interface AllowList {
   /** "scheme://host:port/" of each station, exactly as the player builds its status addresses. */
@@ -28,10 +29,6 @@ const STATION_PATHS = new RegExp(
 const RADIOJAR_PATHS = new RegExp(
   `^api/stations/([A-Za-z0-9_.-]+)/(?:now_playing|tracks)/(?:\\?my_rand=${RAND})?$`,
 );
-
-export function hostKey(hostname: string): string {
-  return hostname.replace(/^\[|\]$/g, '').toLowerCase();
-}
 
 function hostnameOf(url: string): string | null {
   try {
@@ -64,7 +61,7 @@ export function allowListFromStreams(streams: Iterable<string>, opts: AllowListO
   return list;
 }
 
-export type TargetCheck = { ok: true; url: URL } | { ok: false; reason: string };
+export type TargetCheck = HopCheck;
 
 /** Whether a target address is one the player would ask for one of the app's stations. */
 export function checkTarget(list: AllowList, target: string): TargetCheck {

@@ -2,8 +2,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isPrivateAddress } from '../outbound/private-address';
 import { allowListFromStreams, checkTarget } from './allow-list';
-import { isPrivateAddress } from './private-address';
 import { nowPlayingProxy, type ProxyOptions } from './proxy-plugin';
 
 interface Target {

@@ -1,5 +1,5 @@
 /**
- * One request to a streaming server, connected to an address already checked (so a second name
+ * One request to an outside server, connected to an address already checked (so a second name
  * look-up cannot lead elsewhere), with a deadline over the whole exchange and a cap on the body.
  * Sends no cookies or credentials and follows no redirect itself.
  */
@@ -22,7 +22,7 @@ export function fetchTarget(
   url: URL,
   method: 'GET' | 'HEAD',
   address: { address: string; family: number },
-  opts: { timeoutMs: number; maxBytes: number },
+  opts: { timeoutMs: number; maxBytes: number; userAgent?: string },
 ): Promise<TargetAnswer> {
   return new Promise((resolve, reject) => {
     const lookup: LookupFunction = (_host, options, cb) => {
@@ -45,7 +45,7 @@ export function fetchTarget(
         method,
         lookup,
         agent: false,
-        headers: { 'user-agent': 'SerenaraNowPlaying/1.0', accept: '*/*', connection: 'close' },
+        headers: { 'user-agent': opts.userAgent ?? 'Serenara/1.0', accept: '*/*', connection: 'close' },
       },
       (res) => {
         const chunks: Buffer[] = [];
