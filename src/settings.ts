@@ -7,6 +7,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 
 export interface Settings {
+  /**
+   * A build for the app builder rather than the preview: stations keep the catalogue's addresses and
+   * no source maps ship. The preview build (the default) may point outside services at stand-ins.
+   */
+  release: boolean;
   /** Where the preview server listens. */
   server: { host: string; port: number };
   /** Absolute base address of the preview server, as pages see it. */
@@ -47,6 +52,7 @@ export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartia
 export function demoSettings(host = '127.0.0.1', port = 8080): Settings {
   const base = `http://${host}:${port}`;
   return {
+    release: false,
     server: { host, port },
     publicBase: base,
     packageId: 'com.serenara.app',
