@@ -45,6 +45,8 @@ export interface Settings {
    * http://host:port/mount and its status pages sit at that server's root (status-json.xsl, 7.html...).
    */
   demoStation: { host: string; port: number; mount: string };
+  /** The ZEL player's server side: its scripts (peaks, feeds, folders, downloads, mail) sit under sourcePath. */
+  zel: { sourcePath: string };
 }
 
 export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
@@ -76,6 +78,7 @@ export function demoSettings(host = '127.0.0.1', port = 8080): Settings {
     ads: { network: 'DemoAds', bannerUnit: 'demo-banner-unit', interstitialUnit: 'demo-interstitial-unit' },
     analytics: { trackerId: 'UA-DEMO-1' },
     demoStation: { host, port, mount: 'stream' },
+    zel: { sourcePath: `${base}/zel/` },
   };
 }
 
