@@ -8,6 +8,7 @@ import { lookup as dnsLookup } from 'node:dns/promises';
 import { isIP } from 'node:net';
 import { fetchTarget, type TargetAnswer, TargetTimeout } from './fetch-target';
 import { isPrivateAddress } from './private-address';
+import type { AgentPool } from './upstream-agents';
 
 export type HopCheck = { ok: true; url: URL } | { ok: false; reason: string };
 
@@ -25,6 +26,8 @@ export interface GuardedFetchOptions {
   maxRedirects: number;
   resolve?: Resolver;
   userAgent?: string;
+  /** Kept-alive connections per upstream; the process-wide pool unless given. */
+  agents?: AgentPool;
 }
 
 /** A refusal with the HTTP status an endpoint should answer with. */
@@ -84,6 +87,7 @@ export async function guardedFetch(target: string, o: GuardedFetchOptions): Prom
       timeoutMs: o.timeoutMs,
       maxBytes: o.maxBytes,
       userAgent: o.userAgent,
+      agents: o.agents,
     });
     if (REDIRECTS.has(answer.status) && answer.location) {
       if (hop >= o.maxRedirects) throw new Refusal(502, 'too many redirects');
