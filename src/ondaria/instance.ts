@@ -7,6 +7,7 @@ import type { PlatformIdentity } from '../kit/platform';
 import type { Scope } from '../kit/scope';
 import type { Slider } from '../kit/slider';
 import type { ClientSettings } from '../settings';
+import type { ControlSizes, LayoutDisplay } from './layout-types';
 import type { OndariaOptions } from './options';
 import type { OndariaState } from './state';
 
@@ -37,21 +38,6 @@ export interface OndariaElements {
   /** Class `slider-vertical`. */
   sliderVertical: HTMLElement;
 }
-
-/** Natural sizes of the controls as the skin styles them, measured once at construction. */
-export interface ControlSizes {
-  play: { width: number; height: number };
-  minimize: { width: number; height: number };
-  history: { width: number; height: number };
-  mute: { width: number; height: number };
-  twitter: { width: number; height: number };
-  facebook: { width: number; height: number };
-  titleBoxHeight: number;
-  buttonsBandHeight: number;
-  stationLineHeight: number;
-}
-
-export type LayoutDisplay = 'block' | 'none';
 
 /**
  * Extension points filled by the feature modules (history panel, sticky mode, sharing, now playing).

@@ -1,7 +1,8 @@
 /** Applies the computed layout to the elements and keeps the positions in the state record. */
 import { setStyle } from '../kit/dom';
-import type { LayoutDisplay, OndariaInstance } from './instance';
+import type { OndariaInstance } from './instance';
 import { computeLayout, type PlayerLayout, type RightBox } from './layout';
+import type { LayoutDisplay } from './layout-types';
 
 function placeRight(e: HTMLElement, b: RightBox): void {
   setStyle(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ControlSizes } from './instance';
 import { computeLayout, type LayoutInput } from './layout';
+import type { ControlSizes } from './layout-types';
 
 const SKIN: ControlSizes = {
   play: { width: 58, height: 58 },

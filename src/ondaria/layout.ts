@@ -1,9 +1,11 @@
 /** The player's layout as a pure computation from the options and the measured control sizes. */
-import type { ControlSizes, LayoutDisplay } from './instance';
-
-export const SMALL_BUTTON_DISTANCE = 4;
-export const PLAY_VERTICAL_PADDING = 10;
-export const PLAY_HORIZONTAL_PADDING = 16;
+import {
+  type ControlSizes,
+  type LayoutDisplay,
+  PLAY_HORIZONTAL_PADDING,
+  PLAY_VERTICAL_PADDING,
+  SMALL_BUTTON_DISTANCE,
+} from './layout-types';
 
 export interface LayoutInput {
   playerWidth: number;

@@ -1,6 +1,7 @@
 /** Reads the natural control sizes that the skin's style sheet gives. */
 import { cssNumber, outerHeight, outerWidth } from '../kit/dom';
-import type { ControlSizes, OndariaElements } from './instance';
+import type { OndariaElements } from './instance';
+import type { ControlSizes } from './layout-types';
 
 function box(e: HTMLElement): { width: number; height: number } {
   return { width: outerWidth(e), height: outerHeight(e) };

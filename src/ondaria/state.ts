@@ -1,6 +1,6 @@
 /** The state record of one player instance; every module of the player works on these fields. */
 import type { Slider } from '../kit/slider';
-import { PLAY_HORIZONTAL_PADDING, PLAY_VERTICAL_PADDING, SMALL_BUTTON_DISTANCE } from './layout';
+import { PLAY_HORIZONTAL_PADDING, PLAY_VERTICAL_PADDING, SMALL_BUTTON_DISTANCE } from './layout-types';
 
 export const NOW_PLAYING_ENDPOINTS = ['stats?sid=1', '7.html', 'status-json.xsl', 'status.xsl'] as const;
 export const HISTORY_ENDPOINTS = ['played.html'] as const;

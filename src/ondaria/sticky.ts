@@ -5,7 +5,8 @@ import { LOOK } from './constants';
 import { sliderTop } from './history/history-layout';
 import { currentHistoryLayout, headingHeight } from './history/history-measures';
 import { isPanelClosed } from './history/history-view';
-import type { LayoutDisplay, OndariaInstance } from './instance';
+import type { OndariaInstance } from './instance';
+import type { LayoutDisplay } from './layout-types';
 
 export const STICKY_CLASS = 'ondaria_sticky_div';
 export const MINIMIZE_MS = 500;

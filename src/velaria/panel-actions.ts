@@ -6,20 +6,18 @@ import { onWheelStep } from '../kit/wheel';
 import { writeCookie } from './cookie-store';
 import type { Instance } from './instance';
 import {
-  allRowsOff,
   buildTrackList,
   containerWidth,
   headerPicture,
   listCategories,
   metrics,
   openWrapperHeight,
-  paintRow,
-  type RowKind,
   searchWidth,
 } from './panel';
 import { scrollPanel, suppressPageTouch } from './panel-scroll';
 import { rowNumber } from './pick-row';
 import { loadTrack, saveRow } from './playback';
+import { allRowsOff, paintRow, type RowKind } from './row-colours';
 
 /** Panel set-up at start, before the first list is built. */
 export function setupPanel(inst: Instance): void {

@@ -1,4 +1,4 @@
-/** The playlist panel's rows: colours, sizes, the scroll slider's place, and the two list builds. */
+/** The playlist panel's rows: sizes, the scroll slider's place, and the two list builds. */
 import { cssNumber, el, outerWidth, setStyle } from '../kit/dom';
 import { createSlider } from '../kit/slider';
 import { animate, stopAnimations } from '../kit/tween';
@@ -14,54 +14,7 @@ import {
 } from './panel-math';
 import { rowPitch, scrollPanel } from './panel-scroll';
 import { nextOrPrevious } from './playback';
-
-/** "#" stands for a transparent background. */
-function bg(v: string): string {
-  return v === '#' ? 'transparent' : v;
-}
-
-export type RowKind = 'track' | 'category';
-
-function colours(inst: Instance, kind: RowKind, on: boolean): { bg: string; border: string; text: string } {
-  const o = inst.options;
-  if (kind === 'track') {
-    return on
-      ? {
-          bg: o.playlistRecordBgOnColor,
-          border: o.playlistRecordBottomBorderOnColor,
-          text: o.playlistRecordTextOnColor,
-        }
-      : {
-          bg: o.playlistRecordBgOffColor,
-          border: o.playlistRecordBottomBorderOffColor,
-          text: o.playlistRecordTextOffColor,
-        };
-  }
-  return on
-    ? {
-        bg: o.categoryRecordBgOnColor,
-        border: o.categoryRecordBottomBorderOnColor,
-        text: o.categoryRecordTextOnColor,
-      }
-    : {
-        bg: o.categoryRecordBgOffColor,
-        border: o.categoryRecordBottomBorderOffColor,
-        text: o.categoryRecordTextOffColor,
-      };
-}
-
-export function paintRow(inst: Instance, row: HTMLElement, kind: RowKind, on: boolean): void {
-  const c = colours(inst, kind, on);
-  setStyle(row, { background: bg(c.bg), borderBottomColor: c.border, color: c.text });
-}
-
-export function rowOn(inst: Instance, row: HTMLElement): void {
-  paintRow(inst, row, 'track', true);
-}
-
-export function allRowsOff(inst: Instance): void {
-  for (const row of inst.state.thumbsHolder_Thumbs) paintRow(inst, row, 'track', false);
-}
+import { paintRow } from './row-colours';
 
 export function metrics(inst: Instance, pitch = inst.state.thumbsHolder_ThumbHeight + 1): PanelMetrics {
   const { options, c } = inst;

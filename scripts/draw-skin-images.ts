@@ -1,12 +1,12 @@
 /**
  * Draws the skin images, placeholders and page background of the radio player with a canvas in
- * headless Chromium and writes them into src/ondaria/assets. Run: npx tsx src/ondaria/tools/draw-skin-images.ts
+ * headless Chromium and writes them into src/ondaria/assets. Run: npx tsx scripts/draw-skin-images.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { launchBrowser } from '../../../e2e/support/browser';
+import { launchBrowser } from './chromium';
 
-const ASSETS = resolve(import.meta.dirname, '..', 'assets');
+const ASSETS = resolve(import.meta.dirname, '..', 'src', 'ondaria', 'assets');
 
 interface Job {
   file: string;
