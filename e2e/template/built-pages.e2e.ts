@@ -67,7 +67,15 @@ it('tab2: badge, then an animated change to tab5 whose share sheet is wired', as
   await page.waitForFunction(() =>
     document.querySelector('.share-bottom')!.classList.contains('share-bottom-active'),
   );
-  await page.click('.rate-text');
+  // Once slid up, the sheet covers the lower page: tap above it, where the page shows.
+  await page.waitForFunction(() =>
+    document
+      .querySelector('.share-bottom')!
+      .getAnimations()
+      .every((a) => a.playState === 'finished'),
+  );
+  const sheet = (await page.locator('.share-bottom').boundingBox())!;
+  await page.mouse.click(sheet.x + sheet.width / 2, sheet.y / 2);
   await page.waitForFunction(
     () => !document.querySelector('.share-bottom')!.classList.contains('share-bottom-active'),
   );
