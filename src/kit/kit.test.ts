@@ -126,4 +126,17 @@ describe('timed values and scopes', () => {
     expect(hits).not.toHaveBeenCalled();
     expect(scope.setTimeout(hits, 1)).toBe(-1);
   });
+
+  it('listeners removed and children disposed early leave nothing for dispose to repeat', () => {
+    const scope = new Scope();
+    const target = new EventTarget();
+    const removes = vi.spyOn(target, 'removeEventListener');
+    for (let i = 0; i < 3; i++) scope.listen(target, 'ping', () => {})();
+    const child = scope.child();
+    child.listen(target, 'pong', () => {});
+    child.dispose();
+    expect(removes).toHaveBeenCalledTimes(4);
+    scope.dispose();
+    expect(removes).toHaveBeenCalledTimes(4);
+  });
 });

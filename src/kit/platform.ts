@@ -34,3 +34,8 @@ export function isIosFamily(p: PlatformIdentity): boolean {
   const ua = p.userAgent.toLowerCase();
   return ['ipad', 'iphone', 'ipod', 'webos'].some((t) => ua.includes(t));
 }
+
+/** A media element's can-play answer counts as a yes: "maybe" and "probably" do; "" and "no" do not. */
+export function canPlayAnswer(answer: string | undefined | null): boolean {
+  return typeof answer === 'string' && answer.replace('no', '') !== '';
+}

@@ -9,7 +9,7 @@ export class Scope {
   private readonly timeouts = new Set<number>();
   private readonly intervals = new Set<number>();
   private readonly frames = new Set<number>();
-  private disposers: Array<() => void> = [];
+  private readonly disposers = new Set<() => void>();
   private isDisposed = false;
 
   constructor(clock: Clock = systemClock) {
@@ -57,8 +57,12 @@ export class Scope {
   ): () => void {
     if (this.isDisposed) return () => {};
     target.addEventListener(type, handler, opts);
-    const off = () => target.removeEventListener(type, handler, opts);
-    this.disposers.push(off);
+    // Leaves the list when called, so listeners added and removed per gesture do not pile up.
+    const off = () => {
+      target.removeEventListener(type, handler, opts);
+      this.disposers.delete(off);
+    };
+    this.disposers.add(off);
     return off;
   }
 
@@ -74,12 +78,15 @@ export class Scope {
 
   add(disposer: () => void): void {
     if (this.isDisposed) disposer();
-    else this.disposers.push(disposer);
+    else this.disposers.add(disposer);
   }
 
   child(): Scope {
     const c = new Scope(this.clock);
-    this.add(() => c.dispose());
+    const end = () => c.dispose();
+    this.add(end);
+    // A child disposed on its own leaves its parent's list.
+    c.add(() => this.disposers.delete(end));
     return c;
   }
 
@@ -92,9 +99,9 @@ export class Scope {
     this.timeouts.clear();
     this.intervals.clear();
     this.frames.clear();
-    const ds = this.disposers;
-    this.disposers = [];
-    for (const d of ds.reverse()) {
+    const ds = [...this.disposers].reverse();
+    this.disposers.clear();
+    for (const d of ds) {
       try {
         d();
       } catch {

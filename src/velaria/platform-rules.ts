@@ -20,10 +20,7 @@ export function chooseSource(
   return src;
 }
 
-/** Answers "maybe" and "probably" count; "" and "no" do not. */
-export function canPlayAnswer(answer: string | undefined | null): boolean {
-  return typeof answer === 'string' && answer.replace('no', '') !== '';
-}
+export { canPlayAnswer } from '../kit/platform';
 
 /** Whether start-up keeps `autoPlay`: renderers that block unprompted sound need a saved "true". */
 export function keepsAutoPlay(p: PlatformIdentity, savedPlayState: string | boolean | undefined): boolean {
