@@ -1,0 +1,6 @@
+export {
+  type PlaylistEventName,
+  ZELPlaylistManager,
+  type ZELPlaylistManagerEnv,
+  type ZELPlaylistManagerOptions,
+} from './playlist-manager';
