@@ -46,7 +46,33 @@ export interface Settings {
    */
   demoStation: { host: string; port: number; mount: string };
   /** The ZEL player's server side: its scripts (peaks, feeds, folders, downloads, mail) sit under sourcePath. */
-  zel: { sourcePath: string };
+  zel: ZelSettings;
+}
+
+export interface ZelSettings {
+  sourcePath: string;
+  /** Peak database, remote-track cache and generated long tracks; relative to the server's data folder. */
+  dataFolder: string;
+  /** Tracks longer than this get their peaks computed by the server, so that no phone decodes them. */
+  longTrackMinutes: number;
+  /** The folder whose audio files folder sources list and play; relative to the server's data folder. */
+  mediaRoot: string;
+  /** The SoundCloud client kit the pages load; the stand-in's interface sits beside it. */
+  soundCloud: { kitUrl: string; apiBase: string };
+  /** Drive files listing (its `files` resource) and the host of the files' view and download addresses. */
+  drive: { listingBase: string; fileBase: string };
+  /**
+   * Mail of download links. Port 0 is the preview's own SMTP catcher (its outbox is a page of the
+   * preview); the password, when one is needed, comes from SERENARA_SMTP_PASSWORD, never from here.
+   */
+  mail: { host: string; port: number; secure: boolean; user: string; from: string };
+  limits: {
+    /** Largest track fetched from an outside host, for waveforms and downloads. */
+    trackMegabytes: number;
+    /** Mails one address and one client may be sent within an hour. */
+    mailsPerAddressPerHour: number;
+    mailsPerClientPerHour: number;
+  };
 }
 
 export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
@@ -78,7 +104,22 @@ export function demoSettings(host = '127.0.0.1', port = 8080): Settings {
     ads: { network: 'DemoAds', bannerUnit: 'demo-banner-unit', interstitialUnit: 'demo-interstitial-unit' },
     analytics: { trackerId: 'UA-DEMO-1' },
     demoStation: { host, port, mount: 'stream' },
-    zel: { sourcePath: `${base}/zel/` },
+    zel: {
+      sourcePath: `${base}/zel/`,
+      dataFolder: 'zel',
+      longTrackMinutes: 10,
+      mediaRoot: 'zel-media',
+      soundCloud: { kitUrl: `${base}/demo/soundcloud/sdk.js`, apiBase: `${base}/demo/soundcloud/api` },
+      drive: { listingBase: `${base}/demo/drive/drive/v3/files`, fileBase: `${base}/demo/drive/` },
+      mail: {
+        host: '127.0.0.1',
+        port: 0,
+        secure: false,
+        user: '',
+        from: 'Serenara <descargas@serenara.example>',
+      },
+      limits: { trackMegabytes: 80, mailsPerAddressPerHour: 5, mailsPerClientPerHour: 20 },
+    },
   };
 }
 
@@ -123,6 +164,7 @@ export interface ClientSettings {
   form: { serviceBase: string };
   gamesHost: string;
   analytics: Settings['analytics'];
+  zel: { sourcePath: string; soundCloudKitUrl: string; drive: ZelSettings['drive'] };
 }
 
 export function clientSettings(s: Settings): ClientSettings {
@@ -135,5 +177,6 @@ export function clientSettings(s: Settings): ClientSettings {
     form: { serviceBase: s.form.serviceBase },
     gamesHost: s.gamesHost,
     analytics: s.analytics,
+    zel: { sourcePath: s.zel.sourcePath, soundCloudKitUrl: s.zel.soundCloud.kitUrl, drive: s.zel.drive },
   };
 }

@@ -8,7 +8,7 @@ export interface SynthOptions {
   seconds: number;
   /** Tone frequency; a list plays the tones in turn, one per second. */
   freqHz: number | number[];
-  sampleRate?: 44100 | 48000 | 32000 | 22050;
+  sampleRate?: 44100 | 48000 | 32000 | 22050 | 16000;
   kbps?: number;
   channels?: 1 | 2;
   /** Peak amplitude, 0..1. */

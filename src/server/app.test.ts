@@ -28,10 +28,15 @@ const SONG = `${BUCKET}/Artistas/Luc%C3%ADa%20Ferrer/Noches%20de%20amor.m4a`;
 const IMAGE = `${BUCKET}/Galerias/Amor/foto%201.jpg`;
 const BOOK = `${BUCKET}/Libros/El%20coraz%C3%B3n.pdf`;
 const PERCENT = `${BUCKET}/Galerias/Amor/100%25%20amor.jpg`;
+const LONG = `${BUCKET}/ZEL/Noche%20Entera.mp3`;
 
-function fixture(): { dir: string; catalogue: CatalogueFacts; pageMp3: Uint8Array } {
+function fixture(): { dir: string; catalogue: CatalogueFacts; pageMp3: Uint8Array; longMp3: Uint8Array } {
   const dir = mkdtempSync(join(tmpdir(), 'serenara-app-'));
   const pageMp3 = synthMp3({ seconds: 1, freqHz: 440 });
+  // The hour-long recording as made on an earlier run (making it takes seconds).
+  const longMp3 = synthMp3({ seconds: 2, freqHz: 220 });
+  mkdirSync(join(dir, 'data', 'demo-media'), { recursive: true });
+  writeFileSync(join(dir, 'data', 'demo-media', 'long-3600s.mp3'), longMp3);
   mkdirSync(join(dir, 'dist', 'Main'), { recursive: true });
   mkdirSync(join(dir, 'dist', 'Meta-Inf'), { recursive: true });
   writeFileSync(join(dir, 'dist', 'Main', 'tab2.html'), '<!DOCTYPE html><title>Radios</title>');
@@ -40,10 +45,21 @@ function fixture(): { dir: string; catalogue: CatalogueFacts; pageMp3: Uint8Arra
   return {
     dir,
     pageMp3,
+    longMp3,
     catalogue: {
-      mediaAddresses: () => [SONG, IMAGE, BOOK, PERCENT],
+      mediaAddresses: () => [SONG, IMAGE, BOOK, PERCENT, LONG],
       stationStreams: () => ['http://127.0.0.1:8080/stream'],
       playlistMedia: () => [SONG],
+      zel: () => ({
+        playlists: [
+          { id: 'p', title: 'P', tracks: [{ mp3: LONG, title: 'Noche', remote: false, seconds: 3600 }] },
+        ],
+        podcasts: [],
+        serverFolders: [],
+        soundcloud: [],
+        driveFolders: [],
+        sources: [],
+      }),
     },
   };
 }
@@ -112,6 +128,14 @@ describe('preview server', () => {
     // Escapes are read once: a name holding "%" is found, and an escape of its escape is another name.
     expect((await app.inject({ url: new URL(PERCENT).pathname })).statusCode).toBe(200);
     expect((await app.inject({ url: new URL(SONG).pathname.replace(/%/g, '%25') })).statusCode).toBe(404);
+  });
+
+  it('demo storage serves a ZEL track the content gives a length as the long recording', async () => {
+    const long = await app.inject({ url: new URL(LONG).pathname });
+    expect(long.statusCode).toBe(200);
+    expect(new Uint8Array(long.rawPayload)).toEqual(f.longMp3);
+    const song = await app.inject({ url: new URL(SONG).pathname });
+    expect(song.rawPayload.length).not.toBe(f.longMp3.length);
   });
 
   it('storage paths are taken from the catalogue addresses, escapes decoded, other hosts left out', () => {

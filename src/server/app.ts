@@ -12,6 +12,8 @@ import { createDemoStorage, type DemoStorage } from '../demo/storage/demo-storag
 import { toneLibrary } from '../demo/storage/tones';
 import { type Clock, systemClock } from '../kit/clock';
 import type { Settings } from '../settings';
+import type { ZelFacts } from '../site/zel-content';
+import { runJob } from './jobs/run-job';
 import { localPath } from './local-path';
 import { mountNowPlayingProxy } from './proxy/mount';
 import { demoArtistImageRoutes } from './routes/demo-artist-images';
@@ -35,6 +37,8 @@ export interface CatalogueFacts {
   stationStreams(): Iterable<string>;
   /** Recordings of the playlist pages: the only files the download endpoint sends. */
   playlistMedia(): Iterable<string>;
+  /** The ZEL player's content: what its server scripts may reach. Without it they reach nothing. */
+  zel?(): ZelFacts;
 }
 
 export interface AppOptions {
@@ -66,6 +70,17 @@ export function storagePaths(addresses: Iterable<string>, storageHost: string, b
     const path = storagePath(a, storageHost, bucket);
     if (path !== null) out.push(path);
   }
+  return out;
+}
+
+/** Storage paths of the ZEL recordings that the content gives a length. */
+function demoLengths(catalogue: CatalogueFacts, s: Settings): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const p of catalogue.zel?.().playlists ?? [])
+    for (const t of p.tracks) {
+      const path = storagePath(t.mp3, s.storage.host, s.storage.bucket);
+      if (path !== null && t.seconds !== undefined) out.set(path, t.seconds);
+    }
   return out;
 }
 
@@ -111,7 +126,16 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   if (storageAt !== null) {
     storage = createDemoStorage({
       files: () => storagePaths(o.catalogue.mediaAddresses(), s.storage.host, s.storage.bucket),
-      tones: toneLibrary({ cacheDir: join(o.dataDir, 'demo-media') }),
+      tones: toneLibrary({
+        cacheDir: join(o.dataDir, 'demo-media'),
+        makeLong: (seconds) =>
+          runJob<{ seconds: number }, Uint8Array>(
+            new URL('../media/long-tone.ts', import.meta.url),
+            'longToneMp3',
+            { seconds },
+          ),
+      }),
+      lengths: () => demoLengths(o.catalogue, s),
     });
     await app.register(demoStorageRoutes, { storage, at: storageAt, bucket: s.storage.bucket });
   }
@@ -155,9 +179,9 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
       path: '/Main/download.php',
       allowedMedia: new Set(o.catalogue.playlistMedia()),
       load: stored
-        ? (address) => {
+        ? async (address) => {
             const path = storagePath(address, s.storage.host, s.storage.bucket);
-            const file = path === null ? null : stored.get(path);
+            const file = path === null ? null : await stored.get(path);
             return file && { body: file.body, contentType: file.contentType };
           }
         : undefined,

@@ -1,6 +1,6 @@
 /**
- * What the server needs to know of the catalogue: the media addresses that the demo storage serves
- * and the station streams that the proxy may reach.
+ * What the server needs to know of the catalogue: the media addresses that the demo storage serves,
+ * the station streams that the proxy may reach, and the ZEL content its scripts may reach.
  */
 
 import type { Settings } from '../settings';
@@ -9,6 +9,7 @@ import { loadCatalogue } from '../site/catalogue/load';
 import { catalogueMediaAddresses } from '../site/catalogue-media';
 import { mediaAddress } from '../site/media-address';
 import { stationStream } from '../site/plan-pages';
+import { zelFacts } from '../site/zel-content';
 import type { CatalogueFacts } from './app';
 
 export function catalogueFacts(settings: Settings, content = contentDir): CatalogueFacts {
@@ -17,5 +18,11 @@ export function catalogueFacts(settings: Settings, content = contentDir): Catalo
   const streams = catalogue.stations.stations.map((st) => stationStream(st.stream, settings));
   const m = catalogue.music;
   const playlist = m.playlists.map((p) => mediaAddress(settings.storage, m.playlistFolder, p.file));
-  return { mediaAddresses: () => media, stationStreams: () => streams, playlistMedia: () => playlist };
+  const zel = zelFacts(catalogue.zel, settings);
+  return {
+    mediaAddresses: () => media,
+    stationStreams: () => streams,
+    playlistMedia: () => playlist,
+    zel: () => zel,
+  };
 }

@@ -30,6 +30,11 @@ export function catalogueMediaRefs(c: Catalogue): MediaRef[] {
     if (!g.imagesOf) for (const f of g.images) refs.push({ folder: g.folder, file: f });
   for (const b of c.side.books) refs.push({ folder: c.side.bookFolder, file: b.file });
   for (const b of c.side.audiobooks) refs.push({ folder: c.side.audiobookFolder, file: b.file });
+  for (const p of c.zel.playlists)
+    for (const t of p.tracks) {
+      if (t.file) refs.push({ folder: c.zel.folder, file: t.file });
+      if (t.thumb) refs.push({ folder: c.zel.folder, file: t.thumb });
+    }
   return refs;
 }
 

@@ -14,8 +14,15 @@ export interface StoredFile {
 
 export interface DemoStorage {
   /** A file by its path within the bucket, percent-escapes decoded; null when the catalogue has no such file. */
-  get(path: string): StoredFile | null;
+  get(path: string): Promise<StoredFile | null>;
   has(path: string): boolean;
+}
+
+export interface DemoStorageOptions {
+  files: () => Iterable<string>;
+  tones: ToneLibrary;
+  /** Recordings the catalogue gives a length (seconds), by path; the rest are short tones. */
+  lengths?: () => ReadonlyMap<string, number>;
 }
 
 const CACHE_LIMIT = 256;
@@ -46,11 +53,16 @@ function bookPages(title: string): string[][] {
   ];
 }
 
-export function createDemoStorage(opts: { files: () => Iterable<string>; tones: ToneLibrary }): DemoStorage {
+export function createDemoStorage(opts: DemoStorageOptions): DemoStorage {
   let known: Set<string> | null = null;
   const names = () => {
     if (!known) known = new Set(opts.files());
     return known;
+  };
+  let lengths: ReadonlyMap<string, number> | null = null;
+  const lengthOf = (path: string) => {
+    lengths ??= opts.lengths?.() ?? new Map();
+    return lengths.get(path);
   };
   const cache = new Map<string, StoredFile>();
   const make = (path: string): StoredFile | null => {
@@ -66,8 +78,12 @@ export function createDemoStorage(opts: { files: () => Iterable<string>; tones: 
   };
   return {
     has: (path) => names().has(path),
-    get(path) {
+    async get(path) {
       if (!names().has(path)) return null;
+      const seconds = lengthOf(path);
+      // Long recordings are kept by the tone library, not in this cache.
+      if (seconds !== undefined && AUDIO.has(suffix(path)))
+        return { body: await opts.tones.ofLength(seconds), contentType: 'audio/mpeg' };
       let f = cache.get(path);
       if (!f) {
         const made = make(path);

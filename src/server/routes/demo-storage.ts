@@ -7,10 +7,10 @@ export async function demoStorageRoutes(
   app: FastifyInstance,
   o: { storage: DemoStorage; at: string; bucket: string },
 ): Promise<void> {
-  app.get(`${o.at}/${o.bucket}/*`, (req, reply) => {
+  app.get(`${o.at}/${o.bucket}/*`, async (req, reply) => {
     // The router has decoded the escapes already; decoding again would misread a name holding "%".
     const path = (req.params as { '*': string })['*'];
-    const file = o.storage.get(path);
+    const file = await o.storage.get(path);
     if (!file) return reply.code(404).type('text/plain').send('Not found');
     reply.header('access-control-allow-origin', '*').header('cache-control', 'public, max-age=3600');
     return sendBytes(req, reply, file.body, file.contentType);

@@ -30,6 +30,14 @@ describe('content catalogue', () => {
     expect(new Set(c.music.list.map((e) => e.artist)).size).toBe(105);
   });
 
+  it('names the ZEL sources: playlists with one long track, a feed, folder, SoundCloud and Drive sources', () => {
+    const tracks = c.zel.playlists.flatMap((p) => p.tracks);
+    expect(tracks.filter((t) => (t.minutes ?? 0) >= 60)).toHaveLength(1);
+    expect(tracks.some((t) => t.remote && t.address)).toBe(true);
+    for (const list of [c.zel.podcasts, c.zel.serverFolders, c.zel.soundcloud, c.zel.driveFolders])
+      expect(list.length).toBeGreaterThan(0);
+  });
+
   it('has 53 stations of 7 to 47 characters, radio38 and radio48 one station with two tokens', () => {
     const st = c.stations.stations;
     expect(st).toHaveLength(53);
@@ -72,6 +80,31 @@ describe('content catalogue', () => {
       'a list entry leading to the playlist of another artist',
       { music: texts.music.replace(/(\n {2}- page: "16"\n {4}artist: ).*/, '$1Otra Persona') },
       /list\.\d+: leads to the playlist page "16" of "Otra Persona"/,
+    ],
+    [
+      'a ZEL track on a host the sources do not name',
+      { zel: texts.zel.replace('{preview}/demo/zel/remote/', 'https://elsewhere.example/') },
+      /zel\.yaml: playlists\.1\.tracks\.2: the address lies under none of the sources/,
+    ],
+    [
+      'a ZEL feed that climbs out of its source',
+      { zel: texts.zel.replace('{preview}/demo/zel/podcast/', '{preview}/demo/zel/%2e%2e/%2e%2e/') },
+      /zel\.yaml: podcasts\.0: the feed lies under none of the sources/,
+    ],
+    [
+      'a ZEL server folder that climbs out of the media root',
+      { zel: texts.zel.replace('  - serenatas\n', '  - serenatas/../../etc\n') },
+      /serverFolders\.0: a folder has no "\." or "\.\."/,
+    ],
+    [
+      'a ZEL track with both a file and an address',
+      {
+        zel: texts.zel.replace(
+          'file: Dos Almas.mp3',
+          'file: Dos Almas.mp3\n        address: "{preview}/demo/zel/x.mp3"',
+        ),
+      },
+      /playlists\.1\.tracks\.1: a track has a file or an address/,
     ],
   ])('rejects %s', (_name, over, message) => {
     expect(errorOf(over).message).toMatch(message);

@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseDocument } from 'yaml';
 import type { z } from 'zod';
-import { type Catalogue, galleriesSchema, musicSchema, sideSchema, stationsSchema } from './schema';
+import {
+  type Catalogue,
+  galleriesSchema,
+  musicSchema,
+  sideSchema,
+  stationsSchema,
+  zelSchema,
+} from './schema';
 import { validateCatalogue } from './validate';
 
 export class CatalogueError extends Error {
@@ -47,9 +54,10 @@ export const CATALOGUE_FILES = {
   stations: 'stations.yaml',
   galleries: 'galleries.yaml',
   side: 'side.yaml',
+  zel: 'zel.yaml',
 } as const;
 
-/** Builds a catalogue from the four texts, as a test or the build reads them. */
+/** Builds a catalogue from the texts, as a test or the build reads them. */
 export function parseCatalogue(
   texts: Record<keyof typeof CATALOGUE_FILES, string>,
   folder = 'content',
@@ -60,6 +68,7 @@ export function parseCatalogue(
     stations: parseCatalogueFile(texts.stations, f('stations'), stationsSchema),
     galleries: parseCatalogueFile(texts.galleries, f('galleries'), galleriesSchema),
     side: parseCatalogueFile(texts.side, f('side'), sideSchema),
+    zel: parseCatalogueFile(texts.zel, f('zel'), zelSchema),
   };
   const problems = validateCatalogue(catalogue);
   if (problems.length > 0) throw new CatalogueError(folder, problems);
@@ -68,8 +77,8 @@ export function parseCatalogue(
 
 export function loadCatalogue(folder: string): Catalogue {
   const read = (k: keyof typeof CATALOGUE_FILES) => readFileSync(join(folder, CATALOGUE_FILES[k]), 'utf8');
-  return parseCatalogue(
-    { music: read('music'), stations: read('stations'), galleries: read('galleries'), side: read('side') },
-    'content',
-  );
+  const texts = Object.fromEntries(
+    Object.keys(CATALOGUE_FILES).map((k) => [k, read(k as keyof typeof CATALOGUE_FILES)]),
+  ) as Record<keyof typeof CATALOGUE_FILES, string>;
+  return parseCatalogue(texts, 'content');
 }

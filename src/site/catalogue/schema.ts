@@ -137,6 +137,54 @@ export const sideSchema = z.strictObject({
   promotion: z.strictObject({ packageId: text, label: text }),
 });
 
+/** An address of the ZEL content; "{preview}" stands for the preview server's base address. */
+const zelAddress = z
+  .string()
+  .regex(/^(https?:\/\/[^/\s]+|\{preview\})\/.*$/, 'an address starts with http://, https:// or {preview}/');
+
+export const zelTrackSchema = z
+  .strictObject({
+    /** A recording in the ZEL storage folder... */
+    file: fileName.optional(),
+    /** ...or an address under one of the sources. */
+    address: zelAddress.optional(),
+    title: text,
+    artist: text.optional(),
+    thumb: fileName.optional(),
+    /** Length of the demo recording; short tones otherwise. */
+    minutes: z.number().positive().max(180).optional(),
+    /** Its waveform is computed through the server (a track on another host). */
+    remote: z.boolean().default(false),
+  })
+  .refine((t) => (t.file === undefined) !== (t.address === undefined), 'a track has a file or an address');
+
+/** A folder below the media root: plain names joined by "/", nothing that climbs or starts at the top. */
+const mediaFolder = z
+  .string()
+  .regex(/^[^/\\]+(\/[^/\\]+)*$/, 'a folder is names joined by "/"')
+  .refine((s) => s.split('/').every((seg) => seg !== '.' && seg !== '..'), 'a folder has no "." or ".."');
+
+export const zelSchema = z.strictObject({
+  /** Storage folder of the playlists' recordings and pictures. */
+  folder: text,
+  playlists: z.array(
+    z.strictObject({
+      id: z.string().regex(/^[A-Za-z0-9_-]+$/, 'a playlist id is letters, digits, "_" and "-"'),
+      title: text,
+      tracks: z.array(zelTrackSchema).min(1),
+    }),
+  ),
+  /** Address prefixes the server may fetch from: feeds, remote tracks, downloads. */
+  sources: z.array(zelAddress),
+  podcasts: z.array(zelAddress),
+  serverFolders: z.array(mediaFolder),
+  /** Paths on the SoundCloud interface. */
+  soundcloud: z.array(z.string().regex(/^\/[A-Za-z0-9_\-/]+$/, 'a SoundCloud path starts with "/"')),
+  driveFolders: z.array(
+    z.string().regex(/^[A-Za-z0-9_-]+$/, 'a Drive folder id is letters, digits, "_" and "-"'),
+  ),
+});
+
 export type Genre = z.infer<typeof genreSchema>;
 export type Song = z.infer<typeof songSchema>;
 export type Artist = z.infer<typeof artistSchema>;
@@ -149,10 +197,13 @@ export type Stations = z.infer<typeof stationsSchema>;
 export type Gallery = z.infer<typeof gallerySchema>;
 export type Galleries = z.infer<typeof galleriesSchema>;
 export type Side = z.infer<typeof sideSchema>;
+export type ZelTrack = z.infer<typeof zelTrackSchema>;
+export type Zel = z.infer<typeof zelSchema>;
 
 export interface Catalogue {
   music: Music;
   stations: Stations;
   galleries: Galleries;
   side: Side;
+  zel: Zel;
 }

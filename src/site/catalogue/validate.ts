@@ -1,5 +1,9 @@
 /** Checks across the catalogue that one file's schema cannot see: references, uniqueness, copies. */
+import { asPrefix, resolveZelAddress, underPrefix } from '../zel-content';
 import type { Catalogue } from './schema';
+
+// Placeholder base: "{preview}" addresses are checked against "{preview}" sources whatever the settings.
+const ANY_PREVIEW = 'http://preview.invalid';
 
 export function validateCatalogue(c: Catalogue): string[] {
   const problems: string[] = [];
@@ -60,6 +64,27 @@ export function validateCatalogue(c: Catalogue): string[] {
   });
   galleries.menu.forEach((p, i) => {
     if (!galleryPages.has(p)) problems.push(`galleries.yaml: menu.${i}: no gallery page "${p}"`);
+  });
+  const zel = c.zel;
+  const sources = zel.sources
+    .map((a) => resolveZelAddress(a, ANY_PREVIEW))
+    .filter((a): a is string => a !== null)
+    .map(asPrefix);
+  const outside = (a: string) => {
+    const r = resolveZelAddress(a, ANY_PREVIEW);
+    return r === null || !underPrefix(r, sources);
+  };
+  const zelIds = new Set<string>();
+  zel.playlists.forEach((p, i) => {
+    if (zelIds.has(p.id)) problems.push(`zel.yaml: playlists.${i}: "${p.id}" is listed twice`);
+    zelIds.add(p.id);
+    p.tracks.forEach((t, k) => {
+      if (t.address !== undefined && outside(t.address))
+        problems.push(`zel.yaml: playlists.${i}.tracks.${k}: the address lies under none of the sources`);
+    });
+  });
+  zel.podcasts.forEach((a, i) => {
+    if (outside(a)) problems.push(`zel.yaml: podcasts.${i}: the feed lies under none of the sources`);
   });
   return problems;
 }
