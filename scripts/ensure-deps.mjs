@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Installs what a fresh clone lacks: npm packages, and (with --system) the Debian
-// packages the browser and streaming tests run against. Plain Node: runs before node_modules exists.
+// packages the browser, streaming and shared-cache tests run against. Plain Node: runs before node_modules exists.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -35,6 +35,7 @@ if (wantSystem) {
   if (!(chromium && existsSync(chromium)) && !onPath('chromium') && !onPath('chromium-browser'))
     needed.push('chromium');
   if (!onPath('icecast2') && !existsSync('/usr/bin/icecast2')) needed.push('icecast2');
+  if (!onPath('redis-server') && !existsSync('/usr/bin/redis-server')) needed.push('redis-server');
   if (needed.length > 0) {
     const cmd = `apt-get update && apt-get install -y ${needed.join(' ')}`;
     if (process.getuid?.() === 0) {
@@ -44,7 +45,7 @@ if (wantSystem) {
         env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
       });
     } else {
-      console.error(`The tests need ${needed.join(' and ')}. Run: sudo sh -c '${cmd}'`);
+      console.error(`The tests need ${needed.join(', ')}. Run: sudo sh -c '${cmd}'`);
       process.exit(1);
     }
   }

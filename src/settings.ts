@@ -22,6 +22,12 @@ export interface Settings {
   storage: { host: string; bucket: string };
   /** Now-playing proxy: the target address is appended to this base. */
   nowPlayingProxyBase: string;
+  /**
+   * The proxy's shared answers: how long a station's answer, and a failure to reach it, is served to
+   * every listener who polls it (well under the players' 35 s poll), and the Redis server that
+   * several proxy instances share (redis://host:port; empty for one instance with its own memory).
+   */
+  nowPlayingProxy: { answerCacheMs: number; failureCacheMs: number; redisUrl: string };
   /** The Radiojar hosting service: the domain that marks its stream addresses, and its API host. */
   radiojar: { domain: string; apiHost: string };
   /** Artist, knowledge-base and image-information services used for cover art. */
@@ -86,6 +92,7 @@ export function demoSettings(host = '127.0.0.1', port = 8080): Settings {
     packageId: 'com.serenara.app',
     storage: { host: `${base}/storage`, bucket: 'serenara-media' },
     nowPlayingProxyBase: `${base}/proxy/`,
+    nowPlayingProxy: { answerCacheMs: 4000, failureCacheMs: 4000, redisUrl: '' },
     radiojar: { domain: 'radiojar.com', apiHost: `${base}/demo/radiojar` },
     artistImages: {
       musicbrainzHost: `${base}/demo/musicbrainz`,

@@ -16,7 +16,13 @@ export async function listenProxy(
   extra?: (app: FastifyInstance) => Promise<void>,
 ): Promise<ListeningProxy> {
   const app = Fastify({ forceCloseConnections: true });
-  await app.register(nowPlayingProxy, { prefix: '/proxy', allowList: allowListFromStreams(streams) });
+  // These tests change titles faster than answers are kept: polls share only exchanges under way.
+  await app.register(nowPlayingProxy, {
+    prefix: '/proxy',
+    allowList: allowListFromStreams(streams),
+    answerMs: 0,
+    failureMs: 0,
+  });
   if (extra) await extra(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;

@@ -189,6 +189,6 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   );
 
   const ctx: AppContext = { settings: s, station, allowedStations: [...o.catalogue.stationStreams()] };
-  await mountNowPlayingProxy(app, ctx);
+  await mountNowPlayingProxy(app, { ...ctx, log: o.requestLog });
   return app;
 }

@@ -8,6 +8,8 @@ export interface ProxyMountContext {
   settings: Settings;
   /** Stream addresses of the catalogue's stations. */
   allowedStations: Iterable<string>;
+  /** Told when the shared cache goes away or comes back. */
+  log?: (line: string) => void;
 }
 
 /** The proxy base's path without its trailing slash ("/proxy" for "http://host:port/proxy/"). */
@@ -27,5 +29,14 @@ export async function mountNowPlayingProxy(
     radiojarDomain: s.radiojar.domain,
     radiojarApiHost: s.radiojar.apiHost,
   });
-  await app.register(nowPlayingProxy, { ...extra, allowList, prefix: proxyPrefix(s.nowPlayingProxyBase) });
+  const shared = s.nowPlayingProxy;
+  await app.register(nowPlayingProxy, {
+    answerMs: shared.answerCacheMs,
+    failureMs: shared.failureCacheMs,
+    redisUrl: shared.redisUrl,
+    log: ctx.log,
+    ...extra,
+    allowList,
+    prefix: proxyPrefix(s.nowPlayingProxyBase),
+  });
 }

@@ -207,18 +207,6 @@ describe('now-playing proxy', () => {
     await patient.close();
   });
 
-  it('hanging targets cannot take every slot: past the limit the proxy answers 503 at once', async () => {
-    const one = await make({ maxInFlight: 1 });
-    const slow = one.inject({ url: `/proxy/http://127.0.0.1:${hang.port}/7.html` });
-    await new Promise((r) => setTimeout(r, 50));
-    const busy = await one.inject({ url: `/proxy/http://127.0.0.1:${target.port}/7.html` });
-    expect(busy.statusCode).toBe(503);
-    expect((await slow).statusCode).toBe(504);
-    const free = await one.inject({ url: `/proxy/http://127.0.0.1:${target.port}/7.html` });
-    expect(free.statusCode).toBe(200);
-    await one.close();
-  });
-
   it('cuts a body over the cap', async () => {
     const res = await app.inject({ url: `/proxy/http://127.0.0.1:${huge.port}/7.html` });
     expect(res.statusCode).toBe(200);

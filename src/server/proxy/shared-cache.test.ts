@@ -1,0 +1,103 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RedisServer, startRedis } from '../../../e2e/support/redis';
+import { STUB_STATS, type StubStation, startStubStation } from '../../../e2e/support/stub-station';
+import { allowListFromStreams } from './allow-list';
+import { answerKey } from './answer-key';
+import { nowPlayingProxy, type ProxyOptions } from './proxy-plugin';
+import { redisAnswers } from './redis-answers';
+
+let redis: RedisServer;
+let station: StubStation;
+const apps: FastifyInstance[] = [];
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function instance(extra: Partial<ProxyOptions> = {}): Promise<FastifyInstance> {
+  const app = Fastify();
+  await app.register(nowPlayingProxy, {
+    prefix: '/proxy',
+    allowList: allowListFromStreams([station.stream]),
+    redisUrl: redis.url,
+    ...extra,
+  });
+  apps.push(app);
+  return app;
+}
+
+const stats = () => `/proxy/${station.origin}/stats?sid=1&my_rand=${Math.random()}`;
+
+/** `n` polls at once, spread over the instances as a load balancer would; every answer must be the song. */
+async function pollAll(instances: FastifyInstance[], n: number): Promise<string[]> {
+  const polls = await Promise.all(
+    Array.from({ length: n }, (_, i) => instances[i % instances.length].inject({ url: stats() })),
+  );
+  for (const p of polls) expect(`${p.statusCode} ${p.body}`).toBe(`200 ${STUB_STATS}`);
+  return polls.map((p) => String(p.headers['x-proxy-cache']));
+}
+
+beforeAll(async () => {
+  redis = await startRedis();
+});
+// A station of its own for each test, so that no answer kept in Redis by another test is found.
+beforeEach(async () => {
+  station = await startStubStation({ delayMs: 50 });
+});
+afterEach(async () => {
+  for (const app of apps.splice(0)) await app.close();
+  station.close();
+});
+afterAll(async () => {
+  await redis.stop();
+});
+
+describe('proxy instances sharing one Redis', () => {
+  it('ask the station once between them, and once again per keeping time', async () => {
+    const pair = [await instance({ answerMs: 1500 }), await instance({ answerMs: 1500 })];
+    const sources = await pollAll(pair, 100);
+    expect(station.hits()).toBe(1);
+    expect(sources.filter((s) => s === 'miss')).toHaveLength(1);
+    await pollAll(pair, 100);
+    expect(station.hits()).toBe(1);
+    await sleep(1600);
+    await pollAll(pair, 100);
+    expect(station.hits()).toBe(2);
+  });
+
+  it('an instance whose mark outlives it is waited for only until the deadline', async () => {
+    const target = `${station.origin}/stats?sid=1&my_rand=0.5`;
+    const gone = redisAnswers({ url: redis.url });
+    expect(await gone.whenReady(2000)).toBe(true);
+    expect((await gone.claim(answerKey('GET', new URL(target)), 30_000)).kind).toBe('mine');
+    await gone.close();
+    const app = await instance({ timeoutMs: 300 });
+    const t0 = performance.now();
+    const res = await app.inject({ url: `/proxy/${target}` });
+    expect(res.body).toBe(STUB_STATS);
+    expect(performance.now() - t0).toBeGreaterThanOrEqual(1000);
+    expect(station.hits()).toBe(1);
+  });
+
+  it('Redis going away leaves each instance answering on its own, without errors, until it is back', async () => {
+    const logs: string[] = [];
+    const log = (line: string) => logs.push(line);
+    const pair = [await instance({ answerMs: 1500, log }), await instance({ answerMs: 1500, log })];
+    await pollAll(pair, 40);
+    expect(station.hits()).toBe(1);
+
+    await redis.kill();
+    await sleep(1600);
+    await pollAll(pair, 40);
+    expect(station.hits()).toBe(3);
+    await pollAll(pair, 40);
+    expect(station.hits()).toBe(3);
+
+    // An instance started meanwhile joins when Redis is back.
+    const late = await instance({ answerMs: 1500, log });
+    await redis.start();
+    while (logs.filter((l) => l.includes('is back')).length < 3) await sleep(20);
+    await sleep(1600);
+    await pollAll([...pair, late], 60);
+    expect(station.hits()).toBe(4);
+    expect(logs.filter((l) => l.includes('is away'))).toHaveLength(3);
+  }, 20_000);
+});
