@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { Window } from 'happy-dom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMessages } from '../demo/messages';
 import { synthMp3 } from '../media/mp3-synth';
@@ -217,10 +218,13 @@ describe('preview server', () => {
     expect(script.body).toContain('getContext');
   });
 
+  // The player reads these answers with the page's XML parser; a DOM library stands in for it here.
+  const pageXml = { DOMParser: new Window().DOMParser };
   it.each([
     ['Lucía Ferrer', 'an image relation'],
     ['Los Hermanos Duarte', 'a knowledge-base item'],
   ])("the artist-image stand-ins lead the player's look-up for %s (%s) to an image", async (artist) => {
+    Object.assign(globalThis, pageXml);
     const s = demoSettings().artistImages;
     const get = async (url: string) => {
       const r = await app.inject({ url: new URL(url).pathname + new URL(url).search });

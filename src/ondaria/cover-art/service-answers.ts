@@ -1,68 +1,38 @@
-/** Readers of the services' XML answers; any answer that is not the expected shape reads as empty. */
-import { XMLParser } from 'fast-xml-parser';
+/**
+ * Readers of the services' XML answers, through the page's own XML parser; any answer that is not
+ * well-formed XML of the expected shape reads as empty.
+ */
 import type { ArtistHit } from './choose-artist';
 
-type Node = Record<string, unknown>;
-
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '@',
-  parseTagValue: false,
-  parseAttributeValue: false,
-  textNodeName: '#text',
-  isArray: (name) =>
-    name === 'artist' || name === 'relation' || name === 'claim' || name === 'page' || name === 'ii',
-});
-
-function parse(xml: string): Node | null {
+function parse(xml: string): Document | null {
+  if (typeof DOMParser === 'undefined') return null;
   try {
-    const doc: unknown = parser.parse(xml);
-    return typeof doc === 'object' && doc !== null ? (doc as Node) : null;
+    const doc = new DOMParser().parseFromString(xml, 'application/xml');
+    return doc.getElementsByTagName('parsererror').length > 0 ? null : doc;
   } catch {
     return null;
   }
 }
 
-function isNode(v: unknown): v is Node {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Every element of that name anywhere below, in document order. */
-function findAll(root: unknown, name: string, out: Node[] = []): Node[] {
-  if (Array.isArray(root)) {
-    for (const r of root) findAll(r, name, out);
-    return out;
-  }
-  if (!isNode(root)) return out;
-  for (const [key, value] of Object.entries(root)) {
-    if (key.startsWith('@') || key === '#text') continue;
-    if (key === name) {
-      for (const v of Array.isArray(value) ? value : [value]) {
-        if (isNode(v)) out.push(v);
-        else if (typeof v === 'string') out.push({ '#text': v });
-      }
-    }
-    findAll(value, name, out);
-  }
-  return out;
+function findAll(root: Document | Element, name: string): Element[] {
+  return Array.from(root.getElementsByTagName(name));
 }
 
-function textOf(v: unknown): string | undefined {
-  const first = Array.isArray(v) ? v[0] : v;
-  if (typeof first === 'string') return first;
-  if (isNode(first) && typeof first['#text'] === 'string') return first['#text'];
+/** The text of the first child element of that name. */
+function childText(e: Element, name: string): string | undefined {
+  for (const c of Array.from(e.children)) if (c.tagName === name) return c.textContent ?? '';
   return undefined;
 }
 
-function attr(n: Node, name: string): string {
-  const v = n[`@${name}`];
-  return typeof v === 'string' ? v : '';
+function attr(e: Element, name: string): string {
+  return e.getAttribute(name) ?? '';
 }
 
 export function readArtistSearch(xml: string): ArtistHit[] {
   const doc = parse(xml);
   if (!doc) return [];
-  return findAll(doc, 'artist').map((a) => ({ id: attr(a, 'id'), name: textOf(a.name) }));
+  return findAll(doc, 'artist').map((a) => ({ id: attr(a, 'id'), name: childText(a, 'name') }));
 }
 
 export interface Relation {
@@ -73,7 +43,7 @@ export interface Relation {
 export function readRelations(xml: string): Relation[] {
   const doc = parse(xml);
   if (!doc) return [];
-  return findAll(doc, 'relation').map((r) => ({ type: attr(r, 'type'), target: textOf(r.target) }));
+  return findAll(doc, 'relation').map((r) => ({ type: attr(r, 'type'), target: childText(r, 'target') }));
 }
 
 /** The file name of the image claim: the `datavalue` inside `mainsnak`. */
