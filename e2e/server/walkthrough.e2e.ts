@@ -65,12 +65,6 @@ async function closeAd(page: Page): Promise<void> {
   if (await ad.isVisible()) await ad.getByRole('button', { name: 'Cerrar anuncio' }).click();
 }
 
-/** Opens a page that shows the navigation bar (the cover and tab pages hide it). */
-async function withNavBar(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Contacto' }).click();
-  await webView(page, 'form1.html');
-}
-
 async function tapNav(page: Page, text: string): Promise<void> {
   await page.locator('.nav-item', { hasText: text }).click();
 }
@@ -107,10 +101,10 @@ async function playing(frame: Frame, selector: string): Promise<void> {
 }
 
 describe('preview walkthrough', () => {
-  it('starts on the cover page without the navigation bar; the radio shows the demo station playing', async () => {
+  it('starts on the cover page with the navigation bar; the radio shows the demo station playing', async () => {
     const page = await openShell();
     const cover = await webView(page, 'index.html');
-    expect(await navBarShown(page)).toBe(false);
+    expect(await navBarShown(page)).toBe(true);
     await cover.click('a[href="tab2.html"] >> nth=0');
     const list = await webView(page, 'tab2.html');
     await list.click('a[href="radio1.html"] >> nth=0');
@@ -158,7 +152,6 @@ describe('preview walkthrough', () => {
   it('music: an artist menu leads to a song page that plays', async () => {
     const page = await openShell();
     await webView(page, 'index.html');
-    await withNavBar(page);
     await tapNav(page, 'Musica');
     const list = await webView(page, 'tab1.html');
     // The list's first entry promotes another app: it opens outside, and the list stays.
@@ -182,7 +175,6 @@ describe('preview walkthrough', () => {
   it('gallery: the images section leads to a mosaic whose picture opens in the viewer', async () => {
     const page = await openShell();
     await webView(page, 'index.html');
-    await withNavBar(page);
     await tapNav(page, 'Multimedia');
     const section = await webView(page, 'tab4.html');
     await section.click('a[href="Vistelle.html"]');
@@ -213,7 +205,6 @@ describe('preview walkthrough', () => {
       timeout: 20_000,
     });
 
-    await withNavBar(page);
     await tapNav(page, 'Juegos');
     const games = await webView(page, 'tab3.html');
     await games.click('a[href="bubblesgame1.html"]');
@@ -277,7 +268,6 @@ describe('preview walkthrough', () => {
   it('links that leave the app open outside through the shell; the page stays', async () => {
     const page = await openShell();
     await webView(page, 'index.html');
-    await withNavBar(page);
     await tapNav(page, 'Calificanos');
     const rate = await webView(page, 'tab5.html');
     expect(await navBarShown(page)).toBe(false);

@@ -7,3 +7,14 @@ export { findChromium, launchBrowser } from '../../scripts/chromium';
 export const AUTOPLAY_ARGS = ['--autoplay-policy=no-user-gesture-required'];
 
 export const phoneContext: BrowserContextOptions = { viewport: { width: 360, height: 740 } };
+
+/** A phone as listeners hold it: 360 × 740, touch, mobile layout and a dense screen. */
+export const touchPhone: BrowserContextOptions = {
+  viewport: { width: 360, height: 740 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
+/** A desktop window. */
+export const wideScreen: BrowserContextOptions = { viewport: { width: 1280, height: 900 } };

@@ -5,6 +5,7 @@ import { element, type XmlElement } from './xml-tree';
 /** How the shell treats a page; decides the entry's attributes. */
 export type ShellProfile =
   | 'tab'
+  | 'tab-navbar'
   | 'radio'
   | 'song'
   | 'song-navbar'
@@ -104,7 +105,13 @@ export function pageEntryAttrs(page: ManifestPage, seq: number): Record<string, 
   const ads = { topadtype: 'inherited', bottomadtype: 'inherited', interstitialadtype: 'admob' };
   switch (page.profile) {
     case 'tab':
-      set({ type: 'samplemenu', shownavbar: 'no', topadtype: 'none', bottomadtype: 'none' });
+    case 'tab-navbar':
+      set({
+        type: 'samplemenu',
+        shownavbar: page.profile === 'tab-navbar' ? 'yes' : 'no',
+        topadtype: 'none',
+        bottomadtype: 'none',
+      });
       set({ interstitialadtype: 'none', slidetransition: seq % 2 ? '' : 'none' });
       if (page.file.startsWith('tab3')) delete a.interstitialadtype;
       break;

@@ -1,13 +1,13 @@
 /**
  * Opens pages in the web view and keeps the shell in step with them: the page's manifest entry is
- * applied on every opening, links that leave the app are taken out of the page, Back walks the
- * shell's own list of opened pages.
+ * applied on every opening (loads and in-place changes alike), links that leave the app are taken out
+ * of the page, Back walks the shell's own list of the pages shown.
  */
 import { setText } from '../kit/dom';
 import { pageFileOf } from './link-rules';
 import { nativePageHtml } from './native-page';
 import { createNotices } from './notices';
-import { createLeave, hookPage } from './page-hooks';
+import { createLeave, hookPage, watchInPlaceChanges } from './page-hooks';
 import { adSlots, isNativePage, type ShellModel, showsNavBar } from './shell-model';
 import { adLabel, type ShellView, setAdSlot } from './shell-view';
 
@@ -50,6 +50,7 @@ export function createNavigator(o: NavigatorOptions): Navigator {
 
   const leave = createLeave({ openOutside: o.openOutside, openMail: o.openMail, notice });
 
+  /** Applies the entry of the page now shown; `opened` is false when Back returned to it. */
   const apply = (page: string, opened: boolean) => {
     const entry = model.pages.get(page);
     view.navBar.hidden = !showsNavBar(entry);
@@ -57,16 +58,29 @@ export function createNavigator(o: NavigatorOptions): Navigator {
     const slots = adSlots(entry, model.defaults);
     setAdSlot(view.topAd, slots.top && adLabel(slots.top, o.ads.network, o.ads.bannerUnit));
     setAdSlot(view.bottomAd, slots.bottom && adLabel(slots.bottom, o.ads.network, o.ads.bannerUnit));
+    // A full-screen ad belongs to the page that opened with it: the next page shows its own or none.
+    closeInterstitial();
     if (opened && slots.interstitial) {
       setText(
         view.interstitialText,
         adLabel(`${slots.interstitial}, pantalla completa`, o.ads.network, o.ads.interstitialUnit),
       );
       view.interstitial.hidden = false;
-      clearTimeout(adTimer);
       adTimer = setTimeout(closeInterstitial, 5000);
-    } else if (!opened) closeInterstitial();
+    }
   };
+
+  /** A page is shown: recorded for Back unless Back brought it, and its entry applied. */
+  const shown = (page: string) => {
+    const back = goingBack;
+    goingBack = false;
+    if (!back && stack[stack.length - 1] !== page) stack.push(page);
+    apply(page, !back);
+    o.onPageShown?.(page);
+  };
+
+  const pageOf = (win: Window): string =>
+    pageFileOf(win.location.pathname, o.pageFolder) ?? win.location.pathname;
 
   const openNative = async (page: string) => {
     nativePage = page;
@@ -95,26 +109,26 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   view.frame.addEventListener('load', () => {
     const win = view.frame.contentWindow;
     if (!win) return;
-    let page: string | null;
+    let found: string | null;
     try {
-      page =
-        win.location.href === 'about:srcdoc'
-          ? nativePage
-          : (pageFileOf(win.location.pathname, o.pageFolder) ?? win.location.pathname);
+      found = win.location.href === 'about:srcdoc' ? nativePage : pageOf(win);
     } catch {
-      page = null; // a page of another origin: not one of ours
+      found = null; // a page of another origin: not one of ours
     }
-    if (page === null) return;
+    if (found === null) return;
+    const page = found;
     if (win.location.href !== 'about:srcdoc' && isNativePage(model.pages.get(page))) {
       open(page); // a link reached a page the shell must fill first
       return;
     }
-    const back = goingBack;
-    goingBack = false;
-    if (!back && stack[stack.length - 1] !== page) stack.push(page);
     hookPage(win, leave);
-    apply(page, !back);
-    o.onPageShown?.(page);
+    if (win.location.href !== 'about:srcdoc') {
+      watchInPlaceChanges(win, () => {
+        const now = pageOf(win);
+        if (now !== stack[stack.length - 1]) shown(now);
+      });
+    }
+    shown(page);
   });
 
   view.back.addEventListener('click', () => {

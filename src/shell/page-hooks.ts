@@ -60,3 +60,18 @@ export function hookPage(win: Window, leave: (href: string) => boolean): void {
     return ownOpen(url, ...rest);
   };
 }
+
+/**
+ * Pages that change in place (the page transitions) push their new address into the history instead
+ * of loading: the shell hears of each such change as it would of a page load.
+ */
+export function watchInPlaceChanges(win: Window, onChange: (href: string) => void): void {
+  const h = win.history;
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const own = h[name].bind(h);
+    h[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+      own(data, unused, url);
+      if (url !== undefined && url !== null) onChange(win.location.href);
+    };
+  }
+}

@@ -97,7 +97,8 @@ export function planPages(c: Catalogue, ctx: SiteContext): PlannedPage[] {
   };
 
   // Cover and tab pages.
-  add('index', 'cover', 'tab', coverPage(ctx));
+  // The cover and the builder-form music lists have no in-page bar: the shell's bar leads on from them.
+  add('index', 'cover', 'tab-navbar', coverPage(ctx));
   const entries = musicEntries(c);
   const musicList = (target: (e: MusicEntry) => string) =>
     sampleMenuList({
@@ -116,23 +117,23 @@ export function planPages(c: Catalogue, ctx: SiteContext): PlannedPage[] {
   add(
     'tab',
     'music-list',
-    'tab',
+    'tab-navbar',
     musicList((e) => e.menuTarget),
   );
   add(
     'tab0',
     'music-list',
-    'tab',
+    'tab-navbar',
     musicList((e) => e.olderTarget),
   );
-  const userListPage = (five: boolean, before: string, list: UserListEntry[]) =>
-    templatePage(ctx, `${tabBar(five)}\n${before}${userListBlock(list)}`, { transitions: true, badge: true });
+  // Tab pages hide the shell's bar; their own bar takes the five-item form so that Musica is reachable.
+  const userListPage = (before: string, list: UserListEntry[]) =>
+    templatePage(ctx, `${tabBar()}\n${before}${userListBlock(list)}`, { transitions: true, badge: true });
   add(
     'tab11',
     'music-list',
     'tab',
     userListPage(
-      true,
       `${noticeCard(listing, 'Si Te Gusto Nuestra App Ayudanos Calificando con 5 ⭐')}\n`,
       entries.map((e) => ({ href: href(e.menuTarget), image: 'preload-logo.png', label: e.label })),
     ),
@@ -144,7 +145,6 @@ export function planPages(c: Catalogue, ctx: SiteContext): PlannedPage[] {
     'radio-list',
     'tab',
     userListPage(
-      false,
       '',
       c.stations.list.map((p) => ({
         href: href(p),
@@ -158,7 +158,6 @@ export function planPages(c: Catalogue, ctx: SiteContext): PlannedPage[] {
     'games-list',
     'tab',
     userListPage(
-      false,
       '',
       c.side.games.map((g) => ({ href: href(g.page), image: 'icon-games.png', label: g.title })),
     ),
@@ -167,7 +166,7 @@ export function planPages(c: Catalogue, ctx: SiteContext): PlannedPage[] {
     'tab4',
     'images-section',
     'tab',
-    userListPage(false, '', [
+    userListPage('', [
       {
         href: href('Vistelle'),
         image: 'icono6.png',
@@ -223,7 +222,7 @@ export function planPages(c: Catalogue, ctx: SiteContext): PlannedPage[] {
         add(
           id,
           'artist-song',
-          'song',
+          'song-navbar',
           templateSongPage(ctx, { heading: artist.name, subtitle: song.album, media }),
         );
     });

@@ -49,6 +49,23 @@ describe('site plan', () => {
     ).toEqual(tab.slice(1));
   });
 
+  it('from every page the shell opens, all five sections are reachable: its bar shows, or the page has its own five-item bar', () => {
+    const manifest = plan.files.find((f) => f.path === 'Main/app.xml')?.content as string;
+    const hidden = [...manifest.matchAll(/<page [^>]*>/g)]
+      .map((m) => m[0])
+      .filter((e) => / shownavbar="no"/.test(e))
+      .map((e) => /id="([^"]+)\.html"/.exec(e)?.[1] ?? '');
+    // Entries that hide the bar by the manifest's fixed rules: numbered song pages and the two tab lists.
+    const fixed = (id: string) => /^\d+$/.test(id) || id === 'tab2' || id === 'tab3';
+    const sections = ['tab1', 'tab2', 'tab3', 'tab4', 'tab5'].map((t) => `${t}.html`);
+    const withoutWay = hidden.filter((id) => !fixed(id) && !sections.every((s) => anchors(id).includes(s)));
+    expect(withoutWay).toEqual([]);
+    for (const id of ['tab2', 'tab3', 'tab4', 'tab5', 'tab11'])
+      expect(anchors(id).filter((h) => sections.includes(h))).toEqual(sections);
+    expect(hidden).not.toContain('index');
+    expect(hidden).toContain('tab2');
+  });
+
   it('re-aims tab0 entries whose older page the app lacks at the artist menu', () => {
     const tab0 = anchors('tab0');
     for (const missing of ['11', '14', '15', '25', '26', '28', '29'])

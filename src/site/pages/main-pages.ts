@@ -38,7 +38,7 @@ export function rateSharePage(ctx: SiteContext): string {
   const share = shareLinks(ctx)
     .map((l) => `<a class="default-link" href="${a(l.href)}">${t(l.label)}</a>`)
     .join('\n');
-  const content = `${tabBar(false)}
+  const content = `${tabBar()}
 <div class="content">
 ${noticeCard(rate, 'Si Te Gusto el Nuevo diseño Calificanos Con 5 ⭐')}
 <div class="home-round-slider">

@@ -52,22 +52,26 @@ ${content}
   return doc({ head: templateHead(ctx), body });
 }
 
-/** The in-page tab bar of the template tab pages; the five-item form puts "Musica" first. */
-export function tabBar(five: boolean): string {
+/**
+ * The in-page tab bar of the template tab pages, in its five-item form: these pages hide the shell's
+ * bar, so "Musica" stands first beside the four other sections.
+ */
+export function tabBar(): string {
   const items: [string, string, string][] = [
+    ['tab1.html', 'fa-music', 'Musica'],
     ['tab2.html', 'fa-microphone', 'Radio'],
     ['tab3.html', 'fa-gamepad', 'Juegos'],
     ['tab4.html', 'fa-folder-open', 'Multimedia'],
     ['tab5.html', 'fa-star', 'Calificar'],
   ];
-  if (five) items.unshift(['tab1.html', 'fa-music', 'Musica']);
   const links = items.map(
-    ([href, icon, label]) => `<a href="${href}"><i class="fa ${icon}"></i><em>${label}</em></a>`,
+    ([href, icon, label]) =>
+      `<a href="${href}"><i class="fa ${icon}" aria-hidden="true"></i><em>${label}</em></a>`,
   );
   return `<div class="header header-dark">
-<div class="${five ? 'menu-bottom-bar menu-bottom-bar-five' : 'menu-bottom-bar'}">
+<nav class="menu-bottom-bar menu-bottom-bar-five" aria-label="Secciones">
 ${links.join('\n')}
-</div>
+</nav>
 </div>
 <div class="decoration decoration-shadow"></div>`;
 }
