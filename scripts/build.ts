@@ -27,7 +27,7 @@ export async function buildBundles(
     format: 'iife',
     platform: 'browser',
     target: ['chrome80', 'safari15', 'firefox78'],
-    sourcemap: true,
+    sourcemap: !settings.release,
     minify: true,
     legalComments: 'none',
     loader: {

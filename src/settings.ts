@@ -5,6 +5,7 @@
  * SERENARA_SETTINGS (deep-merged over these defaults); nothing secret belongs here.
  */
 import { existsSync, readFileSync } from 'node:fs';
+import type { RootServerKind } from './demo/station/server-kinds';
 
 export interface Settings {
   /**
@@ -28,7 +29,10 @@ export interface Settings {
    * several proxy instances share (redis://host:port; empty for one instance with its own memory).
    */
   nowPlayingProxy: { answerCacheMs: number; failureCacheMs: number; redisUrl: string };
-  /** The Radiojar hosting service: the domain that marks its stream addresses, and its API host. */
+  /**
+   * The Radiojar hosting service: the text that marks its stream addresses (its domain; in the demo,
+   * the stand-in's place on the preview server), and its API host.
+   */
   radiojar: { domain: string; apiHost: string };
   /** Artist, knowledge-base and image-information services used for cover art. */
   artistImages: { musicbrainzHost: string; wikidataHost: string; commonsHost: string };
@@ -51,6 +55,12 @@ export interface Settings {
    * http://host:port/mount and its status pages sit at that server's root (status-json.xsl, 7.html...).
    */
   demoStation: { host: string; port: number; mount: string };
+  /**
+   * Ports on the demo station's host of its servers by kind: a server answers its status pages at its
+   * root, so each kind has one of its own, with one mount per station. The preview build plays every
+   * station from the server of its kind (Radiojar stations from the Radiojar stand-in).
+   */
+  demoServers: Record<RootServerKind, number>;
   /** The ZEL player's server side: its scripts (peaks, feeds, folders, downloads, mail) sit under sourcePath. */
   zel: ZelSettings;
 }
@@ -83,7 +93,12 @@ export interface ZelSettings {
 
 export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? DeepPartial<T[K]> : T[K] };
 
-export function demoSettings(host = '127.0.0.1', port = 8080): Settings {
+/** Demo defaults; the demo servers' ports follow the preview server's unless given. */
+export function demoSettings(
+  host = '127.0.0.1',
+  port = 8080,
+  servers?: Record<RootServerKind, number>,
+): Settings {
   const base = `http://${host}:${port}`;
   return {
     release: false,
@@ -93,7 +108,7 @@ export function demoSettings(host = '127.0.0.1', port = 8080): Settings {
     storage: { host: `${base}/storage`, bucket: 'serenara-media' },
     nowPlayingProxyBase: `${base}/proxy/`,
     nowPlayingProxy: { answerCacheMs: 4000, failureCacheMs: 4000, redisUrl: '' },
-    radiojar: { domain: 'radiojar.com', apiHost: `${base}/demo/radiojar` },
+    radiojar: { domain: `${host}:${port}/demo/radiojar`, apiHost: `${base}/demo/radiojar` },
     artistImages: {
       musicbrainzHost: `${base}/demo/musicbrainz`,
       wikidataHost: `${base}/demo/wikidata`,
@@ -126,6 +141,12 @@ export function demoSettings(host = '127.0.0.1', port = 8080): Settings {
         from: 'Serenara <descargas@serenara.example>',
       },
       limits: { trackMegabytes: 80, mailsPerAddressPerHour: 5, mailsPerClientPerHour: 20 },
+    },
+    demoServers: servers ?? {
+      shoutcast2: port + 1,
+      shoutcast1: port + 2,
+      icecast: port + 3,
+      'icecast-status': port + 4,
     },
   };
 }

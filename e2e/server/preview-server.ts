@@ -8,8 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildAll } from '../../scripts/build';
+import { systemClock } from '../../src/kit/clock';
 import { buildApp } from '../../src/server/app';
 import { catalogueFacts } from '../../src/server/catalogue-facts';
+import { buildDemoServers, type DemoServer } from '../../src/server/demo-servers';
 import { freePort } from '../../src/server/free-port';
 import { demoSettings, type Settings } from '../../src/settings';
 
@@ -17,28 +19,44 @@ export interface PreviewServer {
   origin: string;
   settings: Settings;
   app: FastifyInstance;
+  /** The demo station's servers by kind. */
+  demoServers: DemoServer[];
   close(): Promise<void>;
 }
 
 export async function startPreviewServer(opts: { stationSongSeconds?: number } = {}): Promise<PreviewServer> {
   const port = await freePort();
-  const settings = demoSettings('127.0.0.1', port);
+  const settings = demoSettings('127.0.0.1', port, {
+    shoutcast2: await freePort(),
+    shoutcast1: await freePort(),
+    icecast: await freePort(),
+    'icecast-status': await freePort(),
+  });
   const dir = mkdtempSync(join(tmpdir(), 'serenara-preview-'));
   await buildAll(join(dir, 'dist'), settings);
+  const catalogue = catalogueFacts(settings);
   const app = await buildApp({
     settings,
     distDir: join(dir, 'dist'),
     dataDir: join(dir, 'data'),
-    catalogue: catalogueFacts(settings),
+    catalogue,
     stationSongSeconds: opts.stationSongSeconds,
   });
   await app.listen({ host: '127.0.0.1', port });
+  const demoServers = await buildDemoServers({
+    settings,
+    streams: catalogue.stationStreams(),
+    clock: systemClock,
+    songSeconds: opts.stationSongSeconds,
+  });
+  for (const d of demoServers) await d.app.listen({ host: d.host, port: d.port });
   return {
     origin: settings.publicBase,
     settings,
     app,
+    demoServers,
     close: async () => {
-      await app.close();
+      await Promise.all([app.close(), ...demoServers.map((d) => d.app.close())]);
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -20,7 +20,7 @@ beforeAll(async () => {
   context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   // Nothing leaves the machine: addresses outside the preview server are recorded and refused.
   await context.route(
-    (url) => url.origin !== server.origin,
+    (url) => url.hostname !== '127.0.0.1',
     (route) => {
       outside.push(route.request().url());
       return route.abort();
@@ -73,11 +73,19 @@ async function navBarShown(page: Page): Promise<boolean> {
   return page.locator('.nav-bar').isVisible();
 }
 
-/** Peak level of the element's sound over a short while, through an analyser. */
+/**
+ * Peak level of the element's sound over a short while, through an analyser. A stream of another
+ * origin is reloaded as a CORS request first: without it the analyser hears silence.
+ */
 async function soundLevel(frame: Frame, selector: string): Promise<number> {
   return frame.evaluate(async (sel) => {
     const audio = document.querySelector<HTMLAudioElement>(sel);
     if (!audio) return -1;
+    if (new URL(audio.currentSrc, location.href).origin !== location.origin) {
+      audio.crossOrigin = 'anonymous';
+      audio.src = audio.currentSrc;
+      await audio.play();
+    }
     const ctx = new AudioContext();
     const analyser = ctx.createAnalyser();
     ctx.createMediaElementSource(audio).connect(analyser);
@@ -129,12 +137,14 @@ describe('preview walkthrough', () => {
     await radio.waitForFunction(() => document.querySelectorAll('.thumbsHolder_ThumbOFF .titlex').length > 0);
     // The station's own status line names the song the player shows (author and title lines); the
     // song may have changed since the player asked, so the one before it counts too.
-    const line = await (await fetch(`${server.origin}/7.html`)).text();
-    const played = await (await fetch(`${server.origin}/played.html`)).text();
+    const root = new URL(await radio.$eval(audio, (a) => (a as HTMLAudioElement).src)).origin;
+    const stats = await (await fetch(`${root}/stats?sid=1`)).text();
+    const played = await (await fetch(`${root}/played.html`)).text();
     const previous = decodeEntities(
       /<\/b><\/td><\/tr><tr><td>[^<]*<\/td><td>([^<]*)</.exec(played)?.[1] ?? '',
     );
-    const expected = [line.replace(/<[^>]*>/g, '').split(',')[6] ?? '', previous].map((t) => t.toLowerCase());
+    const now = decodeEntities(/<SONGTITLE>([^<]*)</.exec(stats)?.[1] ?? '');
+    const expected = [now, previous].map((t) => t.toLowerCase());
     const shown = await radio.evaluate(() => ({
       author: document.querySelector('.songAuthor')?.textContent ?? '',
       title: document.querySelector('.songTitleInside')?.textContent ?? '',

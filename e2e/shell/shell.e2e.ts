@@ -27,7 +27,7 @@ async function openShell(device: BrowserContextOptions): Promise<Page> {
   const context = await browser.newContext(device);
   // Nothing leaves the machine.
   await context.route(
-    (url) => url.origin !== server.origin,
+    (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
   );
   const page = await context.newPage();

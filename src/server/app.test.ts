@@ -293,10 +293,14 @@ describe('preview server, listening', () => {
   it('the proxy reaches the demo station and refuses a server that is not a station', async () => {
     const f = fixture();
     const port = await freePort();
-    const app = await appFor(demoSettings('127.0.0.1', port), f);
+    const base = `http://127.0.0.1:${port}`;
+    // The station page plays the demo station of this server.
+    const app = await appFor(demoSettings('127.0.0.1', port), {
+      ...f,
+      catalogue: { ...f.catalogue, stationStreams: () => [`${base}/stream`] },
+    });
     await app.listen({ host: '127.0.0.1', port });
     try {
-      const base = `http://127.0.0.1:${port}`;
       const ok = await fetch(`${base}/proxy/${base}/stats?sid=1&my_rand=0.123`);
       expect(ok.status).toBe(200);
       expect(await ok.text()).toContain('<SONGTITLE>');

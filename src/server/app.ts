@@ -116,10 +116,16 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   const station = stationHere
     ? createDemoStation({ listenUrl: stationAddress, clock, songSeconds: o.stationSongSeconds })
     : null;
-  if (station) await app.register(demoStationRoutes, { station, mount: s.demoStation.mount });
+  if (station) await app.register(demoStationRoutes, { station, mounts: [s.demoStation.mount] });
 
   const radiojar = localPath(s.radiojar.apiHost, base);
-  if (station && radiojar !== null) await app.register(demoRadiojarRoutes, { station, at: radiojar });
+  if (station && radiojar !== null) {
+    const root = `${s.radiojar.apiHost.replace(/\/+$/, '')}/`;
+    const stations = [...o.catalogue.stationStreams()]
+      .filter((a) => a.startsWith(root))
+      .map((a) => a.slice(root.length));
+    await app.register(demoRadiojarRoutes, { station, at: radiojar, stations });
+  }
 
   const storageAt = localPath(s.storage.host, base);
   let storage: DemoStorage | null = null;

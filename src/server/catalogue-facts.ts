@@ -8,14 +8,14 @@ import { contentDir } from '../site/build-site';
 import { loadCatalogue } from '../site/catalogue/load';
 import { catalogueMediaAddresses } from '../site/catalogue-media';
 import { mediaAddress } from '../site/media-address';
-import { stationStream } from '../site/plan-pages';
+import { stationStream } from '../site/station-streams';
 import { zelFacts } from '../site/zel-content';
 import type { CatalogueFacts } from './app';
 
 export function catalogueFacts(settings: Settings, content = contentDir): CatalogueFacts {
   const catalogue = loadCatalogue(content);
   const media = catalogueMediaAddresses(catalogue, settings);
-  const streams = catalogue.stations.stations.map((st) => stationStream(st.stream, settings));
+  const streams = catalogue.stations.stations.map((st) => stationStream(st, settings));
   const m = catalogue.music;
   const playlist = m.playlists.map((p) => mediaAddress(settings.storage, m.playlistFolder, p.file));
   const zel = zelFacts(catalogue.zel, settings);

@@ -1,15 +1,20 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..', '..');
 const children: ChildProcess[] = [];
 
-function start(port: number): { child: ChildProcess; out: () => string; exit: Promise<number | null> } {
+function start(
+  port: number,
+  settingsFile = '',
+): { child: ChildProcess; out: () => string; exit: Promise<number | null> } {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'src', 'server', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, SERENARA_PORT: String(port), SERENARA_SETTINGS: '' },
+    env: { ...process.env, SERENARA_PORT: String(port), SERENARA_SETTINGS: settingsFile },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -58,10 +63,17 @@ describe('npm start server process', () => {
   }, 30_000);
 
   it('prints the address to open, logs requests, and stops on Ctrl-C while a stream is open', async () => {
-    const held = await holdPort();
-    const port = held.port;
-    await new Promise((r) => held.server.close(r));
-    const p = start(port);
+    const held = await Promise.all([1, 2, 3, 4, 5].map(() => holdPort()));
+    const [port, ...demo] = held.map((h) => h.port);
+    await Promise.all(held.map((h) => new Promise((r) => h.server.close(r))));
+    // The demo station's servers on free ports too, not on the ones after the preview's.
+    const file = join(mkdtempSync(join(tmpdir(), 'serenara-main-')), 'settings.json');
+    const [shoutcast2, shoutcast1, icecast, icecastStatus] = demo;
+    writeFileSync(
+      file,
+      JSON.stringify({ demoServers: { shoutcast2, shoutcast1, icecast, 'icecast-status': icecastStatus } }),
+    );
+    const p = start(port, file);
     await until(() => p.out().includes('open http://'));
     expect(p.out()).toContain(`open http://127.0.0.1:${port}/ in your browser`);
     const listener = new AbortController();

@@ -2,37 +2,51 @@
  * Starts the preview server: `npm start` builds the app, then runs this. The only file that listens.
  */
 import { join, resolve } from 'node:path';
+import { systemClock } from '../kit/clock';
 import { loadSettings } from '../settings';
 import { buildApp } from './app';
 import { builtForOtherSettings } from './build-check';
 import { catalogueFacts } from './catalogue-facts';
+import { buildDemoServers } from './demo-servers';
 
 const root = resolve(import.meta.dirname, '..', '..');
 
 async function main(): Promise<void> {
   const settings = loadSettings();
   const { host, port } = settings.server;
+  const catalogue = catalogueFacts(settings);
   const app = await buildApp({
     settings,
     distDir: join(root, 'dist'),
     dataDir: join(root, '.tmp', 'serenara-server'),
-    catalogue: catalogueFacts(settings),
+    catalogue,
     requestLog: (line) => console.log(`${new Date().toISOString().slice(11, 19)} ${line}`),
   });
+  // The demo station's servers of each kind, on ports of their own beside the preview server.
+  const demoServers = await buildDemoServers({
+    settings,
+    streams: catalogue.stationStreams(),
+    clock: systemClock,
+  });
 
+  let listening = `Port ${port} on ${host}`;
   try {
     await app.listen({ host, port });
+    for (const d of demoServers) {
+      listening = `Port ${d.port} on ${d.host} (the demo ${d.kind} server)`;
+      await d.app.listen({ host: d.host, port: d.port });
+    }
   } catch (err) {
     const code = (err as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE') {
       console.error(
-        `Port ${port} on ${host} is already in use: another program (perhaps another npm start) holds it.\n` +
-          'Stop it, or choose another port: SERENARA_PORT=8090 npm start',
+        `${listening} is already in use: another program (perhaps another npm start) holds it.\n` +
+          'Stop it, or choose other ports: SERENARA_PORT=8090 npm start (the demo servers take the next four)',
       );
     } else if (code === 'EACCES') {
-      console.error(`Not allowed to listen on ${host}:${port}; choose a port above 1024 with SERENARA_PORT.`);
+      console.error(`Not allowed to listen: ${listening}; choose a port above 1024 with SERENARA_PORT.`);
     } else {
-      console.error(`Could not start the server on ${host}:${port}: ${(err as Error).message}`);
+      console.error(`Could not start the server: ${listening}: ${(err as Error).message}`);
     }
     process.exit(1);
   }
@@ -52,7 +66,7 @@ async function main(): Promise<void> {
     // Open streams are cut by the server's forced close; a stuck close still ends in time.
     const timer = setTimeout(() => process.exit(1), 5000);
     timer.unref();
-    app.close().then(
+    Promise.all([app.close(), ...demoServers.map((d) => d.app.close())]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -1,6 +1,5 @@
 /** Every page of the app, rendered from the catalogue: pure, no file system. */
 import type { ShellProfile } from '../app/app-manifest';
-import type { Settings } from '../settings';
 import type { Catalogue } from './catalogue/schema';
 import { artistFolder, galleryImages } from './catalogue-media';
 import { mediaAddress } from './media-address';
@@ -27,6 +26,7 @@ import { classicSongPage, templateSongPage } from './pages/song-pages';
 import { renderStationPage, stationRecord } from './pages/station-page';
 import { noticeCard, tabBar, templatePage } from './pages/template-shell';
 import { external, type SiteContext, storeListing } from './site-context';
+import { stationStream } from './station-streams';
 
 export interface PlannedPage {
   id: string;
@@ -41,15 +41,6 @@ export interface PlannedPage {
 
 const SELLER = 'https://velaria-player.example';
 const href = pageFile;
-
-/** The demo station's scheme, host and port, for stream addresses written with "{demo}". */
-export function demoOrigin(s: Settings): string {
-  return `http://${s.demoStation.host}:${s.demoStation.port}`;
-}
-
-export function stationStream(stream: string, s: Settings): string {
-  return stream.replace('{demo}', demoOrigin(s));
-}
 
 /** Older numbered pages and the a-pages the shell shows with its bar; page 2 has its own banners. */
 const NAVBAR_SONGS = new Set(['7', '8', '9', '68', '69', '70', '71', '72', '73', '74', 'a1', 'a2']);
@@ -260,7 +251,7 @@ export function planPages(c: Catalogue, ctx: SiteContext): PlannedPage[] {
 
   // Radio stations and playlist pages.
   for (const st of c.stations.stations)
-    add(st.page, 'station', 'radio', renderStationPage(stationRecord(stationStream(st.stream, s), st.name)));
+    add(st.page, 'station', 'radio', renderStationPage(stationRecord(stationStream(st, s), st.name)));
   m.playlists.forEach((p, i) => {
     add(
       p.page,

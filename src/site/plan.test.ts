@@ -85,9 +85,18 @@ describe('site plan', () => {
     expect(name('radio44')).toBe(name('radio3'));
   });
 
-  it('writes the demo stations against the demo station of the settings', () => {
-    expect(html('radio1')).toContain('"radio_stream": "http://127.0.0.1:8080/;"');
-    expect(html('radio3')).toContain(`"radio_stream": "http://127.0.0.1:8080/${settings.demoStation.mount}"`);
+  it('plays each station from the demo server of its kind in the preview, and from its own address in a release', () => {
+    const stream = (h: string) => /"radio_stream": "([^"]*)"/.exec(h)?.[1];
+    const release = planSite({ catalogue, settings: { ...settings, release: true } });
+    const released = (id: string) => stream(release.pages.find((p) => p.id === id)?.html ?? '');
+    const kinds = new Map(catalogue.stations.stations.map((st) => [st.page, st.server]));
+    expect(kinds.get('radio1')).toBe('shoutcast2');
+    expect(kinds.get('radio11')).toBe('radiojar');
+    expect(stream(html('radio1'))).toBe(`http://127.0.0.1:${settings.demoServers.shoutcast2}/radio1`);
+    expect(stream(html('radio11'))).toBe(`${settings.radiojar.apiHost}/radio11`);
+    expect(released('radio1')).toBe('http://127.0.0.1:8080/;');
+    expect(released('radio2')).toBe('http://radio.amorlatino.example/live');
+    expect(released('radio11')).toBe(catalogue.stations.stations.find((st) => st.page === 'radio11')?.stream);
   });
 
   it('escapes media addresses once: blanks and accents as UTF-8, inside the storage bucket', () => {

@@ -25,6 +25,10 @@ export interface DemoStationOptions {
   kbps?: number;
   /** Length of the looped tone of a song. */
   segmentSeconds?: number;
+  /** Songs further along the rotation than another station started at the same moment. */
+  rotationShift?: number;
+  /** Every mount the server carries (the listen address's own by default). */
+  mounts?: readonly string[];
 }
 
 export interface DemoStation {
@@ -34,6 +38,8 @@ export interface DemoStation {
   shoutcast1(): string;
   icecastJson(): string;
   icecastHtml(): string;
+  /** Mount paths the server carries, each with a leading slash. */
+  readonly mounts: readonly string[];
   played(): string;
   radiojarNowPlaying(): string;
   radiojarTracks(): string;
@@ -51,7 +57,7 @@ export function createDemoStation(o: DemoStationOptions): DemoStation {
   const songMs = (o.songSeconds ?? 180) * 1000;
   const programme: Programme = {
     // On air for a while already, so that a first listener finds a played history.
-    onAirSince: o.clock.now() - PLAYED_AT_START * songMs,
+    onAirSince: o.clock.now() - (PLAYED_AT_START + (o.rotationShift ?? 0)) * songMs,
     songMs,
     songs: o.songs ?? rotation,
   };
@@ -74,6 +80,7 @@ export function createDemoStation(o: DemoStationOptions): DemoStation {
     }
     return seg;
   };
+  const mounts = (o.mounts ?? [url.pathname]).map((m) => (m.startsWith('/') ? m : `/${m}`));
   const now = () => o.clock.now();
   const cur = () => onAirAt(programme, now());
   const before = () => playedBefore(programme, now(), HISTORY_LIMIT);
@@ -82,8 +89,9 @@ export function createDemoStation(o: DemoStationOptions): DemoStation {
     programme,
     stats: () => shoutcast2Stats(info, cur(), now()),
     shoutcast1: () => shoutcast1Line(info, cur()),
-    icecastJson: () => icecastJson(info, cur()),
-    icecastHtml: () => icecastHtml(info, cur()),
+    mounts,
+    icecastJson: () => icecastJson(info, cur(), mounts),
+    icecastHtml: () => icecastHtml(info, cur(), mounts),
     played: () => playedHistory(cur(), before()),
     radiojarNowPlaying: () => radiojarNowPlaying(cur()),
     radiojarTracks: () => radiojarTracks(before()),

@@ -49,9 +49,34 @@ export function shoutcast1Line(info: StationInfo, cur: OnAir): string {
   return `<html><body>${n},1,${n},100,${n},${info.kbps},${songText(cur.song)}</body></html>`;
 }
 
-/** Icecast `status-json.xsl`: with one mount, as here, `source` is that mount's object, not a list. */
-export function icecastJson(info: StationInfo, cur: OnAir): string {
+/** Every mount a server carries, each with its listen address; a server of one mount has just its own. */
+function mountsOf(info: StationInfo, mounts?: readonly string[]): { path: string; url: string }[] {
+  const origin = new URL(info.listenUrl).origin;
+  return (mounts ?? [info.mountPath]).map((m) => {
+    const path = m.startsWith('/') ? m : `/${m}`;
+    return { path, url: origin + path };
+  });
+}
+
+/**
+ * Icecast `status-json.xsl`: one object per mount under `source`; a server of one mount, as Icecast
+ * writes it, gives that mount's object itself rather than a list.
+ */
+export function icecastJson(info: StationInfo, cur: OnAir, mounts?: readonly string[]): string {
   const start = new Date(info.onAirSince).toISOString();
+  const sources = mountsOf(info, mounts).map((m) => ({
+    audio_info: `channels=1;samplerate=${info.sampleRate};bitrate=${info.kbps}`,
+    bitrate: info.kbps,
+    genre: info.genre,
+    listener_peak: info.listeners,
+    listeners: info.listeners,
+    listenurl: m.url,
+    server_description: info.name,
+    server_name: info.name,
+    server_type: 'audio/mpeg',
+    stream_start_iso8601: start,
+    title: songText(cur.song),
+  }));
   return JSON.stringify({
     icestats: {
       admin: 'admin@serenara.example',
@@ -59,38 +84,30 @@ export function icecastJson(info: StationInfo, cur: OnAir): string {
       location: 'Serenara demo',
       server_id: 'Serenara demo station',
       server_start_iso8601: start,
-      source: {
-        audio_info: `channels=1;samplerate=${info.sampleRate};bitrate=${info.kbps}`,
-        bitrate: info.kbps,
-        genre: info.genre,
-        listener_peak: info.listeners,
-        listeners: info.listeners,
-        listenurl: info.listenUrl,
-        server_description: info.name,
-        server_name: info.name,
-        server_type: 'audio/mpeg',
-        stream_start_iso8601: start,
-        title: songText(cur.song),
-      },
+      source: sources.length === 1 ? sources[0] : sources,
     },
   });
 }
 
-/** Icecast `status.xsl`, the block of the station's mount. */
-export function icecastHtml(info: StationInfo, cur: OnAir): string {
+/** Icecast `status.xsl`: one block per mount. */
+export function icecastHtml(info: StationInfo, cur: OnAir, mounts?: readonly string[]): string {
   const row = (k: string, v: string) => `<tr><td>${k}</td><td class="streamstats">${escapeHtml(v)}</td></tr>`;
+  const blocks = mountsOf(info, mounts).map(
+    (m) =>
+      '<div class="roundbox">' +
+      `<div class="mounthead"><h3 class="mount">Mount Point ${escapeHtml(m.path)}</h3></div>` +
+      '<div class="mountcont"><table class="yellowkeys"><tbody>' +
+      row('Stream Name:', info.name) +
+      row('Content Type:', 'audio/mpeg') +
+      row('Bitrate:', String(info.kbps)) +
+      row('Listeners (current):', String(info.listeners)) +
+      row('Genre:', info.genre) +
+      row('Currently playing:', songText(cur.song)) +
+      '</tbody></table></div></div>',
+  );
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Icecast Streaming Media Server</title></head><body>' +
-    '<h2>Icecast2 Status</h2><div class="roundbox">' +
-    `<div class="mounthead"><h3 class="mount">Mount Point ${escapeHtml(info.mountPath)}</h3></div>` +
-    '<div class="mountcont"><table class="yellowkeys"><tbody>' +
-    row('Stream Name:', info.name) +
-    row('Content Type:', 'audio/mpeg') +
-    row('Bitrate:', String(info.kbps)) +
-    row('Listeners (current):', String(info.listeners)) +
-    row('Genre:', info.genre) +
-    row('Currently playing:', songText(cur.song)) +
-    '</tbody></table></div></div></body></html>'
+    `<h2>Icecast2 Status</h2>${blocks.join('')}</body></html>`
   );
 }
 

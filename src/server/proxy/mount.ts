@@ -1,4 +1,7 @@
-/** Mounts the now-playing proxy at the path of the settings' proxy base, for the app's own stations. */
+/**
+ * Mounts the now-playing proxy at the path of the settings' proxy base, for the app's own stations:
+ * exactly the stream addresses the built pages play (in the preview, the demo servers' mounts).
+ */
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../../settings';
 import { allowListFromStreams } from './allow-list';
@@ -6,7 +9,7 @@ import { nowPlayingProxy, type ProxyOptions } from './proxy-plugin';
 
 export interface ProxyMountContext {
   settings: Settings;
-  /** Stream addresses of the catalogue's stations. */
+  /** Stream addresses of the station pages as built. */
   allowedStations: Iterable<string>;
   /** Told when the shared cache goes away or comes back. */
   log?: (line: string) => void;
@@ -24,8 +27,7 @@ export async function mountNowPlayingProxy(
   extra: Omit<ProxyOptions, 'allowList'> = {},
 ): Promise<void> {
   const s = ctx.settings;
-  const demo = `http://${s.demoStation.host}:${s.demoStation.port}/${s.demoStation.mount}`;
-  const allowList = allowListFromStreams([...ctx.allowedStations, demo], {
+  const allowList = allowListFromStreams(ctx.allowedStations, {
     radiojarDomain: s.radiojar.domain,
     radiojarApiHost: s.radiojar.apiHost,
   });

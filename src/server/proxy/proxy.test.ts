@@ -227,16 +227,24 @@ describe('now-playing proxy', () => {
 });
 
 describe('mounting at the settings’ proxy base', () => {
-  it('takes the base path as prefix and allows the demo station', async () => {
+  it('takes the base path as prefix and allows the stations the pages play, Radiojar ones included', async () => {
     const { demoSettings } = await import('../../settings');
     const { mountNowPlayingProxy, proxyPrefix } = await import('./mount');
     expect(proxyPrefix('http://127.0.0.1:8080/proxy/')).toBe('/proxy');
     const app = Fastify();
-    await mountNowPlayingProxy(app, { settings: demoSettings('127.0.0.1', 1), allowedStations: [] });
-    const other = await app.inject({ url: '/proxy/http://127.0.0.1:2/7.html' });
-    expect(other.statusCode).toBe(403);
-    const demo = await app.inject({ url: '/proxy/http://127.0.0.1:1/7.html' });
-    expect(demo.statusCode).toBe(502);
+    const settings = demoSettings('127.0.0.1', 1);
+    await mountNowPlayingProxy(app, {
+      settings,
+      allowedStations: ['http://127.0.0.1:3/radio5', `${settings.radiojar.apiHost}/radio11`],
+    });
+    const status = (url: string) => app.inject({ url: `/proxy/${url}` }).then((r) => r.statusCode);
+    // 502: allowed, and nothing listens there.
+    expect(await status('http://127.0.0.1:3/7.html')).toBe(502);
+    expect(await status(`${settings.radiojar.apiHost}/api/stations/radio11/now_playing/?my_rand=0.5`)).toBe(
+      502,
+    );
+    expect(await status('http://127.0.0.1:2/7.html')).toBe(403);
+    expect(await status(`${settings.radiojar.apiHost}/api/stations/other/now_playing/`)).toBe(403);
     await app.close();
   });
 });

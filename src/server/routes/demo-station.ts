@@ -1,31 +1,52 @@
 /**
- * The demo radio station on this server: its stream at the mount and its status pages at the
+ * A demo radio station server: its streams at its mounts and the status pages of its kind at the
  * server's root, where streaming servers keep them.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoStation } from '../../demo/station/demo-station';
 
+export type StatusPage = 'stats' | '7.html' | 'status-json.xsl' | 'status.xsl' | 'played.html';
+
+/** The status pages each kind of server answers. */
+export const KIND_PAGES = {
+  shoutcast2: ['stats', 'played.html'],
+  shoutcast1: ['7.html', 'played.html'],
+  icecast: ['status-json.xsl', 'status.xsl'],
+  'icecast-status': ['status.xsl'],
+} as const satisfies Record<string, readonly StatusPage[]>;
+
 export interface StationRouteOptions {
   station: DemoStation;
-  mount: string;
+  /** Mount paths without their slash; the listen address's own by default. */
+  mounts?: readonly string[];
+  /** The status pages answered; all of them by default. */
+  pages?: readonly StatusPage[];
+  /** Whether the Shoutcast root "/;" plays too (stations without a mount play it). */
+  shoutcastRoot?: boolean;
 }
+
+const ALL_PAGES: readonly StatusPage[] = ['stats', '7.html', 'status-json.xsl', 'status.xsl', 'played.html'];
 
 export async function demoStationRoutes(app: FastifyInstance, o: StationRouteOptions): Promise<void> {
   const { station } = o;
+  const pages = new Set(o.pages ?? ALL_PAGES);
   const text = (type: string, body: () => string) => async (_req: unknown, reply: FastifyReply) =>
     reply.type(type).header('cache-control', 'no-cache').send(body());
 
-  app.get('/stats', async (req, reply) => {
-    const sid = (req.query as Record<string, string | undefined>).sid;
-    if (sid !== undefined && sid !== '1') return reply.code(404).type('text/plain').send('Stream not found');
-    return reply.type('text/xml; charset=utf-8').header('cache-control', 'no-cache').send(station.stats());
-  });
-  app.get('/7.html', text('text/html; charset=utf-8', station.shoutcast1));
-  app.get('/status-json.xsl', text('application/json; charset=utf-8', station.icecastJson));
-  app.get('/status.xsl', text('text/html; charset=utf-8', station.icecastHtml));
-  app.get('/played.html', text('text/html; charset=utf-8', station.played));
+  if (pages.has('stats')) {
+    app.get('/stats', async (req, reply) => {
+      const sid = (req.query as Record<string, string | undefined>).sid;
+      if (sid !== undefined && sid !== '1')
+        return reply.code(404).type('text/plain').send('Stream not found');
+      return reply.type('text/xml; charset=utf-8').header('cache-control', 'no-cache').send(station.stats());
+    });
+  }
+  if (pages.has('7.html')) app.get('/7.html', text('text/html; charset=utf-8', station.shoutcast1));
+  if (pages.has('status-json.xsl'))
+    app.get('/status-json.xsl', text('application/json; charset=utf-8', station.icecastJson));
+  if (pages.has('status.xsl')) app.get('/status.xsl', text('text/html; charset=utf-8', station.icecastHtml));
+  if (pages.has('played.html')) app.get('/played.html', text('text/html; charset=utf-8', station.played));
 
-  // The mount, and the Shoutcast root "/;" that stations without a mount play.
   const listen = (req: FastifyRequest, reply: FastifyReply) => {
     const stream = station.listen();
     // The listener leaving ends its stream, and with it the pacing timer.
@@ -33,12 +54,14 @@ export async function demoStationRoutes(app: FastifyInstance, o: StationRouteOpt
     reply
       .type('audio/mpeg')
       .header('cache-control', 'no-cache, no-store')
+      // As Icecast sends it: pages of other origins may read the sound (an analyser, a visualiser).
+      .header('access-control-allow-origin', '*')
       .header('icy-name', station.info.name)
       .header('icy-genre', station.info.genre)
       .header('icy-br', String(station.info.kbps))
       .header('icy-pub', '0')
       .send(stream);
   };
-  app.get(`/${o.mount}`, listen);
-  app.get('/;', listen);
+  for (const m of o.mounts ?? station.mounts.map((p) => p.slice(1))) app.get(`/${m}`, listen);
+  if (o.shoutcastRoot ?? true) app.get('/;', listen);
 }

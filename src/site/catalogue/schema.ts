@@ -1,5 +1,6 @@
 /** The content catalogue as a publisher edits it (YAML under content/), checked field by field. */
 import { z } from 'zod';
+import { STATION_SERVER_KINDS } from '../../demo/station/server-kinds';
 
 const pageId = z.string().regex(/^[A-Za-z0-9]+$/, 'a page id is letters and digits only');
 /** A file name within a storage folder; blanks and accents are written plainly and escaped at build. */
@@ -85,6 +86,8 @@ export const stationSchema = z.strictObject({
   name: z.string().min(7).max(47),
   /** Stream address; "{demo}" stands for the demo station's scheme, host and port. */
   stream: z.string().regex(/^(https?:\/\/|\{demo\}\/)/, 'a stream address starts with http:// or https://'),
+  /** The kind of streaming server the station runs: which status pages it answers. */
+  server: z.enum(STATION_SERVER_KINDS),
 });
 
 export const stationsSchema = z.strictObject({
