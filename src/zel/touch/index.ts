@@ -1,0 +1,15 @@
+export {
+  chooseEventGroups,
+  type EventGroups,
+  type InputModel,
+  type PagePoint,
+  readInputModel,
+} from './input-rules';
+export {
+  type DragData,
+  type HoverData,
+  type ReleaseData,
+  type TouchManagerEvents,
+  ZELTouchManager,
+  type ZELTouchManagerEnv,
+} from './touch-manager';
