@@ -1,6 +1,8 @@
 /** Publishes the ZEL modules under their page-wide names, once per page, in the order of set-up. */
 import { PAGE_MODULE_ORDER } from './constants';
 import type { ZELPlaylistManager } from './playlist-manager';
+import type { ZELTooltip } from './tooltip';
+import type { ZELTouchManager } from './touch';
 import type { ZELUtilsApi } from './utils';
 
 export type PageModuleName = (typeof PAGE_MODULE_ORDER)[number];
@@ -8,6 +10,8 @@ export type PageModuleName = (typeof PAGE_MODULE_ORDER)[number];
 declare global {
   interface Window {
     ZELUtils?: ZELUtilsApi;
+    ZELTooltip?: typeof ZELTooltip;
+    ZELTouchManager?: typeof ZELTouchManager;
     ZELPlaylistManager?: typeof ZELPlaylistManager;
   }
 }
