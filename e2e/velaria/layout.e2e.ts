@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { box, type Harness, openPlayer, placed, startHarness } from './harness';
+import { box, type Harness, openPlayer, placed, startHarness, waitForDuration } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -152,6 +152,32 @@ describe('upper icon row', () => {
     expect(icon.left - volume.left).toBe(dx);
     expect(icon.display).not.toBe('none');
     expect((await box(p, sel)).x - (await box(p, '.VolumeButton')).x).toBe(dx);
+    await ctx.close();
+  });
+});
+
+describe('seek bar', () => {
+  it('at 1010 px a press anywhere along it, under the bars reflection too, seeks to that fraction', async () => {
+    const { ctx, p } = await at(1010, { autoPlay: false });
+    await waitForDuration(p);
+    expect(await shown(p, '.barsContainer')).toBe(true);
+    const seek = await box(p, '.AudioSeek');
+    const bars = await box(p, '.barsContainer');
+    // The reflection row overlaps the bar's right part: presses there are the case that matters.
+    expect(bars.x).toBeLessThan(seek.x + seek.width);
+    const duration = await p.$eval('#quor_velaria_1', (a) => (a as HTMLAudioElement).duration);
+    for (const f of [0.05, 0.3, 0.55, 0.7, 0.8, 0.9, 0.97]) {
+      const x = seek.x + f * seek.width;
+      await p.mouse.click(x, seek.y + seek.height / 2);
+      await p.waitForFunction(
+        ([want, tolerance]) => {
+          const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
+          return !!a && Math.abs(a.currentTime - want) < tolerance;
+        },
+        [f * duration, 0.02 * duration],
+        { timeout: 3000 },
+      );
+    }
     await ctx.close();
   });
 });
