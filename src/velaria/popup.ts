@@ -11,7 +11,8 @@ export const POPUP_MARKER_SECONDS = 1201;
 /** Puts `e` in its parent's place, dropping the parent and everything else it held. */
 function replaceParent(e: HTMLElement): void {
   const parent = e.parentElement;
-  if (!parent?.parentNode) return;
+  // The body is as high as the player rises: a container right in it has no layer to drop.
+  if (!parent?.parentNode || parent === e.ownerDocument.body) return;
   parent.parentNode.replaceChild(e, parent);
 }
 
