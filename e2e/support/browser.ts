@@ -18,3 +18,9 @@ export const touchPhone: BrowserContextOptions = {
 
 /** A desktop window. */
 export const wideScreen: BrowserContextOptions = { viewport: { width: 1280, height: 900 } };
+
+/** The two screens that user-level tests run on; `pressAt` taps on the one with touch. */
+export const screens: ReadonlyArray<{ name: string; context: BrowserContextOptions }> = [
+  { name: 'phone', context: touchPhone },
+  { name: 'wide', context: wideScreen },
+];

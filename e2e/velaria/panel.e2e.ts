@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screens } from '../support/browser';
+import { pressAt } from '../support/press';
 import { box, type Harness, openPlayer, startHarness, waitForDuration } from './harness';
 
 let h: Harness;
@@ -122,4 +124,67 @@ describe('panel', () => {
     expect(handle).toBeCloseTo((96 / 99) * 100, 2);
     await p.context().close();
   });
+});
+
+describe('a panel opened by its button', () => {
+  /** The panel lies wholly inside the window, and its rows show at their place, over everything else. */
+  const inView = (p: Page) =>
+    p.waitForFunction(
+      () => {
+        const panel = document.querySelector('.thumbsHolderWrapper');
+        const rows = document.querySelector('.thumbsHolderVisibleWrapper')?.getBoundingClientRect();
+        const r = panel?.getBoundingClientRect();
+        if (!panel || !r || !rows || r.height === 0) return false;
+        const hit = document.elementFromPoint(rows.x + rows.width / 2, rows.y + 5);
+        return r.top >= 0 && r.bottom <= innerHeight && !!hit && panel.contains(hit);
+      },
+      undefined,
+      { timeout: 3000 },
+    );
+
+  const rowsSettled = (p: Page, n: number) =>
+    p.waitForFunction(
+      (count) =>
+        document.querySelectorAll('.thumbsHolder_ThumbOFF[data-origID]').length === count &&
+        document.querySelector<HTMLElement>('.thumbsHolder')?.style.left === '0px',
+      n,
+    );
+
+  it.each(screens)(
+    'stays in view on the $name screen after choosing a short category and after a short search',
+    async ({ context }) => {
+      const ctx = await h.browser.newContext(context);
+      // Every list here, the five categories too, fits in one screen: no slider is ever made.
+      const p = await openPlayer(h, ctx, 'lista-a', {
+        ...panel,
+        numberOfThumbsPerScreen: 5,
+        showPlaylistOnInit: false,
+        firstCateg: 'Jazz',
+        autoPlay: false,
+      });
+      await rowsSettled(p, 3);
+      await pressAt(p, p.locator('.AudioShowHidePlaylist'));
+      await inView(p);
+
+      await pressAt(p, p.locator('.selectedCategDiv'));
+      await p.waitForFunction(
+        () => document.querySelectorAll('.thumbsHolder_ThumbOFF:not([data-origID])').length > 0,
+      );
+      await p.waitForFunction(
+        () => document.querySelector<HTMLElement>('.thumbsHolder')?.style.left === '0px',
+      );
+      await pressAt(p, p.locator('.thumbsHolder_ThumbOFF', { hasText: /^Ñandú Romántico$/ }));
+      await rowsSettled(p, 2);
+      await inView(p);
+      // The listener can pick a row of the short list where it shows.
+      await pressAt(p, p.locator('.thumbsHolder_ThumbOFF', { hasText: 'Reloj' }));
+      await p.waitForFunction(() => document.querySelector('.songTitleInside')?.textContent === 'Reloj');
+
+      await pressAt(p, p.locator('.search_term'));
+      await p.keyboard.type('de');
+      await rowsSettled(p, 2);
+      await inView(p);
+      await ctx.close();
+    },
+  );
 });

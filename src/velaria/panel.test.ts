@@ -46,15 +46,22 @@ afterEach(() => {
 });
 
 describe('scroll slider of a panel closed at start', () => {
-  it('is made transparent and undisplayed, and later rebuilds size the wrapper for an open panel', async () => {
+  it('is made transparent and undisplayed, and later rebuilds size the wrapper for the panel as it stands', async () => {
     const inst = await start({ showPlaylistOnInit: false });
     expect(inst.options.isPlaylistSliderInitialized).toBe(true);
     expect(inst.c.scrollSlider.style.display).toBe('none');
     expect(inst.c.scrollSlider.style.opacity).toBe('0');
     expect(inst.options.showPlaylistOnInit).toBe(true);
-    expect(inst.wrapper.style.height).toBe(`${inst.state.audioPlayerHeight}px`);
+    const bar = `${inst.state.audioPlayerHeight}px`;
+    expect(inst.wrapper.style.height).toBe(bar);
     await type(inst, 'luna');
-    expect(Number.parseFloat(inst.wrapper.style.height)).toBeGreaterThan(inst.state.audioPlayerHeight);
+    expect(inst.wrapper.style.height).toBe(bar);
+    inst.c.showhideplaylist.click();
+    await vi.advanceTimersByTimeAsync(600);
+    const open = inst.wrapper.style.height;
+    expect(Number.parseFloat(open)).toBeGreaterThan(inst.state.audioPlayerHeight);
+    await type(inst, 'brisa');
+    expect(inst.wrapper.style.height).toBe(open);
   });
 
   it('stays undisplayed when a resize fits the bar to a narrower window', async () => {

@@ -161,10 +161,10 @@ function fillTrackRows(inst: Instance): void {
   setPanelSizes(inst, m);
   setStyle(inst.wrapper, {
     width: containerWidth(inst) + 2 * options.playerPadding,
+    // The wrapper follows the panel as it stands, so an open panel stays in view above the window's
+    // edge whatever the list's length (a short list never turns showPlaylistOnInit on).
     height:
-      options.showPlaylist && options.showPlaylistOnInit
-        ? openWrapperHeight(inst, m)
-        : state.audioPlayerHeight,
+      options.showPlaylist && state.isPlaylistVisible ? openWrapperHeight(inst, m) : state.audioPlayerHeight,
   });
   placeSlider(inst, m, true);
   slideBack(inst);
