@@ -27,8 +27,14 @@ describe.skipIf(!built)('built playlist pages', () => {
     ['UnaCansion', 5, '.velaria > .ximage', '.pickUp_off'],
   ])('%s attaches a sticky bar over its %i leftover layers', async (name, leftovers, picture, notShown) => {
     const p = await browser.newPage({ viewport: { width: 1280, height: 700 } });
+    const asked: string[] = [];
+    p.on('request', (r) => asked.push(r.url()));
     await p.goto(server.url(`/${name}.html`));
     await p.waitForSelector('.velaria .AudioPlay');
+    await p.waitForLoadState('load');
+    // The playlist's picture item holds leftover markup, not an address: nothing is asked for it.
+    expect(asked.filter((u) => /%3C|<|%3E|>/i.test(u))).toEqual([]);
+    expect(await p.$$eval('.velaria img', (imgs) => imgs.length)).toBe(0);
     const bar = await p.locator('.velaria').boundingBox();
     expect(bar).toMatchObject({ x: 135, width: 1010, height: 107 });
     expect(await p.$$eval('.velaria_sticky', (s) => s.length)).toBe(leftovers + 1);

@@ -23,6 +23,12 @@ const ADDRESS_FIELDS = new Set<keyof Track>([
   'sources_ogg',
 ]);
 
+/** Markup where an address belongs (a leftover "<p><br></p>") is no address: nothing is requested for it. */
+export function addressOf(markup: string): string {
+  const value = markup.trim();
+  return /[<>]/.test(value) ? '' : decodeEntities(value);
+}
+
 export function readPlaylist(container: Element): { tracks: Track[]; categories: string[] } {
   const tracks: Track[] = [];
   const categories: string[] = [];
@@ -32,7 +38,7 @@ export function readPlaylist(container: Element): { tracks: Track[]; categories:
       // Inner markup verbatim: the page author's own text, character references and all.
       for (const [cls, field] of FIELDS) {
         const e = item.getElementsByClassName(cls)[0];
-        if (e) track[field] = ADDRESS_FIELDS.has(field) ? decodeEntities(e.innerHTML.trim()) : e.innerHTML;
+        if (e) track[field] = ADDRESS_FIELDS.has(field) ? addressOf(e.innerHTML) : e.innerHTML;
       }
       const cat = item.getElementsByClassName('xcategory')[0];
       if (cat) {
