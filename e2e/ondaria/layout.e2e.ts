@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../support/browser';
+import { launchBrowser, screens } from '../support/browser';
+import { pressAt } from '../support/press';
 import { type FixtureSite, fixtureSite } from './fixture-pages';
 
 let browser: Browser;
@@ -237,4 +238,59 @@ describe('bad station records', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+});
+
+describe('history panel of a station without a history list', () => {
+  const edges = (page: Page) =>
+    page.evaluate(() => {
+      const bottom = (sel: string) => document.querySelector(sel)!.getBoundingClientRect().bottom;
+      return {
+        wrapper: bottom('.the_wrapper'),
+        panel: bottom('.thumbsHolderWrapper'),
+        player: bottom('.ondaria'),
+      };
+    });
+  /** Resolves once the wrapper's height has stood still for a few frames: the slide is over. */
+  const settled = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const w = document.querySelector('.the_wrapper')!;
+          let last = -1;
+          let still = 0;
+          const look = () => {
+            const h = w.getBoundingClientRect().height;
+            still = h === last ? still + 1 : 0;
+            last = h;
+            if (still >= 5) done();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+
+  it.each(screens)(
+    'on the $name screen the wrapper opens to the panel and closes to the player',
+    async ({ context }) => {
+      const page = await browser.newPage(context);
+      // Port 9 answers nothing: no status page and no history list ever arrive.
+      await page.goto(site.station('no-history'));
+      await page.waitForFunction(() => performance.getEntriesByName('ondaria-first-layout').length > 0);
+      await pressAt(page, page.locator('.AudioShowHidePlaylist'));
+      await page.waitForFunction(
+        () => document.querySelector<HTMLElement>('.thumbsHolderWrapper')!.style.marginTop === '0px',
+      );
+      await settled(page);
+      const open = await edges(page);
+      expect(open.wrapper).toBeCloseTo(open.panel, 0);
+      await pressAt(page, page.locator('.AudioShowHidePlaylist'));
+      await page.waitForFunction(
+        () => document.querySelector<HTMLElement>('.thumbsHolderWrapper')!.style.display === 'none',
+      );
+      await settled(page);
+      const closed = await edges(page);
+      expect(closed.wrapper).toBeCloseTo(closed.player, 0);
+      await page.close();
+    },
+  );
 });

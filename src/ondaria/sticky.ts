@@ -3,7 +3,7 @@ import { addClass, removeClass, setStyle } from '../kit/dom';
 import { animate } from '../kit/tween';
 import { LOOK } from './constants';
 import { sliderTop } from './history/history-layout';
-import { currentHistoryLayout, headingHeight } from './history/history-measures';
+import { headingHeight, shownPanelHeight } from './history/history-measures';
 import { isPanelClosed } from './history/history-view';
 import type { OndariaInstance } from './instance';
 import type { LayoutDisplay } from './layout-types';
@@ -35,7 +35,7 @@ export function toggleMinimize(ctx: OndariaInstance): void {
       Math.floor((o.playerWidth / (o.origWidth || o.playerWidth)) * o.imageHeight) + bands;
     wrapperTarget = isPanelClosed(ctx)
       ? s.audioPlayerHeight
-      : s.audioPlayerHeight + currentHistoryLayout(ctx).panelHeight + o.historyTopPos;
+      : s.audioPlayerHeight + shownPanelHeight(ctx) + o.historyTopPos;
   } else {
     s.isMinified = true;
     addClass(els.AudioCloseBut, LOOK.minimized);

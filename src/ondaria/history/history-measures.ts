@@ -32,3 +32,11 @@ export function currentHistoryLayout(ctx: OndariaInstance): HistoryLayout {
     sliderWidth: sliderWidth(ctx),
   });
 }
+
+/**
+ * The panel's height as it stands: what a build gave it, or, while no list was ever built (a station
+ * without a history list), what the skin gives the panel with its placeholder.
+ */
+export function shownPanelHeight(ctx: OndariaInstance): number {
+  return ctx.els.thumbsHolderWrapper.offsetHeight || currentHistoryLayout(ctx).panelHeight;
+}

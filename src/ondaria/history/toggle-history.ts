@@ -4,7 +4,7 @@ import { onSwipe } from '../../kit/swipe';
 import { animate } from '../../kit/tween';
 import type { OndariaInstance } from '../instance';
 import { swipeValue } from './history-layout';
-import { currentHistoryLayout } from './history-measures';
+import { shownPanelHeight } from './history-measures';
 import { blockPageTouch, isPanelClosed } from './history-view';
 import { scrollHistoryTo } from './scroll-history';
 
@@ -14,8 +14,10 @@ export function toggleHistory(ctx: OndariaInstance): void {
   const { state: s, options: o, els } = ctx;
   const panel = els.thumbsHolderWrapper;
   const overflow = s.gen_total_images > o.numberOfThumbsPerScreen;
-  const panelHeight = currentHistoryLayout(ctx).panelHeight;
   const closed = isPanelClosed(ctx);
+  // Displayed first, so that an unbuilt panel can be measured.
+  if (closed) setStyle(panel, { display: 'block' });
+  const panelHeight = shownPanelHeight(ctx);
   const target = closed
     ? {
         opacity: 1,
@@ -25,7 +27,6 @@ export function toggleHistory(ctx: OndariaInstance): void {
       }
     : { opacity: 0, display: 'none', marginTop: -20, wrapper: s.audioPlayerHeight };
   if (closed) {
-    setStyle(panel, { display: 'block' });
     if (overflow) setStyle(els.sliderVertical, { opacity: 1, display: 'block' });
   } else if (overflow) {
     setStyle(els.sliderVertical, { opacity: 0, display: 'none' });
