@@ -1,14 +1,15 @@
 /** The mosaic script on the app's largest built gallery. */
 import { expect, it } from 'vitest';
-import { launchBrowser, phoneContext } from '../support/browser';
+import { launchBrowser, touchPhone } from '../support/browser';
 import { distMain } from '../support/paths';
+import { pressAt } from '../support/press';
 import { serveStatic } from '../support/static-server';
 
 it('Amor: 86 px thumbnails at 360 px, and the fifth opens the 128-entry gallery at entry 4', async () => {
   const browser = await launchBrowser();
   const server = await serveStatic([distMain]);
   try {
-    const page = await (await browser.newContext(phoneContext)).newPage();
+    const page = await (await browser.newContext(touchPhone)).newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     // The gallery's pictures live on the storage service; here they are refused, as a failed fetch would be.
@@ -23,7 +24,7 @@ it('Amor: 86 px thumbnails at 360 px, and the fifth opens the 128-entry gallery 
       ),
     );
     expect(sides).toEqual(['86x86']);
-    await page.locator('.mosaicimagecontainer > a').nth(4).click();
+    await pressAt(page, page.locator('.mosaicimagecontainer > a').nth(4));
     await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('opened'));
     const viewer = await page.evaluate(() => ({
       slides: document.querySelectorAll('.lightbox-slide').length,

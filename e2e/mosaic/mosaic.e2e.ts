@@ -6,8 +6,9 @@ import {
   mosaicHtml,
   writeMosaicFixtures,
 } from '../fixtures/mosaic/mosaic-fixture';
-import { launchBrowser, phoneContext } from '../support/browser';
+import { launchBrowser, touchPhone } from '../support/browser';
 import { distMain } from '../support/paths';
+import { pressAt } from '../support/press';
 import { type StaticServer, serveStatic } from '../support/static-server';
 
 let browser: Browser;
@@ -28,10 +29,24 @@ afterAll(async () => {
   fixtures?.remove();
 });
 beforeEach(async () => {
-  context = await browser.newContext(phoneContext);
+  context = await browser.newContext(touchPhone);
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The side the first sizing gives, before any later pass could correct it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstSide?: string };
+    new MutationObserver((records, observer) => {
+      for (const r of records) {
+        const img = r.target as HTMLElement;
+        if (img.tagName === 'IMG' && img.style.width !== '98.75px') {
+          w.firstSide = img.style.width;
+          observer.disconnect();
+          return;
+        }
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
 });
 afterEach(async () => {
   await context.close();
@@ -58,20 +73,49 @@ const viewerMarks = () =>
   }));
 
 describe('mosaic grid', () => {
-  it('sizes the thumbnails from the inner width, at once on an orientation change', async () => {
+  it('on a phone the first sizing gives 86 px cells that touch, and the page is no wider than the screen', async () => {
+    await open('gallery.html');
+    await page.waitForFunction(() => (window as unknown as { firstSide?: string }).firstSide);
+    expect(await page.evaluate(() => (window as unknown as { firstSide?: string }).firstSide)).toBe('86px');
+    expect(new Set(await thumbSizes())).toEqual(new Set(['86x86']));
+    const grid = await page.evaluate(() => {
+      const r = Array.from(document.querySelectorAll('.mosaicimagecontainer'), (e) =>
+        e.getBoundingClientRect(),
+      );
+      return {
+        columnGap: r[1].left - r[0].right,
+        rowGap: r[4].top - r[0].bottom,
+        innerWidth,
+        wider: document.documentElement.scrollWidth > document.documentElement.clientWidth,
+      };
+    });
+    expect(grid).toEqual({ columnGap: 0, rowGap: 0, innerWidth: 360, wider: false });
+  });
+
+  it('after turning the phone the grid takes the new width on the resize that follows the turn', async () => {
     await open('gallery.html');
     await page.waitForFunction(() => document.querySelector('img')!.style.width === '86px');
-    expect(new Set(await thumbSizes())).toEqual(new Set(['86x86']));
-    await page.setViewportSize({ width: 411, height: 740 });
-    // Turning the phone resizes within the same task, before any timer could run.
-    const sizes = await page.evaluate(() => {
+    // Phones report the turn first, then the new width.
+    await page.evaluate(() => {
       window.dispatchEvent(new Event('orientationchange'));
-      return Array.from(document.querySelectorAll('.mosaicimagecontainer > a > img'), (i) => {
-        const r = i.getBoundingClientRect();
-        return `${r.width}x${r.height}`;
-      });
+      const w = window as unknown as { atResize?: Promise<string[]> };
+      w.atResize = new Promise((done) =>
+        window.addEventListener(
+          'resize',
+          () =>
+            done(
+              Array.from(document.querySelectorAll('.mosaicimagecontainer > a > img'), (i) => {
+                const r = i.getBoundingClientRect();
+                return `${r.width}x${r.height}`;
+              }),
+            ),
+          { once: true },
+        ),
+      );
     });
-    expect(new Set(sizes)).toEqual(new Set(['98.75x98.75']));
+    await page.setViewportSize({ width: 740, height: 360 });
+    const sizes = await page.evaluate(() => (window as unknown as { atResize: Promise<string[]> }).atResize);
+    expect(new Set(sizes)).toEqual(new Set(['181x181']));
     expect(sizes).toHaveLength(10);
   });
 
@@ -88,7 +132,7 @@ describe('viewer hand-off', () => {
   it('tapping the fifth thumbnail opens the whole gallery full screen at entry 4, marked opened until closed', async () => {
     await open('gallery.html');
     expect(await viewerMarks()).toEqual({ opened: false, closed: true });
-    await page.locator('.mosaicimagecontainer > a').nth(4).click();
+    await pressAt(page, page.locator('.mosaicimagecontainer > a').nth(4));
     await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('opened'));
     expect(await viewerMarks()).toEqual({ opened: true, closed: false });
     expect(page.url()).toBe(server.url('gallery.html'));
@@ -103,6 +147,10 @@ describe('viewer hand-off', () => {
       };
     });
     expect(shown).toEqual({ slides: 10, src: server.url('pic.svg?n=5'), caption: 'Picture6\n' });
+    // Only the shown entry and its neighbours are fetched.
+    expect(
+      await page.$$eval('.lightbox-slide', (ss) => ss.flatMap((s, i) => (s.querySelector('img') ? [i] : []))),
+    ).toEqual([3, 4, 5]);
     // the track comes to rest on the fifth entry
     await page.waitForFunction(() => {
       const box = document.querySelector('#lightbox-viewer .slides')!.getBoundingClientRect();
@@ -110,16 +158,16 @@ describe('viewer hand-off', () => {
       return Math.abs(fifth.left - box.left) < 1;
     });
     // browsing on shows the next entry of the page's order
-    await page.click('.lightbox-next');
+    await pressAt(page, page.locator('.lightbox-next'));
     expect(await page.$eval('#lightbox-viewer .title', (t) => t.textContent)).toBe('Picture7\n');
-    await page.click('.lightbox-close');
+    await pressAt(page, page.locator('.lightbox-close'));
     expect(await viewerMarks()).toEqual({ opened: false, closed: true });
     await page.waitForFunction(() => document.fullscreenElement === null);
   });
 
   it('an empty placeholder counts as an entry and shows as a failed one', async () => {
     await open('gallery.html');
-    await page.locator('.mosaicimagecontainer > a').nth(9).click();
+    await pressAt(page, page.locator('.mosaicimagecontainer > a').nth(9));
     await page.waitForSelector('.lightbox-slide:nth-child(10).lightbox-failed');
     expect(await page.$eval('#lightbox-viewer .title', (t) => t.textContent)).toBe('Picture11\n');
   });
@@ -130,10 +178,10 @@ describe('viewer hand-off', () => {
   ])('with %s the viewer opens: %s; no tap navigates', async (query, opens) => {
     await open(`gallery.html${query}`);
     for (const n of [0, 4, 9]) {
-      await page.locator('.mosaicimagecontainer > a').nth(n).click();
+      await pressAt(page, page.locator('.mosaicimagecontainer > a').nth(n));
       if (opens) {
         await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('opened'));
-        await page.click('.lightbox-close');
+        await pressAt(page, page.locator('.lightbox-close'));
       } else {
         await page.waitForTimeout(100);
         expect((await viewerMarks()).opened).toBe(false);

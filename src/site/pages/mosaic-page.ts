@@ -15,6 +15,13 @@ export interface MosaicPage {
   captionsAttr: boolean;
 }
 
+/**
+ * The cell box: inline, top-aligned so that no line gap opens under it, and moved by its inset
+ * rather than padded by it, so that neighbouring cells touch.
+ */
+const CELL_BOX_STYLE =
+  'display:inline-block;vertical-align:top;position:relative;left:2.88px;top:2.88px;overflow:hidden';
+
 export function mosaicPage(ctx: SiteContext, m: MosaicPage): string {
   const side = `${m.side}px`;
   const rows: string[] = [];
@@ -23,7 +30,7 @@ export function mosaicPage(ctx: SiteContext, m: MosaicPage): string {
       .slice(i, i + 4)
       .map(
         (c) =>
-          `<td><div class="mosaicimagecontainer" title="" style="display:inline-block;width:${side};height:${side};padding-left:2.88px;padding-top:2.88px;overflow:hidden"><a href="${a(c.src)}" onclick="return false;"><img src="${a(c.src)}" style="width:${side};height:${side}" title="Picture${c.pictureNo}" alt=""></a></div></td>`,
+          `<td><div class="mosaicimagecontainer" title="" style="${CELL_BOX_STYLE};width:${side};height:${side}"><a href="${a(c.src)}" onclick="return false;"><img src="${a(c.src)}" style="display:block;width:${side};height:${side}" title="Picture${c.pictureNo}" alt=""></a></div></td>`,
       );
     rows.push(`<tr>${cells.join('')}</tr>`);
   }
@@ -37,8 +44,8 @@ export function mosaicPage(ctx: SiteContext, m: MosaicPage): string {
   head.push(`<style>
 body{background:#000000;color:#898C90;font-family:sans-serif;margin:0;overflow-x:hidden}
 .navigationbar{width:100%;height:0;display:none}
-.mosaictable{width:100%;border-collapse:collapse;border-spacing:0}
-.mosaictable td{padding:0}
+.mosaictable{margin:0 auto;border-collapse:collapse;border-spacing:0}
+.mosaictable td{padding:0;line-height:0}
 </style>`);
   const captions = m.captionsAttr ? ' captions="false"' : '';
   const viewerScript = ctx.has('mosaic-viewer.js') ? `\n${script('mosaic-viewer.js')}` : '';
