@@ -56,15 +56,20 @@ describe('lightbox viewer', () => {
     expect(title()).toBe('<img src=x onerror=alert(1)>\n');
   });
 
-  it('fetches only the shown entry and its neighbours', () => {
+  it.each([
+    ['opened at the first entry', null, [1, 1, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['opened and slid at once to entry 5', 5, [0, 0, 0, 0, 1, 1, 1, 0, 0, 0]],
+    ['opened and slid at once to the last entry', 9, [0, 0, 0, 0, 0, 0, 0, 0, 1, 1]],
+  ])('fetches only the shown entry and its neighbours: %s', async (_case, to, want) => {
     const v = createLightbox({ scope }).open(
       Array.from({ length: 10 }, (_, i) => ({ href: `p${i}.jpg`, title: '' })),
       { fullscreen: false },
     );
-    v.slide(5, 0);
+    if (to !== null) v.slide(to, 0);
+    await Promise.resolve();
     const loaded = [...document.querySelectorAll('.lightbox-slide')].map((s) =>
       s.querySelector('img') ? 1 : 0,
     );
-    expect(loaded).toEqual([1, 1, 0, 0, 1, 1, 1, 0, 0, 0]);
+    expect(loaded).toEqual(want);
   });
 });

@@ -103,6 +103,15 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
       img.src = entry.href;
     };
 
+    // Fetching waits for the end of the current task: an open followed at once by a slide to the
+    // tapped entry fetches that entry and its neighbours only, not the first ones as well.
+    let loadQueued = false;
+    const loadAround = () => {
+      loadQueued = false;
+      if (!isOpen) return;
+      for (let k = index - AHEAD; k <= index + AHEAD; k++) load(k);
+    };
+
     const show = (i: number, duration: number) => {
       if (list.length === 0) return;
       index = Math.max(0, Math.min(list.length - 1, Math.trunc(i)));
@@ -112,7 +121,10 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
       counter.textContent = `${index + 1} / ${list.length}`;
       prev.disabled = index === 0;
       next.disabled = index === list.length - 1;
-      for (let k = index - AHEAD; k <= index + AHEAD; k++) load(k);
+      if (!loadQueued) {
+        loadQueued = true;
+        queueMicrotask(loadAround);
+      }
     };
 
     const close = () => {
