@@ -123,6 +123,9 @@ describe('preview server', () => {
     expect(past.statusCode).toBe(416);
     const img = await app.inject({ url: new URL(IMAGE).pathname });
     expect([...img.rawPayload.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    // Light enough for a gallery page that fetches a hundred at once, sharp at a grid cell's size.
+    expect([img.rawPayload.readUInt32BE(16), img.rawPayload.readUInt32BE(20)]).toEqual([200, 200]);
+    expect(img.rawPayload.length).toBeLessThan(8 * 1024);
     const book = await app.inject({ url: new URL(BOOK).pathname });
     expect(book.headers['content-type']).toBe('application/pdf');
     expect(book.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');

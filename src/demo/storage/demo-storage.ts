@@ -26,6 +26,8 @@ export interface DemoStorageOptions {
 }
 
 const CACHE_LIMIT = 256;
+/** Side of the stored pictures: sharp in a phone's grid cell at twice its 86 to 100 px, a few kB each. */
+const PICTURE_SIDE = 200;
 const AUDIO = new Set(['mp3', 'm4a', 'aac', 'mp4']);
 const IMAGE = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp']);
 
@@ -69,7 +71,8 @@ export function createDemoStorage(opts: DemoStorageOptions): DemoStorage {
     const kind = suffix(path);
     // Recordings are MP3 whatever their suffix: the audio element reads the data, not the name.
     if (AUDIO.has(kind)) return { body: opts.tones.forName(path), contentType: 'audio/mpeg' };
-    if (IMAGE.has(kind)) return { body: demoPicture(path, 320, 320), contentType: 'image/png' };
+    if (IMAGE.has(kind))
+      return { body: demoPicture(path, PICTURE_SIDE, PICTURE_SIDE), contentType: 'image/png' };
     if (kind === 'pdf') {
       const title = baseName(path);
       return { body: makePdf({ title, pages: bookPages(title) }), contentType: 'application/pdf' };
