@@ -41,10 +41,13 @@ export async function startStubStation(o: { delayMs?: number } = {}): Promise<St
     seen.push(req.url ?? '');
     if (station.mode === 'hang') return;
     const a = answer(req);
-    setTimeout(() => {
+    const send = () => {
       res.writeHead(a.status, { 'content-type': a.type });
       res.end(a.body);
-    }, station.delayMs);
+    };
+    // A timer of 0 still waits a millisecond or so: answer at once unless asked to be late.
+    if (station.delayMs > 0) setTimeout(send, station.delayMs);
+    else send();
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
