@@ -4,7 +4,6 @@ export const bundles: Record<string, string> = {
   'ondaria-fallback': 'src/ondaria/fallback/main.ts',
   velaria: 'src/velaria/main.ts',
   custom: 'src/template/main.ts',
-  'font-icons': 'src/template/icon-font.css',
   'mosaic-script': 'src/mosaic/main.ts',
   new: 'src/zel/main.ts',
   new_cb: 'src/zel/callbacks-main.ts',

@@ -77,6 +77,12 @@ export const scenes: Scene[] = [
   },
   { name: 'song', path: '/1.html', steps: [{ wait: SETTLE }, { shot: 'start' }] },
   { name: 'cover', path: '/index.html', steps: [{ wait: SETTLE }, { shot: 'start' }] },
+  {
+    // The page changes in place: the radio list's icons come with it.
+    name: 'cover-to-radios',
+    path: '/index.html',
+    steps: [{ wait: SETTLE }, { tap: '.cover-icon' }, { wait: SETTLE }, { shot: 'changed' }],
+  },
   { name: 'radio-list', path: '/tab2.html', steps: [{ wait: SETTLE }, { shot: 'start' }] },
   { name: 'rate', path: '/tab5.html', steps: [{ wait: SETTLE }, { shot: 'start' }] },
 ];

@@ -5,6 +5,7 @@
 import { join, resolve } from 'node:path';
 import type { Settings } from '../settings';
 import { loadCatalogue } from './catalogue/load';
+import { loadIconSource, subsetIconFont } from './icons/icon-font';
 import { planSite, type SitePlan } from './plan';
 import { checkPlan } from './plan-checks';
 import { listFiles, writePlannedFiles } from './write-site';
@@ -22,7 +23,10 @@ export interface BuildSiteOptions {
 export async function buildSite(opts: BuildSiteOptions): Promise<SitePlan> {
   const catalogue = loadCatalogue(opts.content ?? contentDir);
   const existing = listFiles(join(opts.outDir, 'Main'));
-  const plan = planSite({ catalogue, settings: opts.settings, existing, now: opts.now });
+  const source = loadIconSource();
+  const icons = { sheets: source.sheets, subset: (cp: readonly number[]) => subsetIconFont(source.font, cp) };
+  const plan = planSite({ catalogue, settings: opts.settings, existing, now: opts.now, icons });
+  for (const p of plan.pending) plan.files.push({ path: p.path, content: await p.make() });
   checkPlan(plan);
   writePlannedFiles(opts.outDir, plan.files);
   return plan;

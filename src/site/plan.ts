@@ -9,6 +9,8 @@ import { writeManifest } from '../app/manifest';
 import { writeTheme } from '../app/theme';
 import type { Settings } from '../settings';
 import type { Catalogue } from './catalogue/schema';
+import { iconNames, iconSetName } from './icons/icon-names';
+import { iconSheet } from './icons/icon-sheet';
 import { COPIES, pageFile } from './page-kinds';
 import { type PlannedPage, planPages } from './plan-pages';
 import { makeContext } from './site-context';
@@ -26,9 +28,22 @@ export interface ExistingFile {
   mtime: Date;
 }
 
+/** A file whose content takes work outside the plan (a font subset); listed, made before writing. */
+export interface PendingFile {
+  path: string;
+  make: () => Promise<Uint8Array>;
+}
+
 export interface SitePlan {
   pages: PlannedPage[];
   files: PlannedFile[];
+  pending: PendingFile[];
+}
+
+/** The icon font's sheets and a way to cut its font down to some code points. */
+export interface IconKit {
+  sheets: readonly string[];
+  subset(codePoints: readonly number[]): Promise<Uint8Array>;
 }
 
 export interface PlanInput {
@@ -38,6 +53,8 @@ export interface PlanInput {
   existing?: readonly ExistingFile[];
   /** Modification time of the files this build writes. */
   now?: Date;
+  /** Makes the icon sheets and fonts that the pages name; without it none are made. */
+  icons?: IconKit;
 }
 
 /** Stand-in pages for targets the app names without carrying: item 1 and "Musica" show the music list. */
@@ -76,6 +93,7 @@ export function planSite(input: PlanInput): SitePlan {
   for (const p of pages) files.push({ path: `${p.folder}/${pageFile(p.id)}`, content: p.html });
   for (const f of support) files.push({ path: `Main/${f.name}`, content: f.content() });
   for (const f of SHELL_SUPPORT) files.push({ path: `Shell/${f.name}`, content: f.content() });
+  const pending = input.icons ? planIcons(pages, input.icons, files) : [];
 
   const manifestPages: ManifestPage[] = pages
     .filter((p) => p.folder === 'Main' && p.profile)
@@ -91,12 +109,30 @@ export function planSite(input: PlanInput): SitePlan {
   files.push({ path: 'Main/appStyles.xml', content: writeTheme(appTheme) });
 
   // A file this build writes again (a second build into the same folder) is listed once, as written now.
-  const written = files.filter((f) => f.path.startsWith('Main/')).map((f) => f.path.slice(5));
+  const written = [...files, ...pending]
+    .filter((f) => f.path.startsWith('Main/'))
+    .map((f) => f.path.slice(5));
   const rewritten = new Set(written);
   const listed: FileListEntry[] = existing
     .filter((f) => !rewritten.has(f.name))
     .map((f) => ({ id: f.name, datetime: f.mtime, bigfile: false }));
   for (const id of written) listed.push({ id, datetime: now, bigfile: false });
   files.push({ path: 'Meta-Inf/filelist.xml', content: writeFileList(listed) });
-  return { pages, files };
+  return { pages, files, pending };
+}
+
+/** One sheet and one font per distinct set of icons that pages name (the page heads link them). */
+function planIcons(pages: readonly PlannedPage[], kit: IconKit, files: PlannedFile[]): PendingFile[] {
+  const sets = new Map<string, string[]>();
+  for (const p of pages) {
+    const icons = iconNames(p.html);
+    if (icons.length > 0) sets.set(iconSetName(icons), icons);
+  }
+  const pending: PendingFile[] = [];
+  for (const [name, icons] of sets) {
+    const sheet = iconSheet(kit.sheets, icons, name);
+    files.push({ path: `Main/${name}.css`, content: sheet.css });
+    pending.push({ path: `Main/${name}.woff2`, make: () => kit.subset(sheet.codePoints) });
+  }
+  return pending;
 }

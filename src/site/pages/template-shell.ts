@@ -1,11 +1,13 @@
 /** The page template's document: head with its sheets and scripts, body with the page skeleton. */
+import { iconNames, iconSetName } from '../icons/icon-names';
 import type { SiteContext } from '../site-context';
 import { a, charset, doc, script, stylesheet, t, title, viewport } from './html';
 
 /** The fixed title that every template page carries. */
 export const TEMPLATE_TITLE = 'Serenara | Música Romántica';
 
-export function templateHead(ctx: SiteContext): string[] {
+/** The head; a page whose markup names icons links the sheet of exactly those. */
+export function templateHead(ctx: SiteContext, icons: readonly string[] = []): string[] {
   const head = [
     charset,
     viewport('width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no'),
@@ -14,9 +16,9 @@ export function templateHead(ctx: SiteContext): string[] {
     stylesheet('styles.css'),
     stylesheet('skin.css'),
     stylesheet('framework.css'),
-    stylesheet('font-icons.css'),
-    stylesheet('fonts.css'),
   ];
+  if (icons.length > 0) head.push(stylesheet(`${iconSetName(icons)}.css`));
+  head.push(stylesheet('fonts.css'));
   if (ctx.has('custom.css')) head.push(stylesheet('custom.css'));
   if (ctx.has('custom.js')) head.push(script('custom.js'));
   return head;
@@ -49,7 +51,7 @@ ${content}
   if (o.badge) parts.push('<a href="#" class="back-to-top-badge">Back to Top</a>');
   const inner = parts.join('\n');
   const body = o.transitions ? `<div id="page-transitions">\n${inner}\n</div>` : inner;
-  return doc({ head: templateHead(ctx), body });
+  return doc({ head: templateHead(ctx, iconNames(body)), body });
 }
 
 /**

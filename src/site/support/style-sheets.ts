@@ -90,19 +90,6 @@ export const FRAMEWORK_CSS = `.rotate-45{transform:rotate(45deg)}
 .is-exiting{opacity:0;transition:opacity 600ms}
 `;
 
-/** The icon font's class names, drawn with plain characters so that no font file is needed. */
-export const FONT_ICONS_CSS = `.fa{display:inline-block;font-style:normal;font-family:"Segoe UI Symbol","DejaVu Sans",sans-serif}
-.fa-microphone::before{content:"\\1F3A4"}
-.fa-gamepad::before{content:"\\1F3AE"}
-.fa-folder-open::before{content:"\\1F4C2"}
-.fa-star::before{content:"\\2605"}
-.fa-music::before{content:"\\266B"}
-.fa-angle-right::before{content:"\\203A"}
-.fa-times::before{content:"\\00D7"}
-.fa-envelope::before{content:"\\2709"}
-.fa-share-alt::before{content:"\\21AA"}
-`;
-
 /** The template's web font families, taken from the device where it has them. */
 export const FONTS_CSS = [100, 300, 400, 500, 700, 900]
   .flatMap((w) =>

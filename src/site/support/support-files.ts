@@ -1,6 +1,6 @@
 /** Images and sheets the pages name that no component brings; written only where the folder lacks them. */
 import { discPng, gradientPng, TRANSPARENT_GIF } from './png';
-import { FONT_ICONS_CSS, FONTS_CSS, FRAMEWORK_CSS, SKIN_CSS, STYLE_CSS, STYLES_CSS } from './style-sheets';
+import { FONTS_CSS, FRAMEWORK_CSS, SKIN_CSS, STYLE_CSS, STYLES_CSS } from './style-sheets';
 
 export interface SupportFile {
   name: string;
@@ -18,7 +18,6 @@ export const MAIN_SUPPORT: SupportFile[] = [
   { name: 'styles.css', content: () => STYLES_CSS },
   { name: 'skin.css', content: () => SKIN_CSS },
   { name: 'framework.css', content: () => FRAMEWORK_CSS },
-  { name: 'font-icons.css', content: () => FONT_ICONS_CSS },
   { name: 'fonts.css', content: () => FONTS_CSS },
   { name: 'background_menu_simple.png', content: band(64, 256, '#1b1464', '#05021f') },
   { name: 'radiostream-background.png', content: band(64, 256, '#3a0b3f', '#090460') },

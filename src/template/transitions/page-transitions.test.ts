@@ -66,6 +66,19 @@ describe('page transitions', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('brings the style sheets of the new page that this one lacks, each once', async () => {
+    document.head.innerHTML =
+      '<link rel="stylesheet" href="styles.css"><link rel="stylesheet" href="icons-a.css">';
+    const head = '<link rel="stylesheet" href="styles.css"><link rel="stylesheet" href="icons-b.css">';
+    start(PAGE('one'), async () => `<html><head>${head}</head><body>${PAGE('two')}</body></html>`);
+    tap($('.go'));
+    await vi.advanceTimersByTimeAsync(3100);
+    expect($('.name').textContent).toBe('two');
+    const sheets = Array.from(document.head.querySelectorAll('link'), (l) => new URL(l.href).pathname);
+    expect(sheets).toEqual(['/styles.css', '/icons-a.css', '/icons-b.css']);
+    document.head.innerHTML = '';
+  });
+
   it.each([['.blocked'], ['.out'], ['.mail']])('leaves %s to the browser and the shell', async (link) => {
     start(PAGE('one'), async () => PAGE('two'));
     expect(tap($(link))).toBe(false);

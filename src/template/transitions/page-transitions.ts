@@ -5,6 +5,7 @@
  * to the browser. A page that cannot be fetched, or has no transition container, is opened normally.
  */
 import type { Scope } from '../../kit/scope';
+import { adoptStyleSheets } from './adopt-sheets';
 import { isPlainTap, transitionTarget } from './link-rules';
 
 export interface TransitionRender {
@@ -94,7 +95,7 @@ export function attachPageTransitions(
         navigate(url);
         return;
       }
-      await exitDone;
+      await Promise.all([exitDone, adoptStyleSheets(doc, next, url, scope)]);
       if (scope.disposed) return;
       if (push) win.history.pushState({ pageTransition: true }, '', url);
       shown = withoutHash(url);

@@ -1,0 +1,8 @@
+/** The parts of subset-font (harfbuzz's subsetter) that the build uses. */
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' },
+  ): Promise<Buffer>;
+}
