@@ -23,10 +23,12 @@ export interface RedisAnswersOptions {
   log?: (line: string) => void;
 }
 
-// Kept answer with its remaining time, or the in-flight mark if no one holds it.
+// Kept answer with its remaining time, or the in-flight mark if no one holds it. An answer in its
+// last millisecond counts as gone, or two instances could each take it as none and both ask upstream.
 const CLAIM = `
 local v = redis.call('GET', KEYS[1])
-if v then return {'kept', v, redis.call('PTTL', KEYS[1])} end
+local left = redis.call('PTTL', KEYS[1])
+if v and left > 0 then return {'kept', v, left} end
 if redis.call('SET', KEYS[2], ARGV[1], 'NX', 'PX', ARGV[2]) then return {'mine'} end
 return {'theirs'}`;
 const PEEK = `
