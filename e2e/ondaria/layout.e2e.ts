@@ -234,7 +234,9 @@ describe('bad station records', () => {
     expect(b.ondaria.height).toBe(512);
     // a press as the page receives it; this test is about bad records, not pointer hit-testing
     await page.locator('.AudioPlay').dispatchEvent('click');
-    expect(await page.locator('.AudioPlay').getAttribute('class')).toContain('AudioPause');
+    // None of these streams can play: the press is answered with the play look and the notice.
+    await page.locator('.streamNotice').waitFor({ state: 'visible' });
+    expect(await page.locator('.AudioPlay').getAttribute('class')).not.toContain('AudioPause');
     expect(errors).toEqual([]);
     await page.close();
   });

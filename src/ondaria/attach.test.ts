@@ -64,6 +64,8 @@ describe('attach', () => {
       'radioStation',
       'thumbsHolderWrapper',
       'slider-vertical',
+      // the notice of a press that brings no sound
+      'streamNotice',
     ]);
     const titles = Array.from(
       a?.els.AudioControls.querySelectorAll<HTMLAnchorElement>(':scope > a') ?? [],

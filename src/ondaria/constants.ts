@@ -27,3 +27,8 @@ export const COMMAND_PLAY = '_play_radio_stream_';
 
 /** Debounce of window resizes before the player is fitted again. */
 export const RESIZE_DEBOUNCE_MS = 300;
+
+/** Said in the player when a press on play brings no sound (the stream refused, or stalled). */
+export const STREAM_NOTICE = 'La emisora no responde. Pulsa play para intentarlo de nuevo.';
+/** How long a start, or a stalled stream, may go without sound before the player gives up. */
+export const STREAM_GRACE_MS = 10_000;

@@ -1,5 +1,6 @@
 /** Bundle entry of the radio player: `window.ondaria(elements, options)` and `ondaria.defaults`. */
 import { attach, type OndariaTarget } from './attach';
+import './listener-features';
 import { defaults, type OndariaOptions } from './options';
 // Feature modules (now playing, history, cover art, sticky, sharing) register through start-station.
 

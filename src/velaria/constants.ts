@@ -27,3 +27,8 @@ export function barCycle(k: number): number {
   const visible = k < HIDDEN_BAR ? k - 1 : k === HIDDEN_BAR ? 9 : k - 2;
   return BAR_CYCLES[visible];
 }
+
+/** Said above the bar when a press on play brings no sound; the next press tries again. */
+export const PLAYBACK_NOTICE = 'No se pudo reproducir la canción. Pulsa play para intentarlo de nuevo.';
+/** How long a start, or a stalled track, may go without sound before the player gives up. */
+export const PLAYBACK_GRACE_MS = 15_000;

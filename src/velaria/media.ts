@@ -10,6 +10,8 @@ export function isKnownDuration(v: unknown): v is number {
 export function playAudio(audio: HTMLMediaElement | null): void {
   if (!audio) return;
   try {
+    // An element whose load failed plays nothing until it loads again: each press tries anew.
+    if (audio.error) audio.load();
     const p = audio.play() as Promise<void> | undefined;
     p?.catch?.(() => {});
   } catch {

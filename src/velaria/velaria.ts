@@ -27,6 +27,7 @@ import {
   nextOrPrevious,
   startTick,
 } from './playback';
+import { watchVelariaPlayback } from './playback-notice';
 import { readPlaylist } from './playlist-reader';
 import { attachPopupUnload, popupSetup, pressPopup } from './popup';
 import { createState } from './state';
@@ -181,6 +182,7 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
   if (options.showPopupBut) onPress(inst, c.popup, () => pressPopup(inst));
   attachLinkButtons(inst);
   attachEndOfTrack(inst);
+  watchVelariaPlayback(inst);
   if (options.googleTrakingOn) inst.tracker.create(options.googleTrakingCode, 'auto');
 
   // 11. saved playback state
