@@ -20,6 +20,17 @@ beforeAll(async () => {
   server = await startPreviewServer();
   browser = await launchBrowser({ args: AUTOPLAY_ARGS });
   context = await browser.newContext(wideScreen);
+  // The handlers a page gives the Media Session, kept so that the test can send the lock screen's actions.
+  await context.addInitScript(() => {
+    const session = navigator.mediaSession;
+    const kept: Record<string, (() => void) | null> = {};
+    (window as unknown as { __actions: typeof kept }).__actions = kept;
+    const own = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      kept[action] = handler as (() => void) | null;
+      own(action, handler);
+    };
+  });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
@@ -83,4 +94,90 @@ describe('every station of the preview', () => {
     const unknown = results.filter((r) => !songs.some((s) => r.title.startsWith(s.slice(0, 20))));
     expect(unknown.map((r) => `${r.page}: ${r.title}`)).toEqual([]);
   }, 240_000);
+});
+
+interface Session {
+  title: string;
+  artist: string;
+  album: string;
+  artwork: string[];
+  state: string;
+}
+
+async function session(p: import('playwright-core').Page): Promise<Session> {
+  return p.evaluate(() => {
+    const m = navigator.mediaSession.metadata;
+    return {
+      title: m?.title ?? '',
+      artist: m?.artist ?? '',
+      album: m?.album ?? '',
+      artwork: [...(m?.artwork ?? [])].map((a) => a.src),
+      state: navigator.mediaSession.playbackState,
+    };
+  });
+}
+
+async function act(p: import('playwright-core').Page, action: string): Promise<void> {
+  await p.evaluate(
+    (a) => (window as unknown as { __actions: Record<string, () => void> }).__actions[a](),
+    action,
+  );
+}
+
+async function soundMoves(p: import('playwright-core').Page): Promise<void> {
+  const t0 = await p.$eval('audio', (a) => (a as HTMLAudioElement).currentTime);
+  await p.waitForFunction(
+    (t) => {
+      const a = document.querySelector('audio');
+      return !!a && !a.paused && a.currentTime > t + 0.3;
+    },
+    t0,
+    { timeout: 15_000 },
+  );
+}
+
+describe('lock screen and notification controls', () => {
+  it('a playing station publishes its song, station and cover; pause and play act as the button', async () => {
+    const p = await context.newPage();
+    await p.goto(`${server.origin}/Main/radio1.html`);
+    await pressAt(p, p.locator('.AudioPlay'));
+    await soundMoves(p);
+    await p.waitForFunction(() => (navigator.mediaSession.metadata?.artist ?? '') !== '');
+    const s = await session(p);
+    expect(songs).toContain(`${s.artist} - ${s.title}`.toLowerCase());
+    expect(s.album).toBe(catalogue.stations.stations.find((st) => st.page === 'radio1')?.name);
+    expect(s.artwork[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(s.state).toBe('playing');
+    await act(p, 'pause');
+    expect(await p.$eval('audio', (a) => (a as HTMLAudioElement).paused)).toBe(true);
+    expect(await p.locator('.AudioPlay').getAttribute('class')).not.toContain('AudioPause');
+    expect((await session(p)).state).toBe('paused');
+    await act(p, 'play');
+    await soundMoves(p);
+    await p.close();
+  });
+
+  it('a playing playlist page publishes its track and cover; next, previous, pause and play act as the bar', async () => {
+    const p = await context.newPage();
+    await p.goto(`${server.origin}/Main/16.html`);
+    const play = p.locator('.velaria .AudioPlay');
+    if (!(await play.getAttribute('class'))?.includes('AudioPause')) await pressAt(p, play);
+    await soundMoves(p);
+    const s = await session(p);
+    const list = catalogue.music.playlists.find((pl) => pl.page === '16');
+    expect(`${s.artist} ${s.title}`).toContain(list?.artist ?? '?');
+    expect(s.artwork[0]).toContain('/storage/');
+    const row = () => p.evaluate(() => document.cookie);
+    await act(p, 'nexttrack');
+    await soundMoves(p);
+    const afterNext = await row();
+    await act(p, 'previoustrack');
+    await soundMoves(p);
+    expect(await row()).not.toBe(afterNext);
+    await act(p, 'pause');
+    expect(await p.$eval('audio', (a) => (a as HTMLAudioElement).paused)).toBe(true);
+    await act(p, 'play');
+    await soundMoves(p);
+    await p.close();
+  });
 });

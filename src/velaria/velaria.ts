@@ -14,6 +14,7 @@ import { audioOf, type Instance, isMediaElement, onPress, type VelariaEnv } from
 import { attachLinkButtons, defaultShareBases } from './links';
 import { buildControls } from './markup';
 import { pauseAudio } from './media';
+import { publishVelariaSession } from './media-session';
 import { buildTrackList } from './panel';
 import { attachPanelActions, setupPanel, toggleShowHide } from './panel-actions';
 import { rowNumber } from './pick-row';
@@ -183,6 +184,7 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
   attachLinkButtons(inst);
   attachEndOfTrack(inst);
   watchVelariaPlayback(inst);
+  publishVelariaSession(inst);
   if (options.googleTrakingOn) inst.tracker.create(options.googleTrakingCode, 'auto');
 
   // 11. saved playback state

@@ -127,7 +127,15 @@ No HTML5 audio playback capabilities for this browser. Use <a href="https://www.
   let markup = player;
   for (let i = 0; i < p.leftoverLayers; i++)
     markup = `<div class="velaria_sticky"><div class="the_wrapper" style="${size}">\n${markup}\n</div></div>`;
-  const head = [charset, viewport('width=device-width, initial-scale=1.0'), title('Audio Player Example')];
+  const head = [
+    charset,
+    viewport('width=device-width, initial-scale=1.0'),
+    title('Audio Player Example'),
+    // What the lock screen shows while the player plays a track that names none of its own.
+    `<meta property="og:title" content="${a(p.album)}">`,
+    `<meta property="music:musician" content="${a(p.artist)}">`,
+    `<meta property="og:image" content="${a(p.cover)}">`,
+  ];
   if (ctx.has('velaria.css')) head.push(stylesheet('velaria.css'));
   if (ctx.has('velaria.js')) head.push(script('velaria.js'));
   const options = scriptJson(playlistOptions(p.showVinylRecord), 1);

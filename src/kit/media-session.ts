@@ -1,0 +1,80 @@
+/**
+ * The web view's Media Session: what the lock screen and the notification show (title, artist,
+ * cover) and the actions they send back. Absent where the renderer has no such interface.
+ */
+import type { Scope } from './scope';
+
+export interface NowPlaying {
+  title: string;
+  artist: string;
+  album: string;
+  /** Absolute address of the cover, or '' for none. */
+  artwork: string;
+}
+
+export type SessionActions = Partial<
+  Record<'play' | 'pause' | 'stop' | 'nexttrack' | 'previoustrack', () => void>
+>;
+
+function sessionOf(win: Window): MediaSession | null {
+  const nav = win.navigator as Navigator & { mediaSession?: MediaSession };
+  return nav.mediaSession && typeof (win as Window & { MediaMetadata?: unknown }).MediaMetadata === 'function'
+    ? nav.mediaSession
+    : null;
+}
+
+/** A cover the lock screen can load: a web address, made absolute against the page. */
+export function artworkAddress(address: string, base: string): string {
+  if (address === '') return '';
+  try {
+    const url = new URL(address, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Publishes what plays; returns a function that publishes only changes. */
+export function nowPlayingPublisher(win: Window): (np: NowPlaying) => void {
+  let last = '';
+  return (np) => {
+    const session = sessionOf(win);
+    const key = JSON.stringify(np);
+    if (!session || key === last) return;
+    last = key;
+    const Meta = (win as Window & { MediaMetadata: typeof MediaMetadata }).MediaMetadata;
+    session.metadata = new Meta({
+      title: np.title,
+      artist: np.artist,
+      album: np.album,
+      artwork: np.artwork ? [{ src: np.artwork }] : [],
+    });
+  };
+}
+
+export function setPlaybackState(win: Window, playing: boolean): void {
+  const session = sessionOf(win);
+  if (session) session.playbackState = playing ? 'playing' : 'paused';
+}
+
+/** Answers the session's actions while the scope lives. */
+export function answerActions(win: Window, actions: SessionActions, scope: Scope): void {
+  const session = sessionOf(win);
+  if (!session) return;
+  for (const [name, fn] of Object.entries(actions)) {
+    try {
+      session.setActionHandler(name as MediaSessionAction, fn ?? null);
+    } catch {
+      // an action this renderer does not know
+    }
+  }
+  scope.add(() => {
+    for (const name of Object.keys(actions)) {
+      try {
+        session.setActionHandler(name as MediaSessionAction, null);
+      } catch {
+        // as above
+      }
+    }
+  });
+}
