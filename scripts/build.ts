@@ -18,7 +18,8 @@ export async function buildBundles(
 ): Promise<string[]> {
   const entryPoints: Record<string, string> = {};
   for (const [name, entry] of Object.entries(table)) {
-    if (existsSync(join(root, entry))) entryPoints[name] = join(root, entry);
+    if (!existsSync(join(root, entry))) throw new Error(`bundle "${name}": its source ${entry} is missing`);
+    entryPoints[name] = join(root, entry);
   }
   await build({
     entryPoints,

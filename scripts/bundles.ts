@@ -1,4 +1,4 @@
-/** Browser scripts of the page folder: output name → entry module. Entries not written yet are skipped. */
+/** Browser scripts and style sheets of the page folder: output name → entry module. */
 export const bundles: Record<string, string> = {
   ondaria: 'src/ondaria/main.ts',
   'ondaria-fallback': 'src/ondaria/fallback/main.ts',
@@ -7,6 +7,7 @@ export const bundles: Record<string, string> = {
   'mosaic-script': 'src/mosaic/main.ts',
   new: 'src/zel/main.ts',
   new_cb: 'src/zel/callbacks-main.ts',
+  zel_fixed_bottom3: 'src/zel/layouts/zel_fixed_bottom3.css',
   'page-scripts': 'src/pages/main.ts',
 };
 

@@ -12,7 +12,7 @@ import type { WaveformStyle } from '../settings/settings';
 import type { DrawerEvents, WaveDrawer } from './drawer';
 import { peaksOf } from './peaks';
 
-/** Samples per second kept from decoding: plenty for a waveform, a fifth of the memory of 44.1 kHz. */
+/** Samples per second kept from decoding: plenty for a waveform, about a fifth of the samples at 44.1 kHz. */
 const DECODE_RATE = 8000;
 
 type AudioContextClass = typeof AudioContext;
@@ -143,7 +143,9 @@ export class WavesurferDrawer implements WaveDrawer {
     if (peaks?.length) {
       this.peaks = peaks;
       this.setSrc(url);
-      void this.whenReady(n, () => this.render(peaksAudio(peaks, this.getDuration() || 1)));
+      // Drawn at once: the drawing fills the width whatever the duration, so it need not wait for the media.
+      this.render(peaksAudio(peaks, 1));
+      void this.whenReady(n);
     } else if (this.fetchAudio && this.canDecode()) {
       void this.fetchAndDecode(n, url);
     } else {
@@ -317,7 +319,7 @@ export class WavesurferDrawer implements WaveDrawer {
   }
 
   /** Waits for the media's duration, then reports ready (unless a newer load came meanwhile). */
-  private async whenReady(n: number, before?: () => void): Promise<void> {
+  private async whenReady(n: number): Promise<void> {
     if (this.media.readyState < 1) {
       const ok = await new Promise<boolean>((resolve) => {
         const done = (v: boolean) => () => {
@@ -333,7 +335,6 @@ export class WavesurferDrawer implements WaveDrawer {
       if (!ok) return;
     }
     if (n !== this.load_) return;
-    before?.();
     this.events.emit('ready');
   }
 

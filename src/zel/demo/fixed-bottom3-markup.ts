@@ -1,0 +1,109 @@
+/** Markup of the "fixed_bottom3" layout around one player element, with its playlists beside it. */
+import { escapeAttr, escapeHtml } from '../../kit/text';
+
+export interface DemoTrack {
+  mp3: string;
+  title: string;
+  artist?: string;
+  thumb?: string;
+  description?: string;
+  remote?: boolean;
+  /** Further item attributes, written as they are given (`data-end`, `data-peak-name`…). */
+  attrs?: Record<string, string>;
+}
+
+function control(cls: string, icon: string, tip: string, extra = ''): string {
+  return (
+    `<div class="${cls} zel-tooltip-top" data-zeltooltip="${escapeAttr(tip)}">` +
+    `<i class="zel-contr-btn-i fa ${icon} zel-icon-color"${extra}></i></div>`
+  );
+}
+
+function item(t: DemoTrack): string {
+  const attrs: Record<string, string | undefined> = {
+    'data-type': 'audio',
+    'data-mp3': t.mp3,
+    'data-title': t.title,
+    'data-artist': t.artist,
+    'data-thumb': t.thumb,
+    'data-description': t.description,
+    ...t.attrs,
+  };
+  let out = '<div class="zel-playlist-item"';
+  for (const [k, v] of Object.entries(attrs)) if (v !== undefined) out += ` ${k}="${escapeAttr(v)}"`;
+  if (t.remote) out += ' data-remote';
+  return `${out}></div>`;
+}
+
+/** The player element `id`, its bar, panels and tooltip, and the hidden list of playlists. */
+export function fixedBottom3Markup(id: string, playlists: Record<string, DemoTrack[]>): string {
+  const lists = Object.entries(playlists)
+    .map(([pid, tracks]) => `<div id="${escapeAttr(pid)}">${tracks.map(item).join('')}</div>`)
+    .join('');
+  return `<div id="zel-wrapper">
+<div id="${escapeAttr(id)}" class="zel" style="display:none">
+<div class="zel-player-holder">
+${control('zel-playback-toggle', 'fa-play', 'Reproducir')}
+${control('zel-prev-toggle', 'fa-backward-step', 'Anterior')}
+${control('zel-next-toggle', 'fa-forward-step', 'Siguiente')}
+<div class="zel-media-time-current zel-hidden">0:00</div>
+<div class="zel-waveform-wrap">
+<div class="zel-waveform zel-hidden"></div>
+<div class="zel-waveform-img"><div class="zel-waveform-img-load"></div><div class="zel-waveform-img-progress-wrap"><div class="zel-waveform-img-progress"></div></div></div>
+<div class="zel-waveform-preloader"></div>
+</div>
+<div class="zel-media-time-total zel-hidden">0:00</div>
+${control('zel-info-toggle', 'fa-circle-info', 'Información')}
+${control('zel-playlist-toggle', 'fa-list', 'Lista')}
+<div class="zel-volume-wrapper">
+<div class="zel-player-volume zel-toggle-mute zel-tooltip-top" data-zeltooltip="Mute"><i class="zel-contr-btn-vol-i fa fa-volume-high zel-icon-color"></i></div>
+<div class="zel-volume-seekbar zel-vertical zel-tooltip-top"><div class="zel-volume-bg"></div><div class="zel-volume-level"></div><div class="zel-volume-seekbar-shadow-hider"></div></div>
+</div>
+</div>
+<div class="zel-info-bar"><div class="zel-info-close zel-tooltip-top" data-zeltooltip="Cerrar"><i class="fa fa-xmark zel-icon-color"></i></div>
+<div class="zel-info-data"><p class="zel-player-title"></p><p class="zel-player-desc"></p></div></div>
+<div class="zel-playlist-holder"><div class="zel-playlist-inner"><div class="zel-playlist-content"></div></div></div>
+<div class="zel-preloader"><span></span><span></span><span></span><span></span><span></span></div>
+<div class="zel-tooltip" style="display:none"><p class="zel-tooltip-inner"></p></div>
+</div>
+</div>
+<div id="zel-playlist-list">${lists}</div>`;
+}
+
+export interface DemoPageOptions {
+  title: string;
+  /** Where the page folder's scripts and styles are served. */
+  mainBase: string;
+  /** The player's settings record, written into the page as JSON. */
+  settings: Record<string, unknown>;
+  playlists: Record<string, DemoTrack[]>;
+  /** Markup placed before the scripts, for pages that add something of their own. */
+  extraBody?: string;
+}
+
+export function zelDemoPage(o: DemoPageOptions): string {
+  const json = JSON.stringify(o.settings).replace(/</g, '\\u003c');
+  const base = escapeAttr(o.mainBase);
+  return `<!DOCTYPE html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(o.title)}</title>
+<link rel="stylesheet" href="${base}font-icons.css">
+<link rel="stylesheet" href="${base}zel_fixed_bottom3.css">
+</head>
+<body>
+${fixedBottom3Markup('zel-player', o.playlists)}
+${o.extraBody ?? ''}
+<script src="${base}new.js"></script>
+<script src="${base}new_cb.js"></script>
+<script>
+document.addEventListener('DOMContentLoaded', function () {
+  window.zelPlayer = zel('#zel-player', ${json});
+});
+</script>
+</body>
+</html>
+`;
+}

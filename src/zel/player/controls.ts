@@ -1,0 +1,101 @@
+/** The controls: clicks, icon rollover and rollout with their tooltips, and the playback keys. */
+import { formattedTitle } from '../playlist-data/title';
+import { ICON_LIT, ICON_PLAIN, PART, TOGGLE_MUTE } from './constants';
+import { currentEntry, type Instance } from './instance';
+import { keyAction } from './keys';
+import { nextMedia, previousMedia, toggleLoop, togglePlayback, toggleRandom } from './ops';
+import { iconOf } from './parts';
+import { toggleMute } from './volume';
+
+const CLICKABLE = [
+  'next',
+  'prev',
+  'playlistToggle',
+  'share',
+  'sortAlpha',
+  'volume',
+  'playback',
+  'loop',
+  'random',
+] as const;
+
+function share(inst: Instance, control: HTMLElement): void {
+  const type = control.getAttribute('data-type');
+  const rec = inst.state.currMediaData;
+  if (!type || !rec || typeof rec.share !== 'string' || rec.share.trim() === '' || !inst.share) return;
+  const entry = currentEntry(inst);
+  const title = formattedTitle(entry?.data ?? rec, inst.settings.artistTitleSeparator);
+  inst.share.share(type.toLowerCase(), rec, title);
+}
+
+export function clickControl(inst: Instance, control: HTMLElement): void {
+  if (!inst.state.setupDone) return;
+  const has = (cls: string) => control.classList.contains(cls);
+  if (has(PART.prev)) previousMedia(inst);
+  else if (has(PART.playback)) togglePlayback(inst);
+  else if (has(PART.next)) nextMedia(inst);
+  else if (has(PART.loop)) toggleLoop(inst);
+  else if (has(PART.volume)) {
+    if (has(TOGGLE_MUTE)) toggleMute(inst);
+  } else if (has(PART.random)) toggleRandom(inst);
+  else if (has(PART.share)) share(inst, control);
+  // The sort toggle belongs to the playlist view; the playlist toggle to the layout's callbacks.
+}
+
+export function overControl(inst: Instance, control: HTMLElement): void {
+  if (!inst.state.setupDone || inst.touch?.isDrag()) return;
+  const i = iconOf(control);
+  if (i) {
+    i.classList.remove(ICON_PLAIN);
+    i.classList.add(ICON_LIT);
+  }
+  const tip = control.getAttribute('data-zeltooltip');
+  if (tip === null) return;
+  const text = control.classList.contains(PART.volume) ? (inst.state.volume === 0 ? 'UnMute' : 'Mute') : tip;
+  inst.tooltip.controls(control, text);
+}
+
+export function outControl(inst: Instance, control: HTMLElement): void {
+  if (!inst.state.setupDone) return;
+  const stayLit =
+    (control.classList.contains(PART.random) && inst.state.randomPlay) ||
+    (control.classList.contains(PART.loop) && inst.state.loopingOn);
+  const i = iconOf(control);
+  if (i && !stayLit) {
+    i.classList.remove(ICON_LIT);
+    i.classList.add(ICON_PLAIN);
+  }
+  inst.tooltip.hide();
+}
+
+export function wireControls(inst: Instance): void {
+  for (const name of CLICKABLE) {
+    const c = inst.parts[name];
+    if (!c) continue;
+    c.style.cursor = 'pointer';
+    inst.scope.listen(c, 'click', (ev) => {
+      ev.preventDefault();
+      clickControl(inst, c);
+    });
+    if (inst.mobile) continue;
+    inst.scope.listen(c, 'mouseenter', () => overControl(inst, c));
+    inst.scope.listen(c, 'mouseleave', () => outControl(inst, c));
+  }
+}
+
+/** Keys typed into a field (the search field above all) are text, not playback commands. */
+function typing(target: EventTarget | null): boolean {
+  const e = target as HTMLElement | null;
+  return !!e && (/^(INPUT|TEXTAREA|SELECT)$/.test(e.tagName ?? '') || e.isContentEditable === true);
+}
+
+export function wireKeys(inst: Instance): void {
+  inst.scope.listen(inst.el.ownerDocument, 'keyup', (ev) => {
+    if (!inst.state.setupDone || typing(ev.target)) return;
+    const action = keyAction((ev as KeyboardEvent).keyCode);
+    if (action === 'previous') previousMedia(inst);
+    else if (action === 'next') nextMedia(inst);
+    else if (action === 'toggle') togglePlayback(inst);
+    else if (action === 'mute') toggleMute(inst);
+  });
+}

@@ -1,0 +1,45 @@
+/** One attached player: settings, state, parts and collaborators, shared by every module of the core. */
+import type { Scope } from '../../kit/scope';
+import type { PlaylistEntry } from '../playlist-data/item-data';
+import type { ZelSettings } from '../settings/settings';
+import type { WaveDrawer } from '../waveform/drawer';
+import type { ManagerLike, ShareLike, TooltipLike, TouchLike, UtilsLike } from './modules';
+import type { Parts } from './parts';
+import type { ZelState } from './state';
+
+/** What a page never passes; tests replace it. */
+export interface ZelEnv {
+  win: Window;
+  fetch: typeof fetch;
+  alert: (text: string) => void;
+  log: (text: string) => void;
+}
+
+export interface Instance {
+  el: HTMLElement;
+  /** The handle given to the page and to every callback. */
+  handle: HTMLElement;
+  settings: ZelSettings;
+  state: ZelState;
+  parts: Parts;
+  scope: Scope;
+  env: ZelEnv;
+  utils: UtilsLike;
+  mobile: boolean;
+  drawer: WaveDrawer;
+  manager: ManagerLike;
+  tooltip: TooltipLike;
+  touch: TouchLike | null;
+  share: ShareLike | null;
+  playlistData: PlaylistEntry[];
+  /** Peaks read and remote download in flight; cleaning the media aborts both. */
+  pending: { read: AbortController | null; remote: AbortController | null };
+  /** Calls the page's callback `name` when the page has one. */
+  call(name: string, ...args: unknown[]): void;
+}
+
+/** The entry of the current item, when there is one. */
+export function currentEntry(inst: Instance): PlaylistEntry | undefined {
+  const c = inst.manager.getCounter();
+  return c >= 0 ? inst.playlistData[c] : undefined;
+}

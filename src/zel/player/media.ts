@@ -1,0 +1,169 @@
+/** Loading the current item's media through the drawer, the media end, and cleaning the media away. */
+import { displayedTitle } from '../playlist-data/title';
+import { highlightCurrentRow, unhighlightRow } from '../playlist-view/rows';
+import { TEXT } from './constants';
+import { currentEntry, type Instance } from './instance';
+import { fadeIn, fadeOut, preloaderText, showPlaying } from './looks';
+import { peakKeys, readPeaks, remoteDownload } from './peaks-exchange';
+import { pictureWaveformOff, pictureWaveformOn } from './picture-waveform';
+
+function message(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+export function mediaLoaded(inst: Instance): boolean {
+  return inst.state.mediaType !== null;
+}
+
+/** COUNTER_READY: the manager has a new current item. */
+export function loadCurrentItem(inst: Instance): void {
+  if (mediaLoaded(inst)) cleanMedia(inst);
+  const index = inst.manager.getCounter();
+  const entry = currentEntry(inst);
+  if (inst.parts.playlistHolder && inst.state.hasPlaylist) {
+    unhighlightRow(inst);
+    highlightCurrentRow(inst, index);
+  }
+  if (!entry) return;
+  inst.state.currMediaData = entry.data;
+  inst.state.mediaType = entry.type;
+  if (inst.parts.title) inst.parts.title.textContent = displayedTitle(entry.data, index, inst.settings);
+  loadMedia(inst);
+  inst.call('zelItemTriggered', index);
+}
+
+function loadWithPeaks(inst: Instance, mp3: string, peaks: number[]): void {
+  inst.drawer.setPeaks(peaks);
+  inst.state.peaksGiven = true;
+  if (inst.settings.drawWaveWithoutLoad) inst.drawer.drawPeaks();
+  else inst.drawer.load(mp3, peaks);
+}
+
+/** Loads the media of `currMediaData`: given peaks, pictures, or the server's stored peaks. */
+export function loadMedia(inst: Instance): void {
+  const rec = inst.state.currMediaData;
+  if (!rec) return;
+  const mp3 = rec.mp3 ?? '';
+  const d = inst.drawer;
+  if (rec.peakData?.length) {
+    loadWithPeaks(inst, mp3, rec.peakData);
+    return;
+  }
+  if (rec.peakImage) {
+    pictureWaveformOn(inst, rec.peakImage);
+    d.setFetchAudio(false);
+    d.load(mp3);
+    return;
+  }
+  // A track with neither peak name nor title cannot be stored: it is drawn from its audio each time.
+  if (peakKeys(rec).id === '') {
+    d.load(mp3);
+    return;
+  }
+  const read = new AbortController();
+  inst.pending.read = read;
+  readPeaks(inst.env.fetch, inst.settings.sourcePath, rec, read.signal).then(
+    (peaks) => {
+      if (read.signal.aborted) return;
+      inst.pending.read = null;
+      if (peaks.length) loadWithPeaks(inst, mp3, peaks);
+      else if (d.canDecode()) {
+        inst.state.peaksWanted = true;
+        if (rec.remote) {
+          preloaderText(inst.parts.waveformPreloader, TEXT.loadingWaveform);
+          d.setFetchAudio(false);
+          fetchRemote(inst);
+        }
+        d.load(mp3);
+      } else d.load(mp3);
+    },
+    (err: unknown) => {
+      if (read.signal.aborted) return;
+      inst.pending.read = null;
+      inst.env.log(`Peaks read failed: ${message(err)}`);
+    },
+  );
+}
+
+function fetchRemote(inst: Instance): void {
+  const rec = inst.state.currMediaData;
+  if (!rec) return;
+  const remote = new AbortController();
+  inst.pending.remote = remote;
+  remoteDownload(inst.env.fetch, inst.settings.sourcePath, rec, remote.signal).then(
+    (answer) => {
+      if (remote.signal.aborted) return;
+      inst.pending.remote = null;
+      inst.env.log(`Remote download: ${JSON.stringify(answer)}`);
+      inst.drawer.setAudioSource(answer);
+    },
+    (err: unknown) => {
+      if (remote.signal.aborted) return;
+      inst.pending.remote = null;
+      inst.env.log(`Remote download failed: ${message(err)}`);
+    },
+  );
+}
+
+export function startSecond(inst: Instance): number {
+  return inst.state.currMediaData?.start ?? 0;
+}
+
+/** The media reached its end or its end point. */
+export function mediaEnd(inst: Instance, next: () => void): void {
+  inst.call('zelMediaEnd', inst.manager.getCounter());
+  if (inst.settings.autoAdvanceToNextMedia) {
+    next();
+    return;
+  }
+  const d = inst.drawer;
+  const start = startSecond(inst);
+  switch (inst.settings.mediaEndAction) {
+    case 'loop':
+      d.play(start, inst.state.currMediaData?.end);
+      break;
+    case 'rewind': {
+      d.pause();
+      const duration = d.getDuration();
+      d.seekTo(duration > 0 ? start / duration : 0);
+      break;
+    }
+    case 'stop':
+      d.pause();
+      break;
+  }
+}
+
+export function cleanMedia(inst: Instance): void {
+  const { parts, state } = inst;
+  inst.pending.read?.abort();
+  inst.pending.remote?.abort();
+  inst.pending.read = null;
+  inst.pending.remote = null;
+  inst.drawer.empty();
+  inst.drawer.setFetchAudio(true);
+  state.peaksWanted = false;
+  state.peaksGiven = false;
+  preloaderText(parts.waveformPreloader, null);
+  fadeOut(parts.waveform);
+  pictureWaveformOff(inst);
+  for (const t of [parts.timeCurrent, parts.timeTotal]) {
+    fadeOut(t);
+    if (t) t.textContent = TEXT.timeZero;
+  }
+  parts.thumb?.replaceChildren();
+  showPlaying(parts.playback, false);
+  state.mediaType = null;
+  state.playMark = false;
+  state.mediaStarted = false;
+  state.mediaPlaying = false;
+  inst.call('zelCleanMedia');
+}
+
+/** The waveform and the time displays come out once the waveform is drawn. */
+export function revealWaveform(inst: Instance): void {
+  preloaderText(inst.parts.waveformPreloader, null);
+  fadeIn(inst.parts.waveform);
+  fadeIn(inst.parts.timeCurrent);
+  fadeIn(inst.parts.timeTotal);
+}

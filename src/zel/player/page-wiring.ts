@@ -1,0 +1,83 @@
+/**
+ * The player's services from the page-wide modules, looked up on the page when a player attaches, so
+ * that every player of a page shares the modules set up once.
+ */
+import type { ZelSettings } from '../settings/settings';
+import type {
+  ManagerLike,
+  ShareLike,
+  TooltipLike,
+  TouchLike,
+  TouchPoint,
+  UtilsLike,
+  ZelModules,
+} from './modules';
+
+type On = (name: string, fn: (data?: unknown) => void) => unknown;
+
+interface ManagerClass {
+  new (o: { randomPlay: boolean; loopingOn: boolean }): ManagerLike & { on: On };
+  COUNTER_READY: string;
+  PLAYLIST_END: string;
+  PLAYLIST_END_ALERT: string;
+}
+
+interface TouchClass {
+  new (elements: HTMLElement[]): TouchLike & { on: On };
+  DRAG_MOVE: string;
+  DRAG_RELEASE: string;
+  MOUSE_MOVE: string;
+  MOUSE_LEAVE: string;
+}
+
+type TooltipClass = new (o: { settings: ZelSettings; parent: HTMLElement }) => TooltipLike;
+type ShareClass = new (o: { settings: ZelSettings }) => ShareLike;
+
+export interface PageModules {
+  ZELUtils: UtilsLike;
+  ZELPlaylistManager: ManagerClass;
+  ZELTouchManager: TouchClass;
+  ZELTooltip: TooltipClass;
+  ZELShareManager?: ShareClass;
+}
+
+/** The touch manager's event data carries its point (first touch, or the event itself). */
+function pointOf(data: unknown): TouchPoint {
+  const p = (data as { point?: TouchPoint } | undefined)?.point;
+  return { pageX: p?.pageX ?? 0, pageY: p?.pageY ?? 0 };
+}
+
+export function pageModules(win: Window): ZelModules {
+  const m = win as unknown as PageModules;
+  return {
+    utils: m.ZELUtils,
+    manager(o) {
+      const C = m.ZELPlaylistManager;
+      const manager = new C(o);
+      return {
+        manager,
+        events: {
+          counterReady: (fn) => manager.on(C.COUNTER_READY, fn),
+          playlistEnd: (fn) => manager.on(C.PLAYLIST_END, fn),
+          playlistEndAlert: (fn) => manager.on(C.PLAYLIST_END_ALERT, fn),
+        },
+      };
+    },
+    touch(elements) {
+      const C = m.ZELTouchManager;
+      const touch = new C(elements);
+      return {
+        touch,
+        events: {
+          dragMove: (fn) => touch.on(C.DRAG_MOVE, (d) => fn(pointOf(d))),
+          dragRelease: (fn) => touch.on(C.DRAG_RELEASE, (d) => fn(pointOf(d))),
+          mouseMove: (fn) =>
+            touch.on(C.MOUSE_MOVE, (d) => fn(pointOf({ point: (d as { e?: TouchPoint })?.e }))),
+          mouseLeave: (fn) => touch.on(C.MOUSE_LEAVE, () => fn()),
+        },
+      };
+    },
+    tooltip: (o) => new m.ZELTooltip(o),
+    share: m.ZELShareManager ? (o) => new (m.ZELShareManager as ShareClass)(o) : undefined,
+  };
+}

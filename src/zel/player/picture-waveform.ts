@@ -1,0 +1,50 @@
+/** The waveform as two pictures: the whole track, and its played part clipped to the position. */
+import type { ItemData } from '../playlist-data/item-data';
+import type { Instance } from './instance';
+import { fadeIn, fadeOut } from './looks';
+
+function picture(doc: Document, src: string, alt: string): HTMLImageElement {
+  const img = doc.createElement('img');
+  img.src = src;
+  img.alt = alt;
+  return img;
+}
+
+export function pictureWaveformOn(inst: Instance, images: NonNullable<ItemData['peakImage']>): void {
+  const p = inst.parts;
+  inst.state.imageWaveform = true;
+  const doc = inst.el.ownerDocument;
+  p.waveformImgLoad?.replaceChildren(picture(doc, images.load, 'load'));
+  p.waveformImgProgress?.replaceChildren(picture(doc, images.progress, 'progress'));
+  if (p.waveformImg) {
+    p.waveformImg.style.display = 'block';
+    fadeIn(p.waveformImg);
+  }
+  fitPlayedPicture(inst);
+  fadeIn(p.timeCurrent);
+  fadeIn(p.timeTotal);
+}
+
+export function pictureWaveformOff(inst: Instance): void {
+  const p = inst.parts;
+  inst.state.imageWaveform = false;
+  p.waveformImgLoad?.replaceChildren();
+  p.waveformImgProgress?.replaceChildren();
+  if (p.waveformImg) {
+    fadeOut(p.waveformImg);
+    p.waveformImg.style.display = 'none';
+  }
+}
+
+/** The played picture keeps the block's full width, so the frame only clips it. */
+export function fitPlayedPicture(inst: Instance): void {
+  const { waveformImg, waveformImgProgress } = inst.parts;
+  if (waveformImg && waveformImgProgress) waveformImgProgress.style.width = `${waveformImg.offsetWidth}px`;
+}
+
+export function showPlayedFraction(inst: Instance, fraction: number): void {
+  const { waveformImg, waveformImgProgressWrap } = inst.parts;
+  if (!inst.state.imageWaveform || !waveformImg || !waveformImgProgressWrap) return;
+  const f = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
+  waveformImgProgressWrap.style.width = `${waveformImg.offsetWidth * f}px`;
+}

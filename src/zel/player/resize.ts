@@ -1,0 +1,19 @@
+/** Window resizes, gathered for 150 ms before the waveform is drawn again. */
+import { RESIZE_MS } from './constants';
+import type { Instance } from './instance';
+import { fitPlayedPicture } from './picture-waveform';
+
+export function redrawWaveform(inst: Instance): void {
+  inst.drawer.redraw();
+  if (!inst.state.mediaPlaying) inst.drawer.setProgress(inst.drawer.getPlayedFraction());
+}
+
+export function wireResize(inst: Instance): void {
+  let timer: number | undefined;
+  inst.scope.listen(inst.env.win, 'resize', () => {
+    if (!inst.state.setupDone) return;
+    inst.scope.clearTimeout(timer);
+    timer = inst.scope.setTimeout(() => redrawWaveform(inst), RESIZE_MS);
+    if (inst.state.imageWaveform) fitPlayedPicture(inst);
+  });
+}

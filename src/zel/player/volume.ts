@@ -1,0 +1,94 @@
+/** Applying the volume, the mute toggle, and dragging or hovering the volume bar. */
+import { outerHeight, outerWidth } from '../../kit/dom';
+import { VERTICAL_CLASS } from '../constants';
+import { ICON } from './constants';
+import type { Instance } from './instance';
+import type { TouchEvents, TouchPoint } from './modules';
+import { iconOf } from './parts';
+import { type Bar, clampVolume, percentAt, volumeAt } from './volume-math';
+
+export function applyVolume(inst: Instance, volume?: number): void {
+  const { state, parts } = inst;
+  if (volume !== undefined) state.volume = volume;
+  inst.settings.volume = state.volume;
+  inst.drawer.setVolume(state.volume);
+  if (parts.volumeSeekbar) {
+    const size = `${state.volume * state.barLength}px`;
+    if (parts.volumeLevel) {
+      if (state.vertical) parts.volumeLevel.style.height = size;
+      else parts.volumeLevel.style.width = size;
+    }
+    const i = iconOf(parts.volume);
+    if (i) {
+      i.classList.remove(ICON.loud, ICON.low, ICON.muted);
+      i.classList.add(state.volume === 0 ? ICON.muted : ICON.loud);
+    }
+  }
+  inst.call('zelVolumeChange', state.volume);
+}
+
+export function setVolume(inst: Instance, volume: number): void {
+  applyVolume(inst, clampVolume(Number(volume)));
+}
+
+export function toggleMute(inst: Instance): void {
+  const s = inst.state;
+  if (s.volume > 0) {
+    s.lastVolume = s.volume;
+    s.volume = 0;
+  } else s.volume = s.lastVolume;
+  applyVolume(inst);
+}
+
+/** Where the bar's background was last laid out: a drag that leaves a hover-opened bar keeps it. */
+const lastPlace = new WeakMap<HTMLElement, { left: number; top: number }>();
+
+function barOf(inst: Instance): Bar | null {
+  const bg = inst.parts.volumeBg;
+  if (!bg) return null;
+  const r = bg.getBoundingClientRect();
+  const win = inst.env.win;
+  if (r.width > 0 || r.height > 0)
+    lastPlace.set(bg, { left: r.left + win.scrollX, top: r.top + win.scrollY });
+  const place = lastPlace.get(bg) ?? { left: r.left + win.scrollX, top: r.top + win.scrollY };
+  return { vertical: inst.state.vertical, ...place, length: inst.state.barLength };
+}
+
+/** Fixes the bar's direction and length once at set-up. */
+export function measureVolumeBar(inst: Instance): void {
+  const { parts, state, settings } = inst;
+  const bar = parts.volumeSeekbar;
+  if (!bar) return;
+  state.vertical = bar.classList.contains(VERTICAL_CLASS);
+  if (settings.volumeSize !== undefined) state.barLength = settings.volumeSize;
+  // Layouts keep the bar hidden until the pointer is over it: its styled size stands in then.
+  else if (parts.volumeBg)
+    state.barLength = state.vertical ? outerHeight(parts.volumeBg) : outerWidth(parts.volumeBg);
+}
+
+function tooltipWanted(inst: Instance): boolean {
+  return (inst.parts.volumeSeekbar?.getAttribute('class') ?? '').includes('zel-tooltip');
+}
+
+function showPercent(inst: Instance, point: TouchPoint): void {
+  const bar = barOf(inst);
+  const seekbar = inst.parts.volumeSeekbar;
+  if (!bar || !seekbar || !tooltipWanted(inst)) return;
+  inst.tooltip.volume(point, seekbar, percentAt(bar, point.pageX, point.pageY));
+}
+
+export function listenToVolumeBar(inst: Instance, events: TouchEvents): void {
+  const drag = (point: TouchPoint) => {
+    if (!inst.state.setupDone) return;
+    const bar = barOf(inst);
+    if (!bar) return;
+    applyVolume(inst, volumeAt(bar, point.pageX, point.pageY));
+    showPercent(inst, point);
+  };
+  events.dragMove(drag);
+  events.dragRelease(drag);
+  events.mouseMove((point) => {
+    if (inst.state.setupDone) showPercent(inst, point);
+  });
+  events.mouseLeave(() => inst.tooltip.hide());
+}
