@@ -27,6 +27,7 @@ import { demoViewerRoutes } from './routes/demo-viewer';
 import { downloadRoute } from './routes/download';
 import { pageFolderRoutes } from './routes/page-folder';
 import { shellRoutes } from './routes/shell';
+import { zelDemoRoutes } from './routes/zel-demo';
 import { storagePath } from './storage-path';
 
 /** What the app's catalogue tells the server. */
@@ -177,6 +178,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
 
   await app.register(pageFolderRoutes, { distDir: o.distDir });
   await app.register(shellRoutes, { settings: s, messages: o.messages ?? demoMessages });
+  // Outside the page folder: no page of the app loads the ZEL player.
+  await app.register(zelDemoRoutes, { facts: () => o.catalogue.zel?.(), sourcePath: s.zel.sourcePath });
 
   // The playlist player asks for downloads next to its page ("download.php" after an empty path).
   const stored = storage;

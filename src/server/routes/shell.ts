@@ -35,6 +35,7 @@ export function shellConfig(s: Settings): ShellConfig {
       { label: 'Reproductor (16)', page: '16.html' },
       { label: 'Actualización', page: 'Actualizacion.html' },
       { label: 'Acerca de', page: '/Shell/About.html' },
+      { label: 'Reproductor ZEL (demo)', page: '/zel-demo/' },
     ],
     formsList: `${s.form.serviceBase.replace(/\/+$/, '')}/sent.json`,
   };

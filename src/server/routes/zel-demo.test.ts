@@ -1,0 +1,59 @@
+import { Window } from 'happy-dom';
+import { describe, expect, it } from 'vitest';
+import type { ZelFacts } from '../../site/zel-content';
+import { zelDemoDocument } from './zel-demo';
+
+const facts: ZelFacts = {
+  playlists: [
+    {
+      id: 'zel-a',
+      title: 'A </script><b>',
+      tracks: [
+        {
+          mp3: 'http://127.0.0.1:8080/storage/b/ZEL/Luna%20de%20Miel.mp3',
+          title: 'Luna "de" <i>miel</i>',
+          remote: false,
+        },
+        {
+          mp3: 'http://127.0.0.1:8080/demo/zel/remote/x.mp3',
+          title: 'Lejano',
+          artist: 'Radio',
+          remote: true,
+        },
+      ],
+    },
+    { id: 'zel-b', title: 'B', tracks: [] },
+  ],
+  podcasts: [],
+  serverFolders: [],
+  soundcloud: [],
+  driveFolders: [],
+  sources: [],
+};
+
+describe('ZEL demo page', () => {
+  const html = zelDemoDocument(facts, 'http://127.0.0.1:8080/zel/');
+  const doc = new Window().document;
+  doc.write(html);
+
+  it('lists the catalogue playlists as playlist items, texts kept as attribute values', () => {
+    const items = Array.from(doc.querySelectorAll('#zel-a .zel-playlist-item'));
+    expect(items.map((i) => [i.getAttribute('data-title'), i.hasAttribute('data-remote')])).toEqual([
+      ['Luna "de" <i>miel</i>', false],
+      ['Lejano', true],
+    ]);
+    expect(doc.querySelectorAll('#zel-a i, #zel-a b')).toHaveLength(0);
+    expect(doc.getElementById('zel-b')).not.toBeNull();
+  });
+
+  it("attaches to the first playlist under the settings' server folder, with no way out of its script", () => {
+    const script = Array.from(doc.querySelectorAll('script')).at(-1)?.textContent ?? '';
+    expect(script).toContain('"activePlaylist":"zel-a"');
+    expect(script).toContain('"sourcePath":"http://127.0.0.1:8080/zel/"');
+    expect(html).not.toContain('</script><b>');
+    expect(Array.from(doc.querySelectorAll('script[src]')).map((s) => s.getAttribute('src'))).toEqual([
+      '/Main/new.js',
+      '/Main/new_cb.js',
+    ]);
+  });
+});
