@@ -66,7 +66,7 @@ function twoPlayersPage(): string {
   <div class="zel-waveform" style="position:absolute;left:70px;right:0;top:0"></div>
 </div>`;
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<link rel="stylesheet" href="/font-icons.css"></head><body>
+<link rel="stylesheet" href="/zel-icons.css"></head><body>
 ${one('a')}${one('b')}
 <div id="lists"><div id="la"><div class="zel-playlist-item" data-type="audio" data-mp3="t1.mp3" data-title="Uno"></div></div>
 <div id="lb"><div class="zel-playlist-item" data-type="audio" data-mp3="t2.mp3" data-title="Dos"></div></div></div>

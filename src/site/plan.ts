@@ -8,6 +8,7 @@ import { type FileListEntry, writeFileList } from '../app/file-list';
 import { writeManifest } from '../app/manifest';
 import { writeTheme } from '../app/theme';
 import type { Settings } from '../settings';
+import { ZEL_ICON_SET, zelIcons } from '../zel/demo/icons';
 import type { Catalogue } from './catalogue/schema';
 import { iconNames, iconSetName } from './icons/icon-names';
 import { iconSheet } from './icons/icon-sheet';
@@ -121,9 +122,12 @@ export function planSite(input: PlanInput): SitePlan {
   return { pages, files, pending };
 }
 
-/** One sheet and one font per distinct set of icons that pages name (the page heads link them). */
+/**
+ * One sheet and one font per distinct set of icons that pages name (the page heads link them), and
+ * the ZEL player's own, which no page of the app loads but a publisher's page may.
+ */
 function planIcons(pages: readonly PlannedPage[], kit: IconKit, files: PlannedFile[]): PendingFile[] {
-  const sets = new Map<string, string[]>();
+  const sets = new Map<string, string[]>([[ZEL_ICON_SET, zelIcons()]]);
   for (const p of pages) {
     const icons = iconNames(p.html);
     if (icons.length > 0) sets.set(iconSetName(icons), icons);

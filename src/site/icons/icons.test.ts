@@ -60,5 +60,10 @@ describe('the icon sheet of a set', () => {
     for (const id of ['1', 'a1', 'radio1', '16', 'Menu1']) expect(linkOf(id), id).toBeUndefined();
     const filelist = String(plan.files.find((f) => f.path === 'Meta-Inf/filelist.xml')?.content);
     expect(filelist).toContain(`${linkOf('index')}.woff2`);
+    // The ZEL player sets its icons from script, so no page names them: the player has a set of its own.
+    const zel = String(plan.files.find((f) => f.path === 'Main/zel-icons.css')?.content);
+    for (const icon of ['fa-play', 'fa-pause', 'fa-volume-high', 'fa-volume-xmark'])
+      expect(zel).toContain(`.${icon}{`);
+    expect(filelist).toContain('zel-icons.woff2');
   });
 });

@@ -90,7 +90,7 @@ export function zelDemoPage(o: DemoPageOptions): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(o.title)}</title>
-<link rel="stylesheet" href="${base}font-icons.css">
+<link rel="stylesheet" href="${base}zel-icons.css">
 <link rel="stylesheet" href="${base}zel_fixed_bottom3.css">
 </head>
 <body>
