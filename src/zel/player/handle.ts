@@ -79,7 +79,8 @@ export function handleOperations(inst: Instance): ZelOperations {
     destroyMedia: ready(() => ops.destroyMedia(inst)),
     destroyPlayer: ready(() => {
       ops.destroyMedia(inst);
-      inst.drawer.destroy();
+      // The drawer goes with the scope, and so does every listener and timer of the player.
+      inst.scope.dispose();
     }),
     setPlaybackRate: ready((rate: number) => {
       if (inst.manager.getCounter() !== -1) inst.drawer.setPlaybackRate(Number(rate));

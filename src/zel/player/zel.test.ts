@@ -175,6 +175,16 @@ describe('controls', () => {
     expect(icon.className).toBe('zel-icon-color');
   });
 
+  it('destroyPlayer cleans the media, destroys the drawer and stops listening', () => {
+    const a = attach({ items: three });
+    a.handle.destroyPlayer();
+    expect(names(a).slice(-1)).toEqual(['zelCleanMedia']);
+    expect(a.drawer.asked.at(-1)).toBe('destroy');
+    a.calls.length = 0;
+    (document.querySelector('.zel-next-toggle') as HTMLElement).click();
+    expect(a.calls).toEqual([]);
+  });
+
   it('inputAudio without a record shows its alert and changes nothing', () => {
     const a = attach({ items: three });
     a.handle.inputAudio(undefined as never);
