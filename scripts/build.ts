@@ -2,11 +2,12 @@
  * Builds the app into dist/: the browser bundles (one script and style sheet each, with source maps)
  * and their assets into dist/Main, then the pages, manifest, theme and file list from the catalogue.
  */
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import { clientSettings, loadSettings, type Settings } from '../src/settings';
-import { assetFolders, bundles, previewBundles } from './bundles';
+import { assetFolders, bundles, fontFiles, previewBundles } from './bundles';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -47,6 +48,9 @@ export async function buildBundles(
     const src = join(root, folder);
     if (existsSync(src)) cpSync(src, outMain, { recursive: true });
   }
+  const require = createRequire(join(root, 'package.json'));
+  for (const font of copyAssets ? fontFiles : [])
+    copyFileSync(require.resolve(font), join(outMain, basename(font)));
   return Object.keys(entryPoints);
 }
 

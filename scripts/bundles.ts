@@ -21,3 +21,14 @@ export const previewBundles: Record<string, string> = {
  * directly. Images that only style sheets name come through the bundler instead.
  */
 export const assetFolders: string[] = ['src/ondaria/assets', 'src/template/assets', 'src/mosaic/assets'];
+
+/**
+ * Web fonts copied into the page folder under their own names, for the style sheets that are copied as
+ * they are (the template's `fonts.css`, the radio player's sheet): only the faces and character ranges
+ * the pages show (Roboto's variable face covers every weight of the template in one file).
+ */
+export const fontFiles: string[] = [
+  '@fontsource-variable/roboto/files/roboto-latin-wght-normal.woff2',
+  '@fontsource/pt-sans/files/pt-sans-latin-400-normal.woff2',
+  '@fontsource/pt-sans/files/pt-sans-latin-ext-400-normal.woff2',
+];

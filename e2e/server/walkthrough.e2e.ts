@@ -233,7 +233,7 @@ describe('preview walkthrough', () => {
     await form.fill('input[name="Name:"]', 'Ana');
     await form.fill('#email', 'ana@example');
     await form.click('input[type="button"], button:has-text("Submit")');
-    await form.waitForSelector('#form_notice:has-text("correo")');
+    await form.waitForSelector('#form_notice:has-text("valid email address")');
     expect(await form.isVisible('#messagediv')).toBe(false);
     await form.fill('#email', 'ana@example.org');
     await form.fill('#message', 'Me encanta la app <3');

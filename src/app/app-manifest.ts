@@ -2,6 +2,9 @@
 import type { AppManifest, ManifestChild } from './manifest';
 import { element, type XmlElement } from './xml-tree';
 
+/** The app's version name, as the store and the About page show it. */
+export const APP_VERSION = '2.0';
+
 /** How the shell treats a page; decides the entry's attributes. */
 export type ShellProfile =
   | 'tab'
@@ -315,7 +318,7 @@ export function buildAppManifest(input: AppManifestInput): AppManifest {
         PERMISSIONS.map(([name, on]) => empty('permission', { enabled: on ? 'true' : 'false', name })),
       ),
     ),
-    block(textEl('androidversion', '2.0')),
+    block(textEl('androidversion', APP_VERSION)),
     block(textEl('androidversioncode', '11')),
     block(textEl('androidbundlename', input.packageId)),
     block(textEl('androidshortappname', input.appName)),

@@ -63,13 +63,35 @@ describe('SubmitClick', () => {
     expect(document.getElementById('form_notice')?.textContent).toBe(formTexts.failed);
   });
 
-  it('a bad e-mail address is not sent', async () => {
-    (document.getElementById('email') as HTMLInputElement).value = 'ana@';
-    const fetchFn = vi.fn(async () => new Response('', { status: 200 }));
-    expect(await makeSubmitClick(document, fetchFn)()).toBe(false);
-    expect(fetchFn).not.toHaveBeenCalled();
-    expect(document.getElementById('form_notice')?.textContent).toBe(formTexts.badEmail);
-  });
+  it.each([
+    ['a bad e-mail address', { '#email': 'ana@' }, [formTexts.badEmail], 'email'],
+    [
+      'an empty form',
+      { '[name="Name:"]': '', '[name="Phone Number:"]': '', '#email': '', '#message': '' },
+      [formTexts.noName, formTexts.badEmail, formTexts.noMessage],
+      'Name:',
+    ],
+    [
+      'a phone number of letters',
+      { '[name="Phone Number:"]': 'llámame' },
+      [formTexts.badPhone],
+      'Phone Number:',
+    ],
+    ['a message of blanks', { '#message': '   ' }, [formTexts.noMessage], 'Message:'],
+  ])(
+    '%s is not sent: the page says what to mend and goes to the first field',
+    async (_n, set, texts, first) => {
+      for (const [sel, v] of Object.entries(set))
+        (document.querySelector(sel) as HTMLInputElement | HTMLTextAreaElement).value = v;
+      const fetchFn = vi.fn(async () => new Response('', { status: 200 }));
+      expect(await makeSubmitClick(document, fetchFn)()).toBe(false);
+      expect(fetchFn).not.toHaveBeenCalled();
+      expect(document.getElementById('form_notice')?.textContent).toBe(texts.join(' '));
+      const focused = document.activeElement as HTMLInputElement;
+      expect(focused.getAttribute('name') ?? focused.id).toBe(first === 'email' ? 'Email Address:' : first);
+      expect(document.querySelectorAll('[aria-invalid]').length).toBe(texts.length);
+    },
+  );
 
   it('a second tap while sending sends nothing more', async () => {
     let release: (r: Response) => void = () => {};

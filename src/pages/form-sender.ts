@@ -4,7 +4,7 @@
  */
 import { clientSettings } from '../kit/client-settings';
 import { hide, setText, show } from '../kit/dom';
-import { formTexts, isEmailAddress } from './form-check';
+import { checkForm, type FormField, formTexts } from './form-check';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -41,10 +41,31 @@ export function makeSubmitClick(
       if (text) show(n);
       else hide(n);
     };
-    const email = doc.getElementById('email') as HTMLInputElement | null;
-    if (email && !isEmailAddress(email.value)) {
-      say(formTexts.badEmail);
-      email.focus();
+    // The visible fields by their names; a form without one of them is not held to it.
+    const fields: Record<FormField, HTMLInputElement | HTMLTextAreaElement | null> = {
+      name: form.querySelector('[name="Name:"]'),
+      phone: form.querySelector('[name="Phone Number:"]'),
+      email: form.querySelector<HTMLInputElement>('[name="Email Address:"], #email'),
+      message: form.querySelector<HTMLTextAreaElement>('[name="Message:"], #message'),
+    };
+    const value = (f: FormField, fallback: string) => fields[f]?.value ?? fallback;
+    const problems = checkForm({
+      name: value('name', 'x'),
+      phone: value('phone', ''),
+      email: value('email', 'x@x.xx'),
+      message: value('message', 'x'),
+    });
+    const n = notice(doc, form);
+    for (const [f, input] of Object.entries(fields)) {
+      if (!input) continue;
+      const bad = problems.some((p) => p.field === f);
+      input.toggleAttribute('aria-invalid', bad);
+      if (bad) input.setAttribute('aria-describedby', n.id);
+      else input.removeAttribute('aria-describedby');
+    }
+    if (problems.length > 0) {
+      say(problems.map((p) => p.text).join(' '));
+      fields[problems[0].field]?.focus();
       return false;
     }
     const body = new URLSearchParams();

@@ -179,8 +179,12 @@ export function checkBuiltSite(outDir: string): SiteCheckReport {
     if (!kind) problems.push(`${p.name}: a page of no known kind`);
     else counts[kind] = (counts[kind] ?? 0) + 1;
     const refs = localReferences(html);
-    for (const l of refs.links)
-      if (!p.files.has(l) && !dead.has(l)) problems.push(`${p.name}: the link to "${l}" leads nowhere`);
+    for (const l of refs.links) {
+      // The shell's own folder stands beside the page folder: its pages reach the app's through it.
+      const inMain = p.folder === shellDir && l.startsWith('../Main/');
+      const found = inMain ? present.has(l.slice('../Main/'.length)) : p.files.has(l);
+      if (!found && !dead.has(l)) problems.push(`${p.name}: the link to "${l}" leads nowhere`);
+    }
     for (const r of refs.resources)
       if (!p.files.has(r) && !notCarried.has(r)) problems.push(`${p.name}: "${r}" is not in the folder`);
   }

@@ -1,5 +1,5 @@
 /** Every page of the app, rendered from the catalogue: pure, no file system. */
-import type { ShellProfile } from '../app/app-manifest';
+import { APP_VERSION, type ShellProfile } from '../app/app-manifest';
 import type { Catalogue } from './catalogue/schema';
 import { artistFolder, galleryImages } from './catalogue-media';
 import { mediaAddress } from './media-address';
@@ -25,7 +25,7 @@ import {
 import { classicSongPage, templateSongPage } from './pages/song-pages';
 import { renderStationPage, stationRecord } from './pages/station-page';
 import { noticeCard, tabBar, templatePage } from './pages/template-shell';
-import { external, type SiteContext, storeListing } from './site-context';
+import { external, PUBLISHER, type SiteContext, storeListing } from './site-context';
 import { stationStream } from './station-streams';
 
 export interface PlannedPage {
@@ -348,7 +348,19 @@ export function planPages(c: Catalogue, ctx: SiteContext): PlannedPage[] {
     else add(g.page, 'game-launcher', 'game', gamePage(ctx, g));
   add('form1', 'form', 'form', formPage(ctx, { ...side.form, pageFile: href('form1') }));
   add('announcements1', 'announcements', 'announcements', announcementsPage(ctx));
-  pages.push({ id: 'About', folder: 'Shell', kind: 'about', profile: null, html: aboutPage() });
+  pages.push({
+    id: 'About',
+    folder: 'Shell',
+    kind: 'about',
+    profile: null,
+    html: aboutPage({
+      appName: ctx.appName,
+      version: APP_VERSION,
+      publisher: PUBLISHER,
+      rateLink: listing,
+      contactLink: `../Main/${href('form1')}`,
+    }),
+  });
   // The builder's sample menus: their targets were never made, so they lead to the cover page.
   add(
     'Menu1',

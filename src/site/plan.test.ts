@@ -66,6 +66,17 @@ describe('site plan', () => {
     expect(hidden).toContain('tab2');
   });
 
+  it('the About page names the app, its version and publisher, and leads to rating and the form', () => {
+    const about = plan.pages.find((p) => p.id === 'About')?.html ?? '';
+    const text = about.replace(/<[^>]+>/g, ' ');
+    for (const want of ['Serenara', 'Versión 2.0', 'el grupo Quenmar']) expect(text).toContain(want);
+    const links = [...about.matchAll(/<a [^>]*href="([^"]*)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    expect(links).toEqual([
+      `external://${settings.storeListingBase}?id=${settings.packageId}`,
+      '../Main/form1.html',
+    ]);
+  });
+
   it('re-aims tab0 entries whose older page the app lacks at the artist menu', () => {
     const tab0 = anchors('tab0');
     for (const missing of ['11', '14', '15', '25', '26', '28', '29'])

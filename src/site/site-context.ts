@@ -9,6 +9,8 @@ export interface SiteContext {
 }
 
 export const APP_NAME = 'Serenara';
+/** Who publishes the app, as the About page names it. */
+export const PUBLISHER = 'el grupo Quenmar';
 
 /** The app store's listing of an app, behind the shell's external prefix. */
 export function storeListing(settings: Settings, packageId: string): string {

@@ -25,7 +25,8 @@ export function gameAddress(gamesHost: string, folder: string): string {
 }
 
 export function gamePage(ctx: SiteContext, g: { pageTitle: string; folder: string }): string {
-  const head = [charset, title(g.pageTitle)];
+  // The game fills the phone's screen at its own width, not at a desktop page's 980 px.
+  const head = [charset, viewport('width=device-width, initial-scale=1.0'), title(g.pageTitle)];
   if (ctx.has('page-scripts.js')) head.push(script('page-scripts.js'));
   return doc({
     head,
@@ -107,10 +108,45 @@ body{background:#f2f4f5;margin:0;font-family:Helvetica,Arial,sans-serif}
   });
 }
 
-export function aboutPage(): string {
+export interface AboutFacts {
+  appName: string;
+  version: string;
+  publisher: string;
+  /** External link to the app's store listing. */
+  rateLink: string;
+  /** The contact form, from the shell's own folder. */
+  contactLink: string;
+}
+
+/** The About page: the app's picture, name, version and publisher, and where to rate it or write. */
+export function aboutPage(f: AboutFacts): string {
   return doc({
-    head: [charset, viewport('width=device-width, maximum-scale=3.0'), title('About Us')],
-    bodyAttrs: ' style="margin:0;font:16px Arial,sans-serif"',
-    body: '<div style="text-align:center"><img src="about.png" alt=""></div>',
+    head: [
+      charset,
+      viewport('width=device-width, maximum-scale=3.0'),
+      title('About Us'),
+      `<style>
+body{margin:0;font:16px Arial,sans-serif;background:#090460;color:#ffffff;min-height:100vh;display:flex;align-items:center;justify-content:center}
+.about{max-width:420px;padding:32px 24px;text-align:center}
+.about img{width:160px;height:160px;border-radius:50%}
+.about h1{margin:16px 0 4px;font-size:28px}
+.about p{margin:6px 0;color:#d7d9f2}
+.about nav{margin-top:24px;display:flex;flex-direction:column;gap:10px}
+.about nav a{display:block;padding:12px;border-radius:24px;background:#f12233;color:#ffffff;text-decoration:none;font-weight:bold}
+.about nav a.secondary{background:transparent;border:2px solid #ffffff}
+.about nav a:focus-visible{outline:3px solid #ffd54a;outline-offset:2px}
+</style>`,
+    ],
+    body: `<main class="about">
+<img src="about.png" alt="">
+<h1>${t(f.appName)}</h1>
+<p>Versión ${t(f.version)}</p>
+<p>Una app de ${t(f.publisher)}</p>
+<p>Música romántica, radios, juegos e imágenes en un solo lugar.</p>
+<nav aria-label="Enlaces">
+<a href="${a(f.rateLink)}">Calificar la app</a>
+<a class="secondary" href="${a(f.contactLink)}">Escríbenos</a>
+</nav>
+</main>`,
   });
 }

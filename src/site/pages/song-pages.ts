@@ -53,7 +53,7 @@ export function classicSongPage(s: ClassicSong): string {
     bodyAttrs: ' class="classic" style="background-image:url(\'radiostream-background.png\')"',
     body: `<div style="text-align:center">${cover}</div>
 <p class="title-strip" style="width:190px;height:21px;margin:10px auto">
-<marquee width="80%" scrollamount="4" style="width:289px;height:28px;margin-left:-49.5px;border:2px solid #ffffff;border-radius:30px"><b style="font-family:Georgia,serif;font-size:large;color:#222222">${t(s.title)}</b></marquee>
+<span class="title-strip-run" style="display:block;width:289px;height:28px;line-height:28px;margin-left:-49.5px;border:2px solid #ffffff;border-radius:30px"><b style="font-family:Georgia,serif;font-size:large;color:#222222">${t(s.title)}</b></span>
 </p>
 <div style="text-align:center">${audio}</div>`,
   });

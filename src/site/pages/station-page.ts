@@ -117,18 +117,6 @@ export interface StationPageOptions {
   audioId?: string;
 }
 
-const FONT_FACES = [
-  ['normal', 'normal', 'PT Sans', 'PTSans-Regular'],
-  ['bold', 'normal', 'PT Sans Bold', 'PTSans-Bold'],
-  ['normal', 'italic', 'PT Sans Italic', 'PTSans-Italic'],
-  ['bold', 'italic', 'PT Sans Bold Italic', 'PTSans-BoldItalic'],
-]
-  .map(
-    ([weight, style, full, ps]) =>
-      `@font-face{font-family:"PT Sans";font-weight:${weight};font-style:${style};src:local("${full}"),local("${ps}")}`,
-  )
-  .join('\n');
-
 /** The whole page document of a station. */
 export function renderStationPage(record: Record<string, unknown>, opts: StationPageOptions = {}): string {
   const base = opts.assetBase ?? '';
@@ -140,8 +128,7 @@ export function renderStationPage(record: Record<string, unknown>, opts: Station
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
 <title>Example</title>
 <style>
-body{margin:0;padding:0;background:url(bg.jpg)}
-${FONT_FACES}
+body{margin:0;padding:0;min-height:100vh;background:url(bg.jpg) center / cover no-repeat fixed}
 </style>
 <link rel="stylesheet" href="${escapeAttr(`${base}ondaria.css`)}">
 <script src="${escapeAttr(`${base}ondaria.js`)}"></script>

@@ -13,7 +13,12 @@ export const STYLE_CSS = `body{margin:0;min-height:100vh;font-family:Arial,Helve
 .menuimage{width:48px;height:auto}
 .menutext1{margin:0;font-size:16px;font-weight:normal}
 .headerimage{display:block;width:100%}
-body.classic{background-size:cover;text-align:center}
+body.classic{background-size:cover;background-position:center;background-attachment:fixed;text-align:center}
+.title-strip{overflow:hidden}
+.title-strip-run{box-sizing:border-box;overflow:hidden;white-space:nowrap;text-align:left;background:rgba(255,255,255,.92)}
+.title-strip-run b{display:inline-block;padding-left:100%;animation:title-strip-run 14s linear infinite}
+@keyframes title-strip-run{to{transform:translateX(-100%)}}
+@media (prefers-reduced-motion:reduce){.title-strip-run b{animation:none;padding-left:8px}}
 `;
 
 /** `styles`: the template's own sheet: skeleton, three-image header, lists, cover and share sheet. */
@@ -90,13 +95,7 @@ export const FRAMEWORK_CSS = `.rotate-45{transform:rotate(45deg)}
 .is-exiting{opacity:0;transition:opacity 600ms}
 `;
 
-/** The template's web font families, taken from the device where it has them. */
-export const FONTS_CSS = [100, 300, 400, 500, 700, 900]
-  .flatMap((w) =>
-    ['normal', 'italic'].map(
-      (s) => `@font-face{font-family:Roboto;font-weight:${w};font-style:${s};src:local("Roboto")}`,
-    ),
-  )
-  .concat('@font-face{font-family:Satisfy;src:local("Satisfy")}')
-  .join('\n')
-  .concat('\n');
+/** The template's type face, served with the app (the build copies the font file beside this sheet). */
+export const FONTS_CSS =
+  '@font-face{font-family:"Roboto";font-style:normal;font-weight:100 900;font-display:swap;' +
+  'src:url("roboto-latin-wght-normal.woff2") format("woff2")}\n';

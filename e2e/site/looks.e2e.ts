@@ -1,0 +1,107 @@
+/**
+ * What a listener sees first on the built pages: the app's own type faces, a preloader that moves, a
+ * song block in the middle of a wide screen, a station background that covers it, game launchers at
+ * the phone's width.
+ */
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, touchPhone, wideScreen } from '../support/browser';
+import { distMain } from '../support/paths';
+import { type StaticServer, serveStatic } from '../support/static-server';
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await serveStatic([distMain]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function open(file: string, device: BrowserContextOptions = wideScreen): Promise<Page> {
+  const context = await browser.newContext(device);
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  await page.goto(server.url(`/${file}`));
+  return page;
+}
+
+describe('type faces', () => {
+  it.each([
+    ['a station page', 'radio1.html', '.songAuthor, .radioStation', 'PT Sans'],
+    ['the cover', 'index.html', '.cover-heading', 'Roboto'],
+    ['a template song page', '1.html', '.home-heading', 'Roboto'],
+  ])('%s shows its face from the app, not from the device', async (_n, file, sel, family) => {
+    const page = await open(file);
+    const fonts: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().endsWith('.woff2')) fonts.push(new URL(r.url()).pathname);
+    });
+    await page.reload();
+    await page.waitForSelector(sel);
+    const loaded = await page.evaluate(async (f) => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((x) => x.family.replace(/"/g, '') === f && x.status === 'loaded')
+        .length;
+    }, family);
+    expect(loaded).toBeGreaterThan(0);
+    const slug = family.toLowerCase().replace(' ', '-');
+    expect(fonts.some((p) => p.startsWith(`/${slug}-latin-`))).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('pages', () => {
+  it('the preloader turns while a page loads', async () => {
+    const page = await open('index.html');
+    const look = await page.$eval('.page-preload', (img) => {
+      const cs = getComputedStyle(img);
+      // Its own box, not the turned one.
+      const e = img as HTMLElement;
+      return {
+        name: cs.animationName,
+        w: e.offsetWidth,
+        h: e.offsetHeight,
+        ring: cs.borderTopColor !== cs.borderRightColor,
+      };
+    });
+    expect(look).toEqual({ name: 'page-preload-turn', w: 60, h: 60, ring: true });
+    await page.context().close();
+  });
+
+  it.each([
+    ['a tablet', { viewport: { width: 1024, height: 768 } }],
+    ['a desktop', wideScreen],
+  ])('on %s the song block stands in the middle of the screen', async (_n, device) => {
+    const page = await open('1.html', device);
+    const { cx, cy, w, h } = await page.$eval('.home-slide', (e) => {
+      const b = e.getBoundingClientRect();
+      return { cx: b.left + b.width / 2, cy: b.top + b.height / 2, w: innerWidth, h: innerHeight };
+    });
+    expect(Math.abs(cx - w / 2)).toBeLessThan(6);
+    expect(Math.abs(cy - h / 2)).toBeLessThan(h / 6);
+    await page.context().close();
+  });
+
+  it('a station background is one picture covering the screen, at any width', async () => {
+    const page = await open('radio1.html', { viewport: { width: 1600, height: 1000 } });
+    const bg = await page.$eval('body', (b) => {
+      const cs = getComputedStyle(b);
+      return { repeat: cs.backgroundRepeat, size: cs.backgroundSize, tall: b.getBoundingClientRect().height };
+    });
+    expect(bg).toEqual({ repeat: 'no-repeat', size: 'cover', tall: 1000 });
+    await page.context().close();
+  });
+
+  it('a game launcher lays out at the phone’s width', async () => {
+    const page = await open('bubblesgame1.html', touchPhone);
+    expect(await page.evaluate(() => innerWidth)).toBe(360);
+    await page.context().close();
+  });
+});
