@@ -1,7 +1,7 @@
 /**
  * What a listener sees first on the built pages: the app's own type faces, a preloader that moves, a
  * song block in the middle of a wide screen, a station background that covers it, game launchers at
- * the phone's width.
+ * the phone's width, and Space and focus on the players' controls.
  */
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -102,6 +102,34 @@ describe('pages', () => {
   it('a game launcher lays out at the phone’s width', async () => {
     const page = await open('bubblesgame1.html', touchPhone);
     expect(await page.evaluate(() => innerWidth)).toBe(360);
+    await page.context().close();
+  });
+});
+
+describe('keyboard', () => {
+  it.each([
+    ['the radio player', 'radio1.html', '.ondaria .AudioPlay'],
+    ['the playlist player', '16.html', '.velaria .AudioPlay'],
+  ])('%s: Space and Enter press the focused play control, which shows its focus', async (_n, file, sel) => {
+    const page = await open(file);
+    const play = page.locator(sel);
+    await play.waitFor();
+    const presses = await page.evaluate((s) => {
+      const w = window as unknown as { __presses: number };
+      w.__presses = 0;
+      document.querySelector(s)?.addEventListener('click', () => w.__presses++);
+      return w.__presses;
+    }, sel);
+    expect(presses).toBe(0);
+    await play.focus();
+    await page.keyboard.press('Space');
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => (window as unknown as { __presses: number }).__presses)).toBe(2);
+    // Focus moved there by the keyboard shows an outline.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await play.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('solid');
+    expect(await page.evaluate(() => scrollY)).toBe(0);
     await page.context().close();
   });
 });

@@ -1,4 +1,5 @@
 /** `velaria(elements, options)`: attaches the sticky playlist player to audio elements. */
+import { pressOnSpace } from '../kit/button-keys';
 import { setStyle, toElements } from '../kit/dom';
 import { currentPlatform } from '../kit/platform';
 import { Scope } from '../kit/scope';
@@ -184,6 +185,7 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
   attachLinkButtons(inst);
   attachEndOfTrack(inst);
   watchVelariaPlayback(inst);
+  pressOnSpace(container, scope);
   publishVelariaSession(inst);
   if (options.googleTrakingOn) inst.tracker.create(options.googleTrakingCode, 'auto');
 

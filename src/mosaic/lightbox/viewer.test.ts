@@ -37,6 +37,20 @@ describe('lightbox viewer', () => {
     expect(onclosed).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the focus into the viewer, a named dialog, and gives it back to the thumbnail on closing', () => {
+    const thumb = document.createElement('a');
+    thumb.href = LIST[0].href;
+    document.body.appendChild(thumb);
+    thumb.focus();
+    const v = createLightbox({ scope }).open(LIST, { fullscreen: false });
+    const box = document.getElementById('lightbox-viewer');
+    expect(document.activeElement).toBe(document.querySelector('.lightbox-close'));
+    expect([box?.getAttribute('role'), box?.getAttribute('aria-label')]).toEqual(['dialog', 'Picture a\n']);
+    v.close();
+    expect(document.activeElement).toBe(thumb);
+    expect(box?.hasAttribute('role')).toBe(false);
+  });
+
   it('keeps one viewer at a time: opening another closes the first', () => {
     const lightbox = createLightbox({ scope });
     const firstClosed = vi.fn();

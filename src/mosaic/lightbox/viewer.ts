@@ -81,6 +81,10 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
     let index = 0;
     let isOpen = true;
     let wentFullscreen = false;
+    // Keyboard and screen-reader users land in the viewer, and go back where they were when it closes.
+    const returnTo = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
 
     const load = (i: number) => {
       const s = slides[i];
@@ -118,6 +122,7 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
       track.style.transition = duration > 0 ? `transform ${duration}ms ease` : 'none';
       track.style.transform = `translateX(${-index * 100}%)`;
       titleEl.textContent = list[index].title;
+      box.setAttribute('aria-label', list[index].title || 'Visor de fotos');
       counter.textContent = `${index + 1} / ${list.length}`;
       prev.disabled = index === 0;
       next.disabled = index === list.length - 1;
@@ -136,7 +141,11 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
       slidesBox.replaceChildren();
       titleEl.textContent = '';
       box.classList.remove(viewerClasses.open);
+      box.removeAttribute('role');
+      box.removeAttribute('aria-modal');
+      box.removeAttribute('aria-label');
       if (wentFullscreen && doc.fullscreenElement) void doc.exitFullscreen?.().catch(() => {});
+      if (returnTo?.isConnected) returnTo.focus({ preventScroll: true });
       options.onclosed?.();
     };
 
@@ -184,6 +193,7 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
     box.classList.add(viewerClasses.open);
     show(0, 0);
     current = instance;
+    closeBtn.focus({ preventScroll: true });
     if (options.fullscreen && typeof box.requestFullscreen === 'function') {
       // Refused outside a user gesture or where the web view has no full screen: the viewer still fills the window.
       try {

@@ -4,14 +4,17 @@ import { a, doc, listHead, t } from './html';
 import { noticeCard, tabBar, templatePage } from './template-shell';
 
 export function coverPage(ctx: SiteContext): string {
-  const arrows = Array.from({ length: 6 }, () => '<i class="fa fa-angle-right cover-blink"></i>').join('');
+  const arrows = Array.from(
+    { length: 6 },
+    () => '<i class="fa fa-angle-right cover-blink" aria-hidden="true"></i>',
+  ).join('');
   const half = Math.ceil(ctx.appName.length / 2);
   const content = `<div class="content cover-slide">
 <div class="coverpage-center">
-<a href="tab2.html" class="cover-icon"><i class="fa fa-music"></i></a>
+<a href="tab2.html" class="cover-icon" aria-label="Escuchar la radio"><i class="fa fa-music" aria-hidden="true"></i></a>
 <h1 class="cover-heading">${t(ctx.appName.slice(0, half))}<br><strong class="color-highlight">${t(ctx.appName.slice(half))}</strong></h1>
 <p class="cover-text">El Amor es Mejor Sentimiento que Existe.<br>Disfruta de tu Musica Favorita.</p>
-<a href="tab2.html" class="cover-arrows">${arrows}</a>
+<a href="tab2.html" class="cover-arrows" aria-label="Entrar a la app">${arrows}</a>
 </div>
 <div class="coverpage-clear"></div>
 </div>`;
@@ -51,9 +54,9 @@ ${noticeCard(rate, 'Si Te Gusto el Nuevo diseño Calificanos Con 5 ⭐')}
 </div>
 </div>
 <div class="rate-buttons">
-<a class="rate-button default-link" href="${a(rate)}"><i class="fa fa-star"></i></a>
-<a class="rate-button" href="form1.html"><i class="fa fa-envelope"></i></a>
-<a class="rate-button show-share-bottom" href="#"><i class="fa fa-share-alt"></i></a>
+<a class="rate-button default-link" href="${a(rate)}" aria-label="Calificar la app"><i class="fa fa-star" aria-hidden="true"></i></a>
+<a class="rate-button" href="form1.html" aria-label="Escríbenos"><i class="fa fa-envelope" aria-hidden="true"></i></a>
+<a class="rate-button show-share-bottom" href="#" aria-label="Compartir la app"><i class="fa fa-share-alt" aria-hidden="true"></i></a>
 </div>
 <p class="rate-text">El grupo Quenmar le agradece su preferencia, cualquier pregunta y sugerencia lo invitamos a enviarnos un Email.</p>
 </div>

@@ -30,7 +30,7 @@ export function mosaicPage(ctx: SiteContext, m: MosaicPage): string {
       .slice(i, i + 4)
       .map(
         (c) =>
-          `<td><div class="mosaicimagecontainer" title="" style="${CELL_BOX_STYLE};width:${side};height:${side}"><a href="${a(c.src)}" onclick="return false;"><img src="${a(c.src)}" style="display:block;width:${side};height:${side}" title="Picture${c.pictureNo}" alt=""></a></div></td>`,
+          `<td><div class="mosaicimagecontainer" title="" style="${CELL_BOX_STYLE};width:${side};height:${side}"><a href="${a(c.src)}" onclick="return false;" aria-label="Foto ${c.pictureNo}"><img src="${a(c.src)}" style="display:block;width:${side};height:${side}" title="Picture${c.pictureNo}" alt=""></a></div></td>`,
       );
     rows.push(`<tr>${cells.join('')}</tr>`);
   }

@@ -81,7 +81,7 @@ ${links.join('\n')}
 /** A dismissible card that leads to the app's store listing. */
 export function noticeCard(href: string, text: string): string {
   return `<div class="notification-card">
-<a href="#" class="hide-notification"><i class="fa fa-times"></i></a>
+<a href="#" class="hide-notification" aria-label="Cerrar aviso"><i class="fa fa-times" aria-hidden="true"></i></a>
 <a class="default-link notification-link" href="${a(href)}"><h4>¡Pulsa Aqui!</h4><p>${t(text)}</p></a>
 </div>`;
 }

@@ -1,0 +1,70 @@
+/**
+ * axe-core on the pages a listener meets first, on a phone and on a desktop: no serious or critical
+ * violation. The pages come from the preview, their players built and their lists filled.
+ */
+import { createRequire } from 'node:module';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type PreviewServer, startPreviewServer } from '../server/preview-server';
+import { launchBrowser, touchPhone, wideScreen } from '../support/browser';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+let server: PreviewServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startPreviewServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const PAGES: [string, string, string][] = [
+  ['the cover', 'index.html', '.cover-heading'],
+  ['a tab list', 'tab2.html', '.user-list-3'],
+  ['the rate-and-share page', 'tab5.html', '.rate-button'],
+  ['a station page', 'radio1.html', '.ondaria .AudioPlay'],
+  ['a playlist page', '16.html', '.velaria .AudioPlay'],
+  ['a gallery page', 'Amor.html', 'a[href*="/storage/"]'],
+  ['the form', 'form1.html', '#postForm'],
+  ['a classic song page', '17.html', 'audio'],
+];
+
+interface Found {
+  id: string;
+  impact: string;
+  nodes: string[];
+}
+
+describe.each([
+  ['phone', touchPhone],
+  ['desktop', wideScreen],
+])('accessibility on a %s', (_d, device) => {
+  it.each(PAGES)('%s has no serious or critical violation', async (_n, file, ready) => {
+    const context = await browser.newContext(device);
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/Main/${file}`);
+    await page.waitForSelector(ready);
+    await page.addScriptTag({ path: axePath });
+    const found = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (o: unknown) => Promise<{ violations: unknown[] }> } })
+        .axe;
+      const r = await axe.run({ resultTypes: ['violations'] });
+      return (r.violations as { id: string; impact: string; nodes: { target: string[] }[] }[]).map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+      }));
+    });
+    const grave = (found as Found[]).filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(grave).toEqual([]);
+    await context.close();
+  });
+});
