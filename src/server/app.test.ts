@@ -134,6 +134,17 @@ describe('preview server', () => {
     expect((await app.inject({ url: new URL(SONG).pathname.replace(/%/g, '%25') })).statusCode).toBe(404);
   });
 
+  it('mounts the ZEL scripts under the settings’ sourcePath', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/zel/peaks/peaks.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'action=zel_read_peaks&id=Noche&path=',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual([]);
+  });
+
   it('demo storage serves a ZEL track the content gives a length as the long recording', async () => {
     const long = await app.inject({ url: new URL(LONG).pathname });
     expect(long.statusCode).toBe(200);

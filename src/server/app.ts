@@ -15,6 +15,7 @@ import type { Settings } from '../settings';
 import type { ZelFacts } from '../site/zel-content';
 import { runJob } from './jobs/run-job';
 import { localPath } from './local-path';
+import type { Resolver } from './outbound/guarded-fetch';
 import { mountNowPlayingProxy } from './proxy/mount';
 import { demoArtistImageRoutes } from './routes/demo-artist-images';
 import { demoFacebookRoutes } from './routes/demo-facebook';
@@ -29,6 +30,8 @@ import { pageFolderRoutes } from './routes/page-folder';
 import { shellRoutes } from './routes/shell';
 import { zelDemoRoutes } from './routes/zel-demo';
 import { storagePath } from './storage-path';
+import { mountZel } from './zel/mount';
+import type { ComputePeaks } from './zel/server-peaks';
 
 /** What the app's catalogue tells the server. */
 export interface CatalogueFacts {
@@ -55,6 +58,10 @@ export interface AppOptions {
   stationSongSeconds?: number;
   /** Receives one line per answered request. */
   requestLog?: (line: string) => void;
+  /** Name look-up of outside hosts, replaceable in tests. */
+  resolve?: Resolver;
+  /** How the server computes a long track's peaks (a worker thread by default). */
+  computePeaks?: ComputePeaks;
 }
 
 export interface AppContext {
@@ -196,6 +203,19 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
         : undefined,
     }),
   );
+
+  const zel = o.catalogue.zel?.();
+  if (zel) {
+    await mountZel(app, {
+      settings: s,
+      facts: zel,
+      dataDir: o.dataDir,
+      storage,
+      resolve: o.resolve,
+      computePeaks: o.computePeaks,
+      log: o.requestLog,
+    });
+  }
 
   const ctx: AppContext = { settings: s, station, allowedStations: [...o.catalogue.stationStreams()] };
   await mountNowPlayingProxy(app, { ...ctx, log: o.requestLog });

@@ -45,6 +45,20 @@ export { TargetTimeout };
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
+/** The first test of every hop check: an http or https address without credentials. */
+export function httpTarget(target: string): HopCheck {
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return { ok: false, reason: 'not an address' };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    return { ok: false, reason: 'not an http address' };
+  if (url.username !== '' || url.password !== '') return { ok: false, reason: 'credentials in address' };
+  return { ok: true, url };
+}
+
 export function hostKey(hostname: string): string {
   return hostname.replace(/^\[|\]$/g, '').toLowerCase();
 }

@@ -5,7 +5,7 @@
  */
 import { apiRoot, stationRoot } from '../../ondaria/now-playing/addresses';
 import { readStationAddress } from '../../ondaria/station-address';
-import { type HopCheck, hostKey } from '../outbound/guarded-fetch';
+import { type HopCheck, hostKey, httpTarget } from '../outbound/guarded-fetch';
 
 export interface AllowList {
   /** "scheme://host:port/" of each station, exactly as the player builds its status addresses. */
@@ -65,15 +65,9 @@ export type TargetCheck = HopCheck;
 
 /** Whether a target address is one the player would ask for one of the app's stations. */
 export function checkTarget(list: AllowList, target: string): TargetCheck {
-  let url: URL;
-  try {
-    url = new URL(target);
-  } catch {
-    return { ok: false, reason: 'not an address' };
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
-    return { ok: false, reason: 'not an http address' };
-  if (url.username !== '' || url.password !== '') return { ok: false, reason: 'credentials in address' };
+  const http = httpTarget(target);
+  if (!http.ok) return http;
+  const url = http.url;
   for (const root of list.stationRoots) {
     if (!target.startsWith(root)) continue;
     return STATION_PATHS.test(target.slice(root.length))

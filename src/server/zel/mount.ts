@@ -1,0 +1,76 @@
+/**
+ * Mounts the ZEL player's server scripts at the path of the settings' `sourcePath`: the peak store,
+ * the remote fetcher, and (in their safe forms) the feed proxy, folder listing, download and mail
+ * scripts. Everything they reach is what the content names (zel-sources.ts).
+ */
+import { resolve as resolvePath } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { DemoStorage } from '../../demo/storage/demo-storage';
+import type { Settings } from '../../settings';
+import type { ZelFacts } from '../../site/zel-content';
+import { localPath } from '../local-path';
+import type { Resolver } from '../outbound/guarded-fetch';
+import { openPeakStore } from './peak-store';
+import { peaksRoute } from './peaks-route';
+import { remoteCache } from './remote-cache';
+import { remoteDlRoute } from './remote-dl-route';
+import { type ComputePeaks, serverPeaks } from './server-peaks';
+import { zelSources } from './zel-sources';
+
+export interface ZelMountOptions {
+  settings: Settings;
+  facts: ZelFacts;
+  /** The server's data folder; the ZEL data folder and media root of the settings are taken relative to it. */
+  dataDir: string;
+  storage: DemoStorage | null;
+  resolve?: Resolver;
+  computePeaks?: ComputePeaks;
+  /** Deadline of one outside fetch (default 60 s). */
+  fetchTimeoutMs?: number;
+  log?: (line: string) => void;
+}
+
+export function zelFolders(s: Settings, dataDir: string): { data: string; media: string } {
+  return { data: resolvePath(dataDir, s.zel.dataFolder), media: resolvePath(dataDir, s.zel.mediaRoot) };
+}
+
+export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promise<void> {
+  const s = o.settings;
+  const prefix = localPath(s.zel.sourcePath, s.publicBase);
+  // The scripts live on another server: nothing to mount here.
+  if (prefix === null) return;
+  const folders = zelFolders(s, o.dataDir);
+  const sourcePath = s.zel.sourcePath.endsWith('/') ? s.zel.sourcePath : `${s.zel.sourcePath}/`;
+  const sources = zelSources({
+    facts: o.facts,
+    storage: { host: s.storage.host, bucket: s.storage.bucket, local: o.storage },
+    media: { base: `${sourcePath}media/`, root: folders.media },
+    maxBytes: s.zel.limits.trackMegabytes * 1024 * 1024,
+    resolve: o.resolve,
+    timeoutMs: o.fetchTimeoutMs,
+  });
+  const store = openPeakStore(resolvePath(folders.data, 'peaks.sqlite'));
+  app.addHook('onClose', async () => store.close());
+  const server = serverPeaks({
+    sources,
+    longSeconds: s.zel.longTrackMinutes * 60,
+    compute: o.computePeaks,
+    log: o.log,
+  });
+  await app.register(
+    async (scope) => {
+      scope.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string' },
+        (_req, body, done) => done(null, body),
+      );
+      await scope.register(peaksRoute, { store, server });
+      await scope.register(remoteDlRoute, {
+        sources,
+        cache: remoteCache(resolvePath(folders.data, 'remote')),
+        sourcePath,
+      });
+    },
+    { prefix },
+  );
+}

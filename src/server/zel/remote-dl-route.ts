@@ -1,0 +1,48 @@
+/**
+ * `peaks/remote_dl.php`: fetches a remote track for the waveform drawer, only from what the content
+ * names (zel-sources.ts), and answers, as a JSON string, the address on this server from which the
+ * drawer reads its bytes (`peaks/remote/<digest>.mp3`).
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { failureAnswer } from '../outbound/guarded-fetch';
+import { sendFile } from '../send-file';
+import { readForm } from './form-body';
+import type { RemoteCache } from './remote-cache';
+import type { ZelSources } from './zel-sources';
+
+export interface RemoteDlOptions {
+  sources: ZelSources;
+  cache: RemoteCache;
+  /** The settings' sourcePath: the answer is an address under it. */
+  sourcePath: string;
+}
+
+const refuse = (reply: FastifyReply, code: number, reason: string) =>
+  reply.code(code).header('cache-control', 'no-store').send({ error: reason });
+
+export async function remoteDlRoute(app: FastifyInstance, o: RemoteDlOptions): Promise<void> {
+  const base = o.sourcePath.endsWith('/') ? o.sourcePath : `${o.sourcePath}/`;
+  app.post('/peaks/remote_dl.php', { bodyLimit: 16 * 1024 }, async (req, reply) => {
+    const form = readForm(req.body, ['id', 'title', 'path']);
+    if (!form.ok) return refuse(reply, 400, form.reason);
+    const address = form.fields.id ?? '';
+    if (address === '') return refuse(reply, 400, 'id (the track address) is missing');
+    try {
+      const track = await o.sources.read(address);
+      const name = o.cache.put(address, track.body);
+      return reply
+        .header('cache-control', 'no-store')
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(`${base}peaks/remote/${name}`));
+    } catch (err) {
+      const [status, text] = failureAnswer(err);
+      return refuse(reply, status, text);
+    }
+  });
+  app.get<{ Params: { name: string } }>('/peaks/remote/:name', async (req, reply) => {
+    const file = o.cache.file(req.params.name);
+    if (!file) return reply.code(404).type('text/plain').send('Not found');
+    reply.header('access-control-allow-origin', '*').header('x-content-type-options', 'nosniff');
+    return sendFile(req, reply, file.path, file.size, 'audio/mpeg');
+  });
+}

@@ -1,0 +1,71 @@
+/** A ZEL server without a port for the endpoint tests: demo settings, a temporary data folder, small facts. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createDemoStorage } from '../../demo/storage/demo-storage';
+import { toneLibrary } from '../../demo/storage/tones';
+import { demoSettings, mergeSettings, type Settings } from '../../settings';
+import type { ZelFacts } from '../../site/zel-content';
+import { storagePath } from '../storage-path';
+import { mountZel, type ZelMountOptions } from './mount';
+
+export const BASE = 'http://127.0.0.1:8080';
+export const TRACK = `${BASE}/storage/serenara-media/ZEL/Luna%20de%20Miel.mp3`;
+
+export function facts(over: Partial<ZelFacts> = {}): ZelFacts {
+  return {
+    playlists: [{ id: 'p', title: 'P', tracks: [{ mp3: TRACK, title: 'Luna de miel', remote: false }] }],
+    podcasts: [],
+    serverFolders: [],
+    soundcloud: [],
+    driveFolders: [],
+    sources: [],
+    ...over,
+  };
+}
+
+export interface ZelFixture {
+  dir: string;
+  settings: Settings;
+  start(o?: Partial<ZelMountOptions>): Promise<FastifyInstance>;
+  remove(): void;
+}
+
+export function zelFixture(settingsOver: unknown = {}, factsOver: Partial<ZelFacts> = {}): ZelFixture {
+  const dir = mkdtempSync(join(tmpdir(), 'serenara-zel-'));
+  const settings = mergeSettings(demoSettings('127.0.0.1', 8080), settingsOver);
+  const f = facts(factsOver);
+  const addresses = f.playlists.flatMap((p) => p.tracks.map((t) => t.mp3));
+  const storage = createDemoStorage({
+    files: () =>
+      addresses
+        .map((a) => storagePath(a, settings.storage.host, settings.storage.bucket))
+        .filter((p): p is string => p !== null),
+    tones: toneLibrary({ cacheDir: join(dir, 'demo-media') }),
+  });
+  const open: FastifyInstance[] = [];
+  return {
+    dir,
+    settings,
+    async start(o = {}) {
+      const app = Fastify();
+      await mountZel(app, { settings, facts: f, dataDir: dir, storage, ...o });
+      open.push(app);
+      return app;
+    },
+    remove() {
+      for (const a of open) void a.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function form(app: FastifyInstance, url: string, fields: Record<string, string> | string) {
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
+  });
+}
