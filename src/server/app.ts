@@ -30,7 +30,7 @@ import { pageFolderRoutes } from './routes/page-folder';
 import { shellRoutes } from './routes/shell';
 import { zelDemoRoutes } from './routes/zel-demo';
 import { storagePath } from './storage-path';
-import { mountZel } from './zel/mount';
+import { mountZelPreview, type ZelMail } from './zel/preview';
 import type { ComputePeaks } from './zel/server-peaks';
 
 /** What the app's catalogue tells the server. */
@@ -62,6 +62,8 @@ export interface AppOptions {
   resolve?: Resolver;
   /** How the server computes a long track's peaks (a worker thread by default). */
   computePeaks?: ComputePeaks;
+  /** Sends the ZEL download mails; main.ts passes the SMTP catcher's, tests get the in-process outbox. */
+  mail?: ZelMail;
 }
 
 export interface AppContext {
@@ -137,18 +139,21 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
 
   const storageAt = localPath(s.storage.host, base);
   let storage: DemoStorage | null = null;
+  const tones = toneLibrary({
+    cacheDir: join(o.dataDir, 'demo-media'),
+    makeLong: (seconds) =>
+      runJob<{ seconds: number }, Uint8Array>(
+        new URL('../media/long-tone.ts', import.meta.url),
+        'longToneMp3',
+        {
+          seconds,
+        },
+      ),
+  });
   if (storageAt !== null) {
     storage = createDemoStorage({
       files: () => storagePaths(o.catalogue.mediaAddresses(), s.storage.host, s.storage.bucket),
-      tones: toneLibrary({
-        cacheDir: join(o.dataDir, 'demo-media'),
-        makeLong: (seconds) =>
-          runJob<{ seconds: number }, Uint8Array>(
-            new URL('../media/long-tone.ts', import.meta.url),
-            'longToneMp3',
-            { seconds },
-          ),
-      }),
+      tones,
       lengths: () => demoLengths(o.catalogue, s),
     });
     await app.register(demoStorageRoutes, { storage, at: storageAt, bucket: s.storage.bucket });
@@ -206,11 +211,14 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
 
   const zel = o.catalogue.zel?.();
   if (zel) {
-    await mountZel(app, {
+    await mountZelPreview(app, {
       settings: s,
       facts: zel,
       dataDir: o.dataDir,
       storage,
+      tones,
+      clock,
+      mail: o.mail,
       resolve: o.resolve,
       computePeaks: o.computePeaks,
       log: o.requestLog,

@@ -2,12 +2,15 @@
  * Starts the preview server: `npm start` builds the app, then runs this. The only file that listens.
  */
 import { join, resolve } from 'node:path';
+import { createOutbox } from '../demo/mail/outbox';
+import { startSmtpCatcher } from '../demo/mail/smtp-catcher';
 import { systemClock } from '../kit/clock';
 import { loadSettings } from '../settings';
 import { buildApp } from './app';
 import { builtForOtherSettings } from './build-check';
 import { catalogueFacts } from './catalogue-facts';
 import { buildDemoServers } from './demo-servers';
+import { smtpMailer } from './zel/mailer';
 
 const root = resolve(import.meta.dirname, '..', '..');
 
@@ -15,12 +18,16 @@ async function main(): Promise<void> {
   const settings = loadSettings();
   const { host, port } = settings.server;
   const catalogue = catalogueFacts(settings);
+  // Mail port 0: the download mails go to a local SMTP catcher, shown as the preview's outbox.
+  const outbox = settings.zel.mail.port === 0 ? createOutbox() : null;
+  const catcher = outbox ? await startSmtpCatcher(outbox) : null;
   const app = await buildApp({
     settings,
     distDir: join(root, 'dist'),
     dataDir: join(root, '.tmp', 'serenara-server'),
     catalogue,
     requestLog: (line) => console.log(`${new Date().toISOString().slice(11, 19)} ${line}`),
+    mail: catcher ? { mailer: smtpMailer(settings.zel.mail, process.env, catcher.port), outbox } : undefined,
   });
   // The demo station's servers of each kind, on ports of their own beside the preview server.
   const demoServers = await buildDemoServers({
@@ -52,6 +59,7 @@ async function main(): Promise<void> {
   }
 
   console.log(`\nSerenara preview: open ${settings.publicBase}/ in your browser (Ctrl-C stops).\n`);
+  if (catcher) console.log(`Download mails stay here: ${settings.publicBase}/demo/zel/outbox\n`);
   const mismatch = builtForOtherSettings(join(root, 'dist'), settings);
   if (mismatch) console.warn(`${mismatch}\n`);
 
@@ -66,7 +74,7 @@ async function main(): Promise<void> {
     // Open streams are cut by the server's forced close; a stuck close still ends in time.
     const timer = setTimeout(() => process.exit(1), 5000);
     timer.unref();
-    Promise.all([app.close(), ...demoServers.map((d) => d.app.close())]).then(
+    Promise.all([app.close(), ...demoServers.map((d) => d.app.close()), catcher?.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -34,12 +34,18 @@ export function attachmentName(address: string): string {
   } catch {
     // keep the neutral name
   }
-  const clean = Array.from(last, (ch) =>
+  return safeFileName(last) ?? 'download';
+}
+
+/** A name that cannot break the header or name a folder: control and path characters become "_". */
+export function safeFileName(name: string): string | null {
+  const clean = Array.from(name, (ch) =>
     ch.charCodeAt(0) < 0x20 || ch === '\u007f' || '"\\/:*?<>|'.includes(ch) ? '_' : ch,
   )
     .join('')
+    .trim()
     .slice(0, 200);
-  return clean === '' || /^\.+$/.test(clean) ? 'download' : clean;
+  return clean === '' || /^\.+$/.test(clean) ? null : clean;
 }
 
 export function contentDisposition(name: string): string {

@@ -19,13 +19,14 @@ export function relativeSegments(path: string): string[] | null {
   if (/[\u0000-\u001f]/.test(path)) return null;
   let decoded = path;
   for (let i = 0; i < 3; i++) {
+    let next: string;
     try {
-      const next = decodeURIComponent(decoded);
-      if (next === decoded) break;
-      decoded = next;
+      next = decodeURIComponent(decoded);
     } catch {
-      return null;
+      break; // a lone "%" is part of a name, not an escape
     }
+    if (next === decoded) break;
+    decoded = next;
     if (decoded.includes('\u0000')) return null;
   }
   for (const form of [path, decoded]) {
@@ -33,6 +34,14 @@ export function relativeSegments(path: string): string[] | null {
     if (form.split(/[/\\]/).some((s) => s === '..')) return null;
   }
   return path.split('/').filter((s) => s !== '' && s !== '.');
+}
+
+/** Segments of a path below one of the named folders (or one of them), or null. */
+export function namedFolderSegments(path: string, folders: readonly string[]): string[] | null {
+  const segments = relativeSegments(path);
+  if (segments === null) return null;
+  const joined = segments.join('/');
+  return folders.some((f) => joined === f || joined.startsWith(`${f}/`)) ? segments : null;
 }
 
 /** Whether `inner` is `outer` or lies below it. */
@@ -54,14 +63,14 @@ export async function resolveBelow(root: string, segments: readonly string[]): P
   return within(realRoot, real) ? real : null;
 }
 
-/** A regular audio file below the root: its real path and size. */
+/** A regular audio file below the root: its real path, size and when it was added (modified). */
 export async function audioFileBelow(
   root: string,
   segments: readonly string[],
-): Promise<{ path: string; size: number } | null> {
+): Promise<{ path: string; size: number; added: number } | null> {
   if (segments.length === 0 || !AUDIO_SUFFIXES.has(suffixOf(segments[segments.length - 1]))) return null;
   const path = await resolveBelow(root, segments);
   if (path === null) return null;
   const st = await stat(path).catch(() => null);
-  return st?.isFile() ? { path, size: st.size } : null;
+  return st?.isFile() ? { path, size: st.size, added: st.mtimeMs } : null;
 }

@@ -1,15 +1,21 @@
 /**
  * Mounts the ZEL player's server scripts at the path of the settings' `sourcePath`: the peak store,
- * the remote fetcher, and (in their safe forms) the feed proxy, folder listing, download and mail
- * scripts. Everything they reach is what the content names (zel-sources.ts).
+ * the remote fetcher, and (in their safe forms) the feed proxy, folder listing with the media root's
+ * files, download and mail scripts. Everything they reach is what the content names (zel-sources.ts).
  */
 import { resolve as resolvePath } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { DemoStorage } from '../../demo/storage/demo-storage';
+import { type Clock, systemClock } from '../../kit/clock';
 import type { Settings } from '../../settings';
 import type { ZelFacts } from '../../site/zel-content';
 import { localPath } from '../local-path';
 import type { Resolver } from '../outbound/guarded-fetch';
+import { dlRoute } from './dl-route';
+import { feedProxyRoute } from './feed-proxy-route';
+import { folderRoutes } from './folder-route';
+import { mailRoute } from './mail-route';
+import type { Mailer } from './mailer';
 import { openPeakStore } from './peak-store';
 import { peaksRoute } from './peaks-route';
 import { remoteCache } from './remote-cache';
@@ -27,6 +33,9 @@ export interface ZelMountOptions {
   computePeaks?: ComputePeaks;
   /** Deadline of one outside fetch (default 60 s). */
   fetchTimeoutMs?: number;
+  /** Sends the download mails; without one, mail.php answers that mail is not set up. */
+  mailer?: Mailer | null;
+  clock?: Clock;
   log?: (line: string) => void;
 }
 
@@ -69,6 +78,21 @@ export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promis
         sources,
         cache: remoteCache(resolvePath(folders.data, 'remote')),
         sourcePath,
+      });
+      await scope.register(feedProxyRoute, { sources });
+      await scope.register(folderRoutes, {
+        root: folders.media,
+        folders: o.facts.serverFolders,
+        mediaBase: `${sourcePath}media/`,
+      });
+      await scope.register(dlRoute, { sources });
+      await scope.register(mailRoute, {
+        sources,
+        mailer: o.mailer ?? null,
+        sourcePath,
+        perAddress: s.zel.limits.mailsPerAddressPerHour,
+        perClient: s.zel.limits.mailsPerClientPerHour,
+        clock: o.clock ?? systemClock,
       });
     },
     { prefix },

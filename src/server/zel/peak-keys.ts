@@ -5,6 +5,8 @@
  * quietly rewritten, so that the page sees the fault.
  */
 
+import { cleanText } from './clean-text';
+
 export interface PeakKey {
   /** The folder, "" when none: segments joined by "/", no leading or trailing slash. */
   dir: string;
@@ -15,8 +17,6 @@ export type Read<T> = { ok: true; value: T } | { ok: false; reason: string };
 
 export const KEY_MAX_LENGTH = 512;
 
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
 const NUMBER = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?$/;
 
 /** Every way of writing a value that a later reader may decode: as given, and with escapes undone. */
@@ -45,14 +45,10 @@ function absolute(v: string): boolean {
   return decodings(v).some((d) => /^[/\\]/.test(d) || /^[A-Za-z]:/.test(d));
 }
 
-function clean(v: string): string {
-  return v.normalize('NFC').replace(CONTROL, '').replace(/\s+/g, ' ').trim();
-}
-
 /** The store's key for a posted `id` and `path`; an empty name is allowed here (a read of nothing). */
 export function peakKey(id: string, path: string): Read<PeakKey> {
-  const name = clean(id);
-  const dirText = clean(path)
+  const name = cleanText(id);
+  const dirText = cleanText(path)
     .replace(/\\/g, '/')
     .replace(/\/{2,}/g, '/')
     .replace(/\/+$/, '');

@@ -72,9 +72,9 @@ describe('peaks.php', () => {
 });
 
 describe('peaks the server computes for long tracks', () => {
-  // The demo tones last 24 s: long past a threshold of 12 s, short under one of a minute.
-  const long = zelFixture({ zel: { longTrackMinutes: 0.2 } });
-  const short = zelFixture({ zel: { longTrackMinutes: 1 } });
+  // The fixture's tones last 3 s: long past a threshold of 1.2 s, short under one of 6 s.
+  const long = zelFixture({ zel: { longTrackMinutes: 0.02 } });
+  const short = zelFixture({ zel: { longTrackMinutes: 0.1 } });
   afterAll(() => {
     long.remove();
     short.remove();
@@ -93,7 +93,7 @@ describe('peaks the server computes for long tracks', () => {
 
   it('computes once per track, however many pages ask at once and under whatever names', async () => {
     const computePeaks = vi.fn(() => new Promise<number[]>((r) => setTimeout(() => r([0.25, -0.5]), 200)));
-    const fresh = zelFixture({ zel: { longTrackMinutes: 0.2 } });
+    const fresh = zelFixture({ zel: { longTrackMinutes: 0.02 } });
     const app = await fresh.start({ computePeaks });
     const at = (id: string) => form(app, PEAKS, read(id, 'x', { src: TRACK }));
     const answers = await Promise.all(['a', 'b', 'c'].map(at));

@@ -4,6 +4,7 @@
  * page computed. Keys and values are checked (peak-keys.ts); bodies and peak counts are capped.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { refuse } from './answers';
 import { readForm } from './form-body';
 import { parsePeaks, peakKey } from './peak-keys';
 import type { PeakStore } from './peak-store';
@@ -28,9 +29,6 @@ function json(reply: FastifyReply, code: number, body: string) {
     .type('application/json; charset=utf-8')
     .send(body);
 }
-
-const refuse = (reply: FastifyReply, code: number, reason: string) =>
-  json(reply, code, JSON.stringify({ error: reason }));
 
 /** Peaks computed for the address earlier (under any page's name), or computed now. */
 async function serverPeaksOf(store: PeakStore, server: ServerPeaks, src: string): Promise<number[] | null> {

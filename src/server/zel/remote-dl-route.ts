@@ -3,9 +3,10 @@
  * names (zel-sources.ts), and answers, as a JSON string, the address on this server from which the
  * drawer reads its bytes (`peaks/remote/<digest>.mp3`).
  */
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { failureAnswer } from '../outbound/guarded-fetch';
 import { sendFile } from '../send-file';
+import { refuse } from './answers';
 import { readForm } from './form-body';
 import type { RemoteCache } from './remote-cache';
 import type { ZelSources } from './zel-sources';
@@ -16,9 +17,6 @@ export interface RemoteDlOptions {
   /** The settings' sourcePath: the answer is an address under it. */
   sourcePath: string;
 }
-
-const refuse = (reply: FastifyReply, code: number, reason: string) =>
-  reply.code(code).header('cache-control', 'no-store').send({ error: reason });
 
 export async function remoteDlRoute(app: FastifyInstance, o: RemoteDlOptions): Promise<void> {
   const base = o.sourcePath.endsWith('/') ? o.sourcePath : `${o.sourcePath}/`;

@@ -5,10 +5,12 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createDemoStorage } from '../../demo/storage/demo-storage';
 import { toneLibrary } from '../../demo/storage/tones';
+import { systemClock } from '../../kit/clock';
 import { demoSettings, mergeSettings, type Settings } from '../../settings';
 import type { ZelFacts } from '../../site/zel-content';
 import { storagePath } from '../storage-path';
 import { mountZel, type ZelMountOptions } from './mount';
+import { mountZelPreview, type ZelPreviewOptions } from './preview';
 
 export const BASE = 'http://127.0.0.1:8080';
 export const TRACK = `${BASE}/storage/serenara-media/ZEL/Luna%20de%20Miel.mp3`;
@@ -29,20 +31,26 @@ export interface ZelFixture {
   dir: string;
   settings: Settings;
   start(o?: Partial<ZelMountOptions>): Promise<FastifyInstance>;
+  /** The scripts with the demo's stand-ins, seeded server folder and outbox. */
+  startPreview(o?: Partial<ZelPreviewOptions>): Promise<FastifyInstance>;
   remove(): void;
 }
+
+/** The storage's demo tones last TONE_SECONDS here: short, so tests stay quick. */
+export const TONE_SECONDS = 3;
 
 export function zelFixture(settingsOver: unknown = {}, factsOver: Partial<ZelFacts> = {}): ZelFixture {
   const dir = mkdtempSync(join(tmpdir(), 'serenara-zel-'));
   const settings = mergeSettings(demoSettings('127.0.0.1', 8080), settingsOver);
   const f = facts(factsOver);
   const addresses = f.playlists.flatMap((p) => p.tracks.map((t) => t.mp3));
+  const tones = toneLibrary({ cacheDir: join(dir, 'demo-media'), seconds: TONE_SECONDS });
   const storage = createDemoStorage({
     files: () =>
       addresses
         .map((a) => storagePath(a, settings.storage.host, settings.storage.bucket))
         .filter((p): p is string => p !== null),
-    tones: toneLibrary({ cacheDir: join(dir, 'demo-media') }),
+    tones,
   });
   const open: FastifyInstance[] = [];
   return {
@@ -51,6 +59,20 @@ export function zelFixture(settingsOver: unknown = {}, factsOver: Partial<ZelFac
     async start(o = {}) {
       const app = Fastify();
       await mountZel(app, { settings, facts: f, dataDir: dir, storage, ...o });
+      open.push(app);
+      return app;
+    },
+    async startPreview(o = {}) {
+      const app = Fastify();
+      await mountZelPreview(app, {
+        settings,
+        facts: f,
+        dataDir: dir,
+        storage,
+        tones,
+        clock: systemClock,
+        ...o,
+      });
       open.push(app);
       return app;
     },

@@ -15,7 +15,7 @@ import {
   type Resolver,
 } from '../outbound/guarded-fetch';
 import { bucketBase, storagePath } from '../storage-path';
-import { audioFileBelow, relativeSegments } from './media-root';
+import { audioFileBelow, namedFolderSegments, relativeSegments } from './media-root';
 
 export interface TrackBytes {
   body: Uint8Array;
@@ -47,20 +47,20 @@ export interface ZelSources {
   ): Promise<{ status: number; body: Buffer; contentType: string }>;
 }
 
-/** Folder and file segments of a media-root address, when it lies under one of the content's folders. */
+/** Folder and file segments of a media-root address, when it lies in one of the content's folders. */
 export function mediaSegments(address: string, base: string, folders: readonly string[]): string[] | null {
   if (!address.startsWith(base)) return null;
   const rest = address.slice(base.length).split(/[?#]/)[0];
-  const segments = relativeSegments(rest);
-  if (segments === null) return null;
-  let decoded: string[];
+  // Climbs are looked for in the escaped form too, before the escapes are undone.
+  if (relativeSegments(rest) === null) return null;
+  let path: string;
   try {
-    decoded = segments.map((s) => decodeURIComponent(s));
+    path = decodeURIComponent(rest);
   } catch {
     return null;
   }
-  const path = decoded.join('/');
-  return folders.some((f) => path.startsWith(`${f}/`)) ? decoded : null;
+  const segments = namedFolderSegments(path, folders);
+  return segments && segments.length > 1 ? segments : null;
 }
 
 export function zelSources(o: ZelSourcesOptions): ZelSources {
