@@ -51,12 +51,27 @@ describe('trelo-simple-proxy.php', () => {
     expect((await ask(feed('latin1.xml'))).json()).toEqual({ contents: '<t>Canción</t>' });
   });
 
+  it('fetches a feed the content names one by one, though no source holds it, and nothing beside it', async () => {
+    const own = zelFixture({}, { podcasts: [feed('serenatas.xml')] });
+    try {
+      const one = await own.start({ fetchTimeoutMs: 500 });
+      const at = (url: string) =>
+        one.inject({ url: `/zel/includes/trelo-simple-proxy.php?url=${encodeURIComponent(url)}` });
+      expect((await at(feed('serenatas.xml'))).json()).toEqual({ contents: FEED });
+      expect((await at(feed('latin1.xml'))).statusCode).toBe(403);
+      expect((await at(feed('serenatas.xml?x=1'))).statusCode).toBe(403);
+    } finally {
+      own.remove();
+    }
+  });
+
   it.each([
     ['a host the content does not name', () => 'http://127.0.0.2:80/feeds/serenatas.xml', 403],
     ['a path beside the source', () => `http://127.0.0.1:${port}/private.xml`, 403],
     ['a climb out of the source', () => `http://127.0.0.1:${port}/feeds/%2e%2e/private.xml`, 403],
     ['credentials in the address', () => `http://u:p@127.0.0.1:${port}/feeds/serenatas.xml`, 403],
     ['a local file', () => 'file:///etc/passwd', 403],
+    ['an absolute path', () => '/etc/passwd', 403],
     ['a redirect off the source', () => feed('leave.xml'), 403],
     ['a feed over the size cap', () => feed('huge.xml'), 413],
     ['a host that never answers', () => feed('hang.xml'), 504],

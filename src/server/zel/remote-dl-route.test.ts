@@ -62,6 +62,25 @@ describe('remote_dl.php', () => {
     expect((await ask(TRACK)).statusCode).toBe(200);
   });
 
+  it('fetches a playlist track the content names by its address, though no source holds it', async () => {
+    const own = zelFixture(
+      {},
+      {
+        playlists: [
+          { id: 'p', title: 'P', tracks: [{ mp3: remote('bolero.mp3'), title: 'B', remote: true }] },
+        ],
+      },
+    );
+    try {
+      const app = await own.start({ fetchTimeoutMs: 500 });
+      const at = (id: string) => form(app, '/zel/peaks/remote_dl.php', { id, title: 'x', path: '' });
+      expect((await at(remote('bolero.mp3'))).statusCode).toBe(200);
+      expect((await at(remote('huge.mp3'))).statusCode).toBe(403);
+    } finally {
+      own.remove();
+    }
+  });
+
   it.each([
     ['a host the content does not name', () => 'http://127.0.0.2:9/tracks/bolero.mp3', 403],
     ['another port of a named host', () => `http://127.0.0.1:${port + 1}/tracks/bolero.mp3`, 403],
@@ -69,6 +88,7 @@ describe('remote_dl.php', () => {
     ['a climb out of the source', () => `http://127.0.0.1:${port}/tracks/%2e%2e/private/secret.mp3`, 403],
     ['an inner service', () => 'http://169.254.169.254/latest/meta-data', 403],
     ['a local file', () => 'file:///etc/passwd', 403],
+    ['an absolute path', () => '/etc/passwd', 403],
     ['a redirect off the source', () => remote('leave.mp3'), 403],
     ['a track over the size cap', () => remote('huge.mp3'), 413],
     ['a host that never answers', () => remote('hang.mp3'), 504],

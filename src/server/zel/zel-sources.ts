@@ -67,8 +67,15 @@ export function zelSources(o: ZelSourcesOptions): ZelSources {
   const bucket = bucketBase(o.storage.host, o.storage.bucket);
   // Our own storage is reached in-process when the preview serves it, else fetched like a source.
   const prefixes = [...o.facts.sources, ...(o.storage.local ? [] : [bucket])];
+  // Feeds and tracks the content names one by one are reachable even when no source prefix holds them.
+  const exact = new Set(
+    [...o.facts.podcasts, ...o.facts.playlists.flatMap((p) => p.tracks.map((t) => t.mp3))].flatMap((a) => {
+      const http = httpTarget(a);
+      return http.ok ? [http.url.href] : [];
+    }),
+  );
   const namedHosts = new Set(
-    prefixes.flatMap((p) => {
+    [...prefixes, ...exact].flatMap((p) => {
       try {
         return [hostKey(new URL(p).hostname)];
       } catch {
@@ -78,7 +85,7 @@ export function zelSources(o: ZelSourcesOptions): ZelSources {
   );
   const check = (target: string): HopCheck => {
     const http = httpTarget(target);
-    if (!http.ok || underPrefix(target, prefixes)) return http;
+    if (!http.ok || underPrefix(target, prefixes) || exact.has(http.url.href)) return http;
     return { ok: false, reason: 'not a source of this app' };
   };
   const fetchUnder = async (address: string, maxBytes: number) => {
