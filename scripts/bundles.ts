@@ -8,6 +8,7 @@ export const bundles: Record<string, string> = {
   new: 'src/zel/main.ts',
   new_cb: 'src/zel/callbacks-main.ts',
   zel_fixed_bottom3: 'src/zel/layouts/zel_fixed_bottom3.css',
+  zel_wall2: 'src/zel/layouts/zel_wall2.css',
   'page-scripts': 'src/pages/main.ts',
 };
 

@@ -36,6 +36,7 @@ export function shellConfig(s: Settings): ShellConfig {
       { label: 'Actualización', page: 'Actualizacion.html' },
       { label: 'Acerca de', page: '/Shell/About.html' },
       { label: 'Reproductor ZEL (demo)', page: '/zel-demo/' },
+      { label: 'Reproductor ZEL, muro (demo)', page: '/zel-demo/wall2/' },
     ],
     formsList: `${s.form.serviceBase.replace(/\/+$/, '')}/sent.json`,
   };

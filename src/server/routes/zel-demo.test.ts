@@ -1,7 +1,7 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import type { ZelFacts } from '../../site/zel-content';
-import { zelDemoDocument } from './zel-demo';
+import { zelDemoDocument, zelWallDemoDocument } from './zel-demo';
 
 const facts: ZelFacts = {
   playlists: [
@@ -55,5 +55,23 @@ describe('ZEL demo page', () => {
       '/Main/new.js',
       '/Main/new_cb.js',
     ]);
+  });
+});
+
+describe('ZEL wall demo page', () => {
+  const doc = new Window().document;
+  doc.write(zelWallDemoDocument(facts, 'http://127.0.0.1:8080/zel/'));
+
+  it('shows every track of the catalogue on one wall, with its column sizer and style', () => {
+    const lists = Array.from(doc.querySelectorAll('#zel-playlist-list > [id]'));
+    expect(lists.map((l) => [l.id, l.querySelectorAll('.zel-playlist-item').length])).toEqual([
+      ['zel-muro', 2],
+    ]);
+    expect(doc.querySelectorAll('.zel-playlist-content > .zel-grid-sizer')).toHaveLength(1);
+    expect(doc.querySelector('link[href="/Main/zel_wall2.css"]')).not.toBeNull();
+    const script = Array.from(doc.querySelectorAll('script')).at(-1)?.textContent ?? '';
+    expect(script).toContain('"instanceName":"wall2"');
+    expect(script).toContain('"activePlaylist":"zel-muro"');
+    expect(script).toContain('function doneResizing()');
   });
 });

@@ -1,11 +1,16 @@
-/** The ZEL player's demo page: the "fixed_bottom3" layout over the catalogue's ZEL playlists. */
-import type { FastifyInstance } from 'fastify';
+/** The ZEL player's demo pages: the layouts "fixed_bottom3" and "wall2" over the catalogue's ZEL playlists. */
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZelFacts } from '../../site/zel-content';
 import { type DemoTrack, zelDemoPage } from '../../zel/demo/fixed-bottom3-markup';
+import { wall2DemoPage } from '../../zel/demo/wall2-markup';
 
 export const ZEL_DEMO_PATH = '/zel-demo/';
+export const ZEL_WALL_DEMO_PATH = '/zel-demo/wall2/';
 
-export function zelDemoDocument(facts: ZelFacts, sourcePath: string): string {
+/** The wall's one playlist: every track of the catalogue. */
+const WALL_PLAYLIST = 'zel-muro';
+
+function demoPlaylists(facts: ZelFacts): Record<string, DemoTrack[]> {
   const playlists: Record<string, DemoTrack[]> = {};
   for (const p of facts.playlists) {
     playlists[p.id] = p.tracks.map((t) => ({
@@ -17,26 +22,45 @@ export function zelDemoDocument(facts: ZelFacts, sourcePath: string): string {
       remote: t.remote,
     }));
   }
+  return playlists;
+}
+
+function demoSettings(instanceName: string, sourcePath: string, activePlaylist: string) {
+  return {
+    instanceName,
+    sourcePath,
+    playlistList: '#zel-playlist-list',
+    activePlaylist,
+    playlistItemContent: 'thumb,title',
+    useKeyboardNavigationForPlayback: true,
+    waveformStyle: {
+      waveColor: 'rgba(255,255,255,0.55)',
+      progressColor: '#ff5c8a',
+      barWidth: 2,
+      cursorColor: '#ffffff',
+      cursorWidth: 1,
+      height: 50,
+    },
+  };
+}
+
+export function zelDemoDocument(facts: ZelFacts, sourcePath: string): string {
   return zelDemoPage({
     title: 'Serenara · reproductor ZEL',
     mainBase: '/Main/',
-    playlists,
-    settings: {
-      instanceName: 'fixed_bottom3',
-      sourcePath,
-      playlistList: '#zel-playlist-list',
-      activePlaylist: facts.playlists[0]?.id ?? '',
-      playlistItemContent: 'thumb,title',
-      useKeyboardNavigationForPlayback: true,
-      waveformStyle: {
-        waveColor: 'rgba(255,255,255,0.55)',
-        progressColor: '#ff5c8a',
-        barWidth: 2,
-        cursorColor: '#ffffff',
-        cursorWidth: 1,
-        height: 50,
-      },
-    },
+    playlists: demoPlaylists(facts),
+    settings: demoSettings('fixed_bottom3', sourcePath, facts.playlists[0]?.id ?? ''),
+  });
+}
+
+export function zelWallDemoDocument(facts: ZelFacts, sourcePath: string): string {
+  const playlists = demoPlaylists(facts);
+  return wall2DemoPage({
+    title: 'Serenara · muro ZEL',
+    heading: 'Serenara · todas las canciones',
+    mainBase: '/Main/',
+    playlists: { [WALL_PLAYLIST]: Object.values(playlists).flat() },
+    settings: demoSettings('wall2', sourcePath, WALL_PLAYLIST),
   });
 }
 
@@ -44,10 +68,12 @@ export async function zelDemoRoutes(
   app: FastifyInstance,
   o: { facts: () => ZelFacts | undefined; sourcePath: string },
 ): Promise<void> {
-  app.get(ZEL_DEMO_PATH, async (_req, reply) => {
+  const page = (make: (f: ZelFacts, s: string) => string) => async (_req: unknown, reply: FastifyReply) => {
     const facts = o.facts();
     if (!facts?.playlists.length)
       return reply.code(404).type('text/plain').send('No ZEL playlists in the catalogue');
-    return reply.type('text/html; charset=utf-8').send(zelDemoDocument(facts, o.sourcePath));
-  });
+    return reply.type('text/html; charset=utf-8').send(make(facts, o.sourcePath));
+  };
+  app.get(ZEL_DEMO_PATH, page(zelDemoDocument));
+  app.get(ZEL_WALL_DEMO_PATH, page(zelWallDemoDocument));
 }

@@ -1,104 +1,85 @@
 /**
- * A first callback set for the ready-made layouts: the "fixed_bottom3" panels and track texts, the
- * current picture of the "default" layouts, and one ZEL player playing at a time. Every callback the
- * player calls is defined; those without work here do nothing.
+ * The callback set for the ready-made layouts, chosen by the player's instance name: their panels and
+ * share menu, the current track's picture and texts, the picture walls, and one ZEL player playing
+ * at a time. Every callback the player makes is defined; those without work here do nothing.
  */
 import type { ZelHandle } from '../player/handle';
 import type { RegistryEntry } from '../player/zel';
 import type { PlaylistEntry } from '../playlist-data/item-data';
+import type { ZELUtilsApi } from '../utils';
+import { layoutFeatures } from './layouts';
+import { wirePanels, wireShareMenu } from './panels';
+import { fillTrack } from './track-texts';
+import { addWallElements, buildWall, layoutWall, removeWall, WALL } from './wall/wall';
 
 type Callback = (handle: ZelHandle, instanceName: string, ...args: unknown[]) => void;
 
-const PICTURE_LAYOUTS = new Set([
-  'default',
-  'default2',
-  'default3',
-  'default4',
-  'poster',
-  'multi1',
-  'multi2',
-]);
-const PANEL_LAYOUTS = new Set(['fixed_bottom3', 'wall2']);
-
-function find(handle: HTMLElement, cls: string): HTMLElement | null {
-  return handle.querySelector<HTMLElement>(`.${cls}`);
+interface PageNames {
+  zel_mediaArr?: RegistryEntry[];
+  ZELUtils?: ZELUtilsApi;
+  doneResizing?: unknown;
 }
 
-function shown(e: HTMLElement): boolean {
-  return getComputedStyle(e).display !== 'none';
-}
-
-function setShown(e: HTMLElement, on: boolean): void {
-  e.style.display = on ? 'block' : 'none';
-}
-
-function wirePanels(handle: ZelHandle): void {
-  const info = find(handle, 'zel-info-bar');
-  const toggle = find(handle, 'zel-info-toggle');
-  const close = find(handle, 'zel-info-close');
-  for (const e of [toggle, close]) {
-    if (!e) continue;
-    e.addEventListener('mouseenter', (ev) => handle.overControls(ev));
-    e.addEventListener('mouseleave', (ev) => handle.outControls(ev));
-  }
-  toggle?.addEventListener('click', () => info && setShown(info, !shown(info)));
-  close?.addEventListener('click', () => info && setShown(info, false));
-  const list = find(handle, 'zel-playlist-holder');
-  find(handle, 'zel-playlist-toggle')?.addEventListener('click', () => list && setShown(list, !shown(list)));
+function pageOf(handle: HTMLElement): PageNames {
+  return (handle.ownerDocument.defaultView ?? {}) as PageNames;
 }
 
 function entryData(handle: ZelHandle, index: unknown): PlaylistEntry['data'] | undefined {
   return handle.getPlaylistData()[Number(index)]?.data;
 }
 
-function showPicture(handle: ZelHandle, src: string): void {
-  const holder = find(handle, 'zel-player-thumb');
-  if (!holder) return;
-  const img = document.createElement('img');
-  img.className = 'zel-hidden';
-  img.addEventListener('load', () => {
-    img.classList.remove('zel-hidden');
-    img.classList.add('zel-visible');
-  });
-  img.src = src;
-  img.alt = '';
-  holder.appendChild(img);
+const isElement = (v: unknown): v is HTMLElement =>
+  typeof v === 'object' && v !== null && (v as Node).nodeType === 1;
+
+function setActive(name: string, row: unknown, on: boolean): void {
+  if (layoutFeatures(name).activeRow && isElement(row)) row.classList.toggle(WALL.active, on);
 }
 
-function setText(handle: ZelHandle, cls: string, text: string | undefined): void {
-  const e = find(handle, cls);
-  if (e && text !== undefined) e.textContent = text;
+export interface CallbackEnv {
+  /** Whether the renderer is Internet Explorer; the page's `ZELUtils` answers by default. */
+  isIE?: (handle: HTMLElement) => boolean;
 }
 
-const acting: Record<string, Callback> = {
+const pageIsIE = (handle: HTMLElement) => !!pageOf(handle).ZELUtils?.isIE();
+
+const acting = (env: CallbackEnv): Record<string, Callback> => ({
   zelSetupDone(handle, name) {
-    if (PANEL_LAYOUTS.has(name)) wirePanels(handle);
+    const f = layoutFeatures(name);
+    if (f.panels) wirePanels(handle);
+    if (f.shareOnHover) wireShareMenu(handle, () => (env.isIE ?? pageIsIE)(handle));
   },
   zelMediaPlay(handle) {
-    const all = (window as unknown as { zel_mediaArr?: RegistryEntry[] }).zel_mediaArr ?? [];
+    const all = pageOf(handle).zel_mediaArr ?? [];
     if (all.length < 2) return;
     for (const other of all) if (other.inst !== handle) other.inst.checkMedia('pause');
   },
   zelItemTriggered(handle, name, index) {
     const rec = entryData(handle, index);
-    if (!rec) return;
-    if (PICTURE_LAYOUTS.has(name)) {
-      const picture = rec.thumb ?? rec.thumbDefault;
-      if (picture) showPicture(handle, picture);
-    }
-    if (name === 'default3' || name === 'poster') {
-      setText(handle, 'zel-player-title', rec.title);
-      setText(handle, 'zel-player-artist', rec.artist);
-    }
-    if (PANEL_LAYOUTS.has(name)) {
-      const title = handle.getTitle(Number(handle.getActiveItemId()));
-      setText(handle, 'zel-player-title', typeof title === 'string' ? title : undefined);
-      if (typeof rec.description === 'string' && rec.description.trim() !== '') {
-        setText(handle, 'zel-player-desc', rec.description);
-      }
-    }
+    if (rec) fillTrack(handle, layoutFeatures(name), rec);
   },
-};
+  zelPlaylistEndLoad(handle, name, container) {
+    if (!isElement(container)) return;
+    const wall = layoutFeatures(name).wall;
+    if (wall === 'grid')
+      buildWall(container, () => {
+        const done = pageOf(handle).doneResizing;
+        if (typeof done === 'function') done();
+      });
+    else if (wall === 'overlay') addWallElements(container, { preview: false });
+  },
+  zelPlaylistItemEnabled(_handle, name, row) {
+    setActive(name, row, false);
+  },
+  zelPlaylistItemDisabled(_handle, name, row) {
+    setActive(name, row, true);
+  },
+  zelDestroyPlaylist(_handle, name, container) {
+    if (layoutFeatures(name).wall === 'grid' && isElement(container)) removeWall(container);
+  },
+  zelFilterChange(_handle, name, container) {
+    if (layoutFeatures(name).wall === 'grid' && isElement(container)) layoutWall(container);
+  },
+});
 
 /** Every callback the player makes; the ones this set does not act on do nothing. */
 export const CALLBACK_NAMES = [
@@ -124,8 +105,9 @@ export const CALLBACK_NAMES = [
   'zelFilterChange',
 ] as const;
 
-export function callbackSet(): Record<string, Callback> {
+export function callbackSet(env: CallbackEnv = {}): Record<string, Callback> {
+  const act = acting(env);
   const out: Record<string, Callback> = {};
-  for (const name of CALLBACK_NAMES) out[name] = acting[name] ?? (() => undefined);
+  for (const name of CALLBACK_NAMES) out[name] = act[name] ?? (() => undefined);
   return out;
 }

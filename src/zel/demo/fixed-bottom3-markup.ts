@@ -35,8 +35,20 @@ function item(t: DemoTrack): string {
   return `${out}></div>`;
 }
 
+/** What a layout built on this one adds to the playlist panel. */
+export interface PanelParts {
+  /** Markup at the top of the panel's scroll area, before the row container. */
+  listHead?: string;
+  /** Markup inside the row container, before the rows. */
+  rowsHead?: string;
+}
+
 /** The player element `id`, its bar, panels and tooltip, and the hidden list of playlists. */
-export function fixedBottom3Markup(id: string, playlists: Record<string, DemoTrack[]>): string {
+export function fixedBottom3Markup(
+  id: string,
+  playlists: Record<string, DemoTrack[]>,
+  parts: PanelParts = {},
+): string {
   const lists = Object.entries(playlists)
     .map(([pid, tracks]) => `<div id="${escapeAttr(pid)}">${tracks.map(item).join('')}</div>`)
     .join('');
@@ -62,7 +74,7 @@ ${control('zel-playlist-toggle', 'fa-list', 'Lista')}
 </div>
 <div class="zel-info-bar"><div class="zel-info-close zel-tooltip-top" data-zeltooltip="Cerrar"><i class="fa fa-xmark zel-icon-color"></i></div>
 <div class="zel-info-data"><p class="zel-player-title"></p><p class="zel-player-desc"></p></div></div>
-<div class="zel-playlist-holder"><div class="zel-playlist-inner"><div class="zel-playlist-content"></div></div></div>
+<div class="zel-playlist-holder"><div class="zel-playlist-inner">${parts.listHead ?? ''}<div class="zel-playlist-content">${parts.rowsHead ?? ''}</div></div></div>
 <div class="zel-preloader"><span></span><span></span><span></span><span></span><span></span></div>
 <div class="zel-tooltip" style="display:none"><p class="zel-tooltip-inner"></p></div>
 </div>
@@ -79,6 +91,11 @@ export interface DemoPageOptions {
   playlists: Record<string, DemoTrack[]>;
   /** Markup placed before the scripts, for pages that add something of their own. */
   extraBody?: string;
+  /** Style sheets of a layout built on this one, after its own. */
+  extraStyles?: string[];
+  panel?: PanelParts;
+  /** Script run before the player is attached: page functions such as `doneResizing`. */
+  pageScript?: string;
 }
 
 export function zelDemoPage(o: DemoPageOptions): string {
@@ -92,13 +109,15 @@ export function zelDemoPage(o: DemoPageOptions): string {
 <title>${escapeHtml(o.title)}</title>
 <link rel="stylesheet" href="${base}zel-icons.css">
 <link rel="stylesheet" href="${base}zel_fixed_bottom3.css">
+${(o.extraStyles ?? []).map((href) => `<link rel="stylesheet" href="${base}${escapeAttr(href)}">`).join('\n')}
 </head>
 <body>
-${fixedBottom3Markup('zel-player', o.playlists)}
+${fixedBottom3Markup('zel-player', o.playlists, o.panel)}
 ${o.extraBody ?? ''}
 <script src="${base}new.js"></script>
 <script src="${base}new_cb.js"></script>
 <script>
+${o.pageScript ?? ''}
 document.addEventListener('DOMContentLoaded', function () {
   window.zelPlayer = zel('#zel-player', ${json});
 });

@@ -176,6 +176,8 @@ export function attach(
     mobile?: boolean;
     fetch?: typeof fetch;
     markup?: string;
+    /** A callback set the page defines: each is made after being recorded. */
+    callbacks?: Record<string, (...args: unknown[]) => void>;
   } = {},
 ): Attached {
   document.body.innerHTML = `<div id="p">${o.markup ?? PLAYER_MARKUP}</div>
@@ -185,7 +187,10 @@ export function attach(
   const calls: Attached['calls'] = [];
   for (const name of Object.keys(win).filter((k) => k.startsWith('zel'))) delete win[name];
   for (const name of CALLBACKS) {
-    win[name] = (_h: unknown, _n: unknown, ...args: unknown[]) => calls.push([name, ...args]);
+    win[name] = (h: unknown, n: unknown, ...args: unknown[]) => {
+      calls.push([name, ...args]);
+      o.callbacks?.[name]?.(h, n, ...args);
+    };
   }
   const drawer = new FakeDrawer();
   const touchEvents = new Emitter<{ move: [TouchPoint] }>();

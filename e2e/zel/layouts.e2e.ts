@@ -1,0 +1,268 @@
+/**
+ * The ready-made layouts in Chromium: the "fixed_bottom3" bar at its three widths, and the "wall2"
+ * picture wall laid out from its pictures' sizes and played by a tap on a picture.
+ */
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoPicture } from '../../src/demo/storage/picture';
+import type { DemoTrack } from '../../src/zel/demo/fixed-bottom3-markup';
+import { wall2DemoPage } from '../../src/zel/demo/wall2-markup';
+import { demoHtml, type Harness, open, phone, player, press, startHarness, wide } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  // Pictures of three shapes, so that the wall's columns end at different heights.
+  for (const [name, w, hgt] of [
+    ['sq', 200, 200],
+    ['tall', 200, 320],
+    ['flat', 200, 120],
+  ] as const)
+    h.file(`${name}.png`, demoPicture(name, w, hgt));
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The box of the first element matching, null when it takes no room on the screen. */
+function box(p: Page, selector: string): Promise<Box | null> {
+  return p.locator(selector).first().boundingBox();
+}
+
+describe('"fixed_bottom3" at its widths', () => {
+  it.each<
+    [string, BrowserContextOptions, { times: boolean; skip: boolean; waveLeft: number; waveRight: number }]
+  >([
+    [
+      '1024 wide',
+      { viewport: { width: 1024, height: 700 } },
+      { times: true, skip: true, waveLeft: 210, waveRight: 210 },
+    ],
+    [
+      '550 wide',
+      { viewport: { width: 550, height: 700 } },
+      { times: false, skip: true, waveLeft: 150, waveRight: 150 },
+    ],
+    [
+      '450 wide',
+      { viewport: { width: 450, height: 700 } },
+      { times: false, skip: false, waveLeft: 50, waveRight: 150 },
+    ],
+    ['phone', phone, { times: false, skip: false, waveLeft: 50, waveRight: 150 }],
+  ])('%s', async (name, options, want) => {
+    const ctx = await h.browser.newContext(options);
+    const p = await open(ctx, h.page(`fb3-${name.replace(/\W/g, '')}`, demoHtml(h)));
+    const width = options.viewport?.width ?? 0;
+    const [current, total, prev, next, wave] = await Promise.all(
+      [
+        '.zel-media-time-current',
+        '.zel-media-time-total',
+        '.zel-prev-toggle',
+        '.zel-next-toggle',
+        '.zel-waveform-wrap',
+      ].map((s) => box(p, s)),
+    );
+    expect([!!current, !!total, !!prev, !!next]).toEqual([want.times, want.times, want.skip, want.skip]);
+    expect(wave && [wave.x, width - wave.x - wave.width]).toEqual([want.waveLeft, want.waveRight]);
+    if (want.times) expect([current?.x, total && width - total.x - total.width]).toEqual([150, 150]);
+
+    // The bar as a listener uses it: play, skip where the skip toggles are shown.
+    await press(p, '.zel-playback-toggle');
+    await expect.poll(() => player(p, 'getMediaPlaying')).toBe(true);
+    if (want.times) {
+      await p.waitForFunction(
+        () => document.querySelector('.zel-media-time-current')?.textContent !== '0:00',
+      );
+      expect(await p.locator('.zel-media-time-current').evaluate((e) => getComputedStyle(e).opacity)).toBe(
+        '1',
+      );
+    }
+    if (want.skip) {
+      await press(p, '.zel-next-toggle');
+      await expect.poll(() => player(p, 'getActiveItemId')).toBe(1);
+      await press(p, '.zel-prev-toggle');
+      await expect.poll(() => player(p, 'getActiveItemId')).toBe(0);
+    } else {
+      // Where the previous toggle stood, the waveform takes the press: a seek, not a skip.
+      const bar = await box(p, '.zel-player-holder');
+      if (!bar) throw new Error('no bar');
+      await p.waitForFunction(() =>
+        document.querySelector('.zel-waveform')?.classList.contains('zel-visible'),
+      );
+      const hit = await p.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.zel-waveform-wrap'),
+        [75, bar.y + bar.height / 2],
+      );
+      expect(hit).toBe(true);
+    }
+    expect(await player(p, 'getActiveItemId')).toBe(0);
+    await ctx.close();
+  });
+
+  it.each<[string, BrowserContextOptions]>([
+    ['phone', phone],
+    ['wide window', wide],
+  ])('on a %s, the panels open and shut where they are pressed', async (_n, options) => {
+    const ctx = await h.browser.newContext(options);
+    const p = await open(ctx, h.page(`fb3-panels-${_n.length}`, demoHtml(h)));
+    const shown = (s: string) => p.locator(s).evaluate((e) => getComputedStyle(e).display !== 'none');
+    expect(await shown('.zel-playlist-holder')).toBe(true);
+    await press(p, '.zel-playlist-toggle');
+    expect(await shown('.zel-playlist-holder')).toBe(false);
+    await press(p, '.zel-playlist-toggle');
+    expect(await shown('.zel-playlist-holder')).toBe(true);
+    await press(p, '.zel-info-toggle');
+    expect(await shown('.zel-info-bar')).toBe(true);
+    expect(await p.locator('.zel-info-bar .zel-player-title').textContent()).toBe(
+      'Trío Candela - Luna de miel',
+    );
+    await press(p, '.zel-info-close');
+    expect(await shown('.zel-info-bar')).toBe(false);
+    await ctx.close();
+  });
+});
+
+/** Six cards: square, tall and flat pictures, so a column-blind layout would leave holes. */
+const wallTracks = (): DemoTrack[] =>
+  ['sq', 'tall', 'flat', 'sq', 'flat', 'tall'].map((pic, i) => ({
+    mp3: `t${i % 3}.mp3`,
+    title: `Canción ${i + 1}`,
+    artist: 'Trío Candela',
+    thumb: `${pic}.png`,
+    description: `Muro ${i + 1}`,
+  }));
+
+function wallHtml(): string {
+  const page = demoHtml(h, {
+    instanceName: 'wall2',
+    activePlaylist: 'muro',
+    playlistItemContent: 'thumb,title',
+  });
+  const settings = JSON.parse(/zel\('#zel-player', (.*)\);/.exec(page)?.[1] ?? '{}');
+  return wall2DemoPage({
+    title: 'Muro',
+    heading: 'Muro de prueba',
+    mainBase: '/',
+    playlists: { muro: wallTracks() },
+    settings,
+    // Counts the page's own function, which the wall calls once its pictures are in.
+    pageScript: 'window.__done = 0;',
+  }).replace("document.body.classList.add('zel-wall-ready');", '$& window.__done++;');
+}
+
+async function openWall(p: Page): Promise<void> {
+  await p.waitForFunction(() => document.body.classList.contains('zel-wall-ready'));
+}
+
+interface Card extends Box {
+  active: boolean;
+}
+
+function cards(p: Page): Promise<Card[]> {
+  return p.$$eval('.zel-playlist-content > .zel-playlist-item', (rows) =>
+    rows
+      .filter((r) => getComputedStyle(r).display !== 'none')
+      .map((r) => {
+        const b = r.getBoundingClientRect();
+        return {
+          x: b.x,
+          y: b.y,
+          width: b.width,
+          height: b.height,
+          active: r.classList.contains('zel-active'),
+        };
+      }),
+  );
+}
+
+/** Cards stand in columns with no hole above any of them, and no two overlap. */
+function expectPacked(list: Card[], columns: number): void {
+  const xs = [...new Set(list.map((c) => Math.round(c.x)))].sort((a, b) => a - b);
+  expect(xs).toHaveLength(columns);
+  const top = Math.min(...list.map((c) => c.y));
+  for (const x of xs) {
+    const col = list.filter((c) => Math.round(c.x) === x).sort((a, b) => a.y - b.y);
+    col.forEach((c, i) => {
+      const above = col[i - 1];
+      expect(c.y).toBeCloseTo(above ? above.y + above.height : top, 0);
+    });
+  }
+  // Each card went to the column that ended highest when its turn came.
+  const bottoms = new Map(xs.map((x) => [x, top]));
+  for (const c of list) {
+    const lowest = Math.min(...bottoms.values());
+    expect(c.y).toBeCloseTo(lowest, 0);
+    bottoms.set(Math.round(c.x), c.y + c.height);
+  }
+}
+
+describe('"wall2" picture wall', () => {
+  it.each<[string, number, BrowserContextOptions]>([
+    ['phone', 2, phone],
+    ['wide window', 4, wide],
+  ])(
+    'on a %s: laid out from its pictures in %i columns; a tapped picture plays',
+    async (_n, columns, options) => {
+      const ctx = await h.browser.newContext(options);
+      const p = await open(ctx, h.page(`wall-${_n.length}`, wallHtml()));
+      await openWall(p);
+      expect(await p.evaluate(() => (window as unknown as { __done: number }).__done)).toBe(1);
+      const before = await cards(p);
+      expect(before).toHaveLength(6);
+      expectPacked(before, columns);
+      expect(before.map((c) => c.active)).toEqual([true, false, false, false, false, false]);
+      // Each card carries its overlay and preview over the picture, in that order.
+      expect(
+        await p.$$eval('.zel-playlist-content a', (links) =>
+          links.map((a) => Array.from(a.children, (e) => e.className.split(' ')[0]).join(' ')),
+        ),
+      ).toEqual(Array(6).fill('zel-playlist-thumb zel-wall-overlay zel-wall-preview zel-playlist-title'));
+
+      // On a phone the first track waits for a press of its own; a tapped picture then plays.
+      await press(p, '.zel-playlist-item[data-id="2"] .zel-playlist-thumb');
+      await expect.poll(() => player(p, 'getActiveItemId')).toBe(2);
+      await expect.poll(() => player(p, 'getMediaPlaying'), { timeout: 20_000 }).toBe(true);
+      expect((await cards(p)).map((c) => c.active)).toEqual([false, false, true, false, false, false]);
+      await press(p, '.zel-info-toggle');
+      expect(await p.locator('.zel-info-bar .zel-player-desc').textContent()).toBe('Muro 3');
+      await ctx.close();
+    },
+  );
+
+  it('a window turned narrow lays the wall out again in fewer columns', async () => {
+    const ctx = await h.browser.newContext(wide);
+    const p = await open(ctx, h.page('wall-resize', wallHtml()));
+    await openWall(p);
+    expectPacked(await cards(p), 4);
+    await p.setViewportSize({ width: 500, height: 800 });
+    await expect.poll(async () => new Set((await cards(p)).map((c) => Math.round(c.x))).size).toBe(2);
+    expectPacked(await cards(p), 2);
+    await ctx.close();
+  });
+
+  it('a row hidden by the filter leaves no hole; a destroyed playlist gives the rows back their flow', async () => {
+    const ctx = await h.browser.newContext(wide);
+    const p = await open(ctx, h.page('wall-filter', wallHtml()));
+    await openWall(p);
+    await p.evaluate(() => {
+      const c = document.querySelector('.zel-playlist-content') as HTMLElement;
+      (c.children[1 + 1] as HTMLElement).style.display = 'none';
+      const w = window as unknown as Record<string, (...a: unknown[]) => void>;
+      w.zelFilterChange(w.zelPlayer, 'wall2', c);
+    });
+    const five = await cards(p);
+    expect(five).toHaveLength(5);
+    expectPacked(five, 4);
+    await p.evaluate(() => {
+      const w = window as unknown as Record<string, (...a: unknown[]) => void>;
+      w.zelDestroyPlaylist(w.zelPlayer, 'wall2', document.querySelector('.zel-playlist-content'));
+    });
+    const flow = await p.$$eval('.zel-playlist-content > .zel-playlist-item', (rows) =>
+      rows.map((r) => getComputedStyle(r).position),
+    );
+    expect(new Set(flow)).toEqual(new Set(['static']));
+    await ctx.close();
+  });
+});
