@@ -18,6 +18,8 @@ import { demoSettings, type Settings } from '../../src/settings';
 export interface PreviewServer {
   origin: string;
   settings: Settings;
+  /** The build the server serves (Main/, Meta-Inf/, Shell/). */
+  distDir: string;
   app: FastifyInstance;
   /** The demo station's servers by kind. */
   demoServers: DemoServer[];
@@ -53,6 +55,7 @@ export async function startPreviewServer(opts: { stationSongSeconds?: number } =
   return {
     origin: settings.publicBase,
     settings,
+    distDir: join(dir, 'dist'),
     app,
     demoServers,
     close: async () => {

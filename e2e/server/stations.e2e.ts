@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rotation } from '../../src/demo/station/rotation';
 import { contentDir } from '../../src/site/build-site';
 import { loadCatalogue } from '../../src/site/catalogue/load';
-import { AUTOPLAY_ARGS, launchBrowser, wideScreen } from '../support/browser';
+import { AUTOPLAY_ARGS, keepLocal, launchBrowser, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
 import { type PreviewServer, startPreviewServer } from './preview-server';
 
@@ -31,10 +31,7 @@ beforeAll(async () => {
       own(action, handler);
     };
   });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
+  await keepLocal(context);
 });
 
 afterAll(async () => {

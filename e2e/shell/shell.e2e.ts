@@ -6,7 +6,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type PreviewServer, startPreviewServer } from '../server/preview-server';
-import { launchBrowser, touchPhone, wideScreen } from '../support/browser';
+import { keepLocal, launchBrowser, touchPhone, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
 import { closeAd, pressNav, pressSystem, shows, webViewOf } from './shell-harness';
 
@@ -25,11 +25,7 @@ afterAll(async () => {
 
 async function openShell(device: BrowserContextOptions): Promise<Page> {
   const context = await browser.newContext(device);
-  // Nothing leaves the machine.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
+  await keepLocal(context);
   const page = await context.newPage();
   await page.goto(`${server.origin}/`);
   await shows(page, 'index.html');

@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type PreviewServer, startPreviewServer } from '../server/preview-server';
-import { launchBrowser, touchPhone, wideScreen } from '../support/browser';
+import { keepLocal, launchBrowser, touchPhone, wideScreen } from '../support/browser';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -45,10 +45,7 @@ describe.each([
 ])('accessibility on a %s', (_d, device) => {
   it.each(PAGES)('%s has no serious or critical violation', async (_n, file, ready) => {
     const context = await browser.newContext(device);
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort(),
-    );
+    await keepLocal(context);
     const page = await context.newPage();
     await page.goto(`${server.origin}/Main/${file}`);
     await page.waitForSelector(ready);

@@ -5,7 +5,7 @@
  */
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, touchPhone, wideScreen } from '../support/browser';
+import { keepLocal, launchBrowser, touchPhone, wideScreen } from '../support/browser';
 import { distMain } from '../support/paths';
 import { type StaticServer, serveStatic } from '../support/static-server';
 
@@ -23,10 +23,7 @@ afterAll(async () => {
 
 async function open(file: string, device: BrowserContextOptions = wideScreen): Promise<Page> {
   const context = await browser.newContext(device);
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
+  await keepLocal(context);
   const page = await context.newPage();
   await page.goto(server.url(`/${file}`));
   return page;

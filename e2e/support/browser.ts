@@ -1,5 +1,5 @@
 /** The Chromium launcher of the tests, with the flags and viewports they share. */
-import type { BrowserContextOptions } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 export { findChromium, launchBrowser } from '../../scripts/chromium';
 
@@ -24,3 +24,11 @@ export const screens: ReadonlyArray<{ name: string; context: BrowserContextOptio
   { name: 'phone', context: touchPhone },
   { name: 'wide', context: wideScreen },
 ];
+
+/** Tests reach only this machine: a request to any other host is refused, and so shows as failed. */
+export async function keepLocal(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+}
