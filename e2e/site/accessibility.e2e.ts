@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type PreviewServer, startPreviewServer } from '../server/preview-server';
 import { keepLocal, launchBrowser, touchPhone, wideScreen } from '../support/browser';
+import { pressAt } from '../support/press';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -22,15 +23,19 @@ afterAll(async () => {
   await server?.close();
 });
 
-const PAGES: [string, string, string][] = [
-  ['the cover', 'index.html', '.cover-heading'],
-  ['a tab list', 'tab2.html', '.user-list-3'],
-  ['the rate-and-share page', 'tab5.html', '.rate-button'],
-  ['a station page', 'radio1.html', '.ondaria .AudioPlay'],
-  ['a playlist page', '16.html', '.velaria .AudioPlay'],
-  ['a gallery page', 'Amor.html', 'a[href*="/storage/"]'],
-  ['the form', 'form1.html', '#postForm'],
-  ['a classic song page', '17.html', 'audio'],
+/** Each page by its address under the preview, what shows it is ready, and what the listener presses first. */
+const PAGES: [string, string, string, string?][] = [
+  ['the cover', 'Main/index.html', '.cover-heading'],
+  ['a tab list', 'Main/tab2.html', '.user-list-3'],
+  ['the rate-and-share page', 'Main/tab5.html', '.rate-button'],
+  ['a station page', 'Main/radio1.html', '.ondaria .AudioPlay'],
+  ['a playlist page', 'Main/16.html', '.velaria .AudioPlay'],
+  ['a gallery page', 'Main/Amor.html', 'a[href*="/storage/"]'],
+  ['the form', 'Main/form1.html', '#postForm'],
+  // Its notice of what to mend, and the fields marked, over the page's background picture.
+  ['the form sent empty', 'Main/form1.html', '#postForm', '#postForm button'],
+  ['a classic song page', 'Main/17.html', 'audio'],
+  ['the About page', 'Shell/About.html', '.about nav a'],
 ];
 
 interface Found {
@@ -43,12 +48,16 @@ describe.each([
   ['phone', touchPhone],
   ['desktop', wideScreen],
 ])('accessibility on a %s', (_d, device) => {
-  it.each(PAGES)('%s has no serious or critical violation', async (_n, file, ready) => {
+  it.each(PAGES)('%s has no serious or critical violation', async (_n, path, ready, press) => {
     const context = await browser.newContext(device);
     await keepLocal(context);
     const page = await context.newPage();
-    await page.goto(`${server.origin}/Main/${file}`);
+    await page.goto(`${server.origin}/${path}`);
     await page.waitForSelector(ready);
+    if (press) {
+      await pressAt(page, page.locator(press));
+      await page.locator('[aria-invalid]').first().waitFor();
+    }
     await page.addScriptTag({ path: axePath });
     const found = await page.evaluate(async () => {
       const axe = (window as unknown as { axe: { run: (o: unknown) => Promise<{ violations: unknown[] }> } })

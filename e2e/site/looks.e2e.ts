@@ -5,6 +5,7 @@
  */
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseColour, worstContrastOverAnything } from '../../src/kit/contrast';
 import { keepLocal, launchBrowser, touchPhone, wideScreen } from '../support/browser';
 import { distMain } from '../support/paths';
 import { type StaticServer, serveStatic } from '../support/static-server';
@@ -85,6 +86,42 @@ describe('pages', () => {
     expect(Math.abs(cy - h / 2)).toBeLessThan(h / 6);
     await page.context().close();
   });
+
+  it.each([
+    ['a phone', touchPhone],
+    ['a desktop', wideScreen],
+  ])(
+    'on %s a classic song title is whole, readable at once, and at 4.5:1 over any background',
+    async (_n, device) => {
+      const page = await open('17.html', device);
+      const look = await page.$eval('.title-strip-run', (run) => {
+        const r = run.getBoundingClientRect();
+        const b = run.querySelector('b') as HTMLElement;
+        const hits = (y: number) => run.contains(document.elementFromPoint(r.left + r.width / 2, y));
+        return {
+          ground: getComputedStyle(run).backgroundColor,
+          ink: getComputedStyle(b).color,
+          // The rounded strip is not cut by the paragraph around it.
+          whole: hits(r.top + 3) && hits(r.bottom - 3),
+          // Where the letters themselves stand, padding aside.
+          textStartsIn: (() => {
+            const range = document.createRange();
+            range.selectNodeContents(b);
+            return range.getBoundingClientRect().left - r.left;
+          })(),
+        };
+      });
+      expect(look.ink).toBe('rgb(34, 34, 34)');
+      const ink = parseColour(look.ink);
+      const ground = parseColour(look.ground);
+      if (!ink || !ground) throw new Error(`unreadable colours ${look.ink} on ${look.ground}`);
+      expect(worstContrastOverAnything(ink, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(look.whole).toBe(true);
+      expect(look.textStartsIn).toBeGreaterThanOrEqual(0);
+      expect(look.textStartsIn).toBeLessThan(40);
+      await page.context().close();
+    },
+  );
 
   it('a station background is one picture covering the screen, at any width', async () => {
     const page = await open('radio1.html', { viewport: { width: 1600, height: 1000 } });

@@ -21,7 +21,10 @@ function notice(doc: Document, form: HTMLFormElement): HTMLElement {
     el.id = 'form_notice';
     el.className = 'form_notice';
     el.setAttribute('role', 'alert');
-    el.style.cssText = 'color:#b00020;font-size:14px;text-align:center;margin:10px 0';
+    // On a light ground of its own: the page's background picture may be of any colour.
+    el.style.cssText =
+      'color:#b00020;background:#ffffff;border-radius:3px;padding:8px 10px;font:14px sans-serif;' +
+      'text-align:center;margin:10px auto;box-sizing:border-box;width:calc(100% - 40px);max-width:440px';
     form.parentNode?.insertBefore(el, form);
   }
   return el;
@@ -35,9 +38,10 @@ export function makeSubmitClick(
   return async () => {
     const form = doc.getElementById('postForm') as HTMLFormElement | null;
     if (!form || busy) return false;
-    const say = (text: string) => {
+    const say = (text: string, problem = true) => {
       const n = notice(doc, form);
       setText(n, text);
+      n.style.color = problem ? '#b00020' : '#363f4b';
       if (text) show(n);
       else hide(n);
     };
@@ -71,7 +75,7 @@ export function makeSubmitClick(
     const body = new URLSearchParams();
     for (const [k, v] of new FormData(form).entries()) if (typeof v === 'string') body.append(k, v);
     busy = true;
-    say(formTexts.sending);
+    say(formTexts.sending, false);
     try {
       const res = await fetchFn(sendAddress(form), {
         method: 'POST',

@@ -61,6 +61,7 @@ export function formPage(ctx: SiteContext, f: { appid: string; account: string; 
 .form_container{margin:0 auto;padding:20px;max-width:480px}
 .form_container input,.form_container textarea{width:100%;box-sizing:border-box;border-radius:3px;background:#eaedf1;border:1px solid #d9d9d9;font:300 13px sans-serif;padding:8px;margin-bottom:10px}
 .form_container textarea{height:100px;resize:none}
+.form_container [aria-invalid]{border-color:#b00020;box-shadow:0 0 0 1px #b00020}
 .form_container button{width:100%;font-weight:bold;color:#ffffff;background:#363f4b;border:none;border-radius:3px;padding:10px}
 .success_message{display:none;text-align:center;font:300 14px sans-serif}
 </style>`,
@@ -75,10 +76,10 @@ ${hidden('sendtoaddress', ctx.settings.form.recipient)}
 ${hidden('username', f.account)}
 ${hidden('appid', f.appid)}
 ${hidden('pageid', f.pageFile)}
-<input type="text" name="Name:" placeholder="Name" autocomplete="on">
-<input type="tel" name="Phone Number:" placeholder="Phone Number" autocomplete="on">
-<input type="email" id="email" name="Email Address:" placeholder="Email Address" autocomplete="on">
-<textarea id="message" name="Message:" placeholder="Message"></textarea>
+<input type="text" name="Name:" placeholder="Name" aria-label="Name" autocomplete="on">
+<input type="tel" name="Phone Number:" placeholder="Phone Number" aria-label="Phone Number" autocomplete="on">
+<input type="email" id="email" name="Email Address:" placeholder="Email Address" aria-label="Email Address" autocomplete="on">
+<textarea id="message" name="Message:" placeholder="Message" aria-label="Message"></textarea>
 <button type="button" onclick="SubmitClick()">Submit</button>
 </div>
 </form>
@@ -132,7 +133,7 @@ body{margin:0;font:16px Arial,sans-serif;background:#090460;color:#ffffff;min-he
 .about h1{margin:16px 0 4px;font-size:28px}
 .about p{margin:6px 0;color:#d7d9f2}
 .about nav{margin-top:24px;display:flex;flex-direction:column;gap:10px}
-.about nav a{display:block;padding:12px;border-radius:24px;background:#f12233;color:#ffffff;text-decoration:none;font-weight:bold}
+.about nav a{display:block;padding:12px;border-radius:24px;background:#d81b2c;color:#ffffff;text-decoration:none;font-weight:bold}
 .about nav a.secondary{background:transparent;border:2px solid #ffffff}
 .about nav a:focus-visible{outline:3px solid #ffd54a;outline-offset:2px}
 </style>`,

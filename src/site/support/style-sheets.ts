@@ -14,11 +14,10 @@ export const STYLE_CSS = `body{margin:0;min-height:100vh;font-family:Arial,Helve
 .menutext1{margin:0;font-size:16px;font-weight:normal}
 .headerimage{display:block;width:100%}
 body.classic{background-size:cover;background-position:center;background-attachment:fixed;text-align:center}
-.title-strip{overflow:hidden}
 .title-strip-run{box-sizing:border-box;overflow:hidden;white-space:nowrap;text-align:left;background:rgba(255,255,255,.92)}
-.title-strip-run b{display:inline-block;padding-left:100%;animation:title-strip-run 14s linear infinite}
-@keyframes title-strip-run{to{transform:translateX(-100%)}}
-@media (prefers-reduced-motion:reduce){.title-strip-run b{animation:none;padding-left:8px}}
+.title-strip-run b{display:inline-block;padding:0 16px;animation:title-strip-run 16s linear 2s infinite}
+@keyframes title-strip-run{0%,10%{transform:translateX(0)}100%{transform:translateX(-100%)}}
+@media (prefers-reduced-motion:reduce){.title-strip-run b{animation:none}}
 `;
 
 /** `styles`: the template's own sheet: skeleton, three-image header, lists, cover and share sheet. */
