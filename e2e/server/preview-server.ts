@@ -12,7 +12,7 @@ import { systemClock } from '../../src/kit/clock';
 import { buildApp } from '../../src/server/app';
 import { catalogueFacts } from '../../src/server/catalogue-facts';
 import { buildDemoServers, type DemoServer } from '../../src/server/demo-servers';
-import { freePort } from '../../src/server/free-port';
+import { reservePort } from '../../src/server/free-port';
 import { demoSettings, type Settings } from '../../src/settings';
 
 export interface PreviewServer {
@@ -27,13 +27,21 @@ export interface PreviewServer {
 }
 
 export async function startPreviewServer(opts: { stationSongSeconds?: number } = {}): Promise<PreviewServer> {
-  const port = await freePort();
+  // Held from here until each server listens: the build between takes seconds, and test files run side by side.
+  const [own, sc2, sc1, ice, iceStatus] = await Promise.all(Array.from({ length: 5 }, () => reservePort()));
+  const port = own.port;
   const settings = demoSettings('127.0.0.1', port, {
-    shoutcast2: await freePort(),
-    shoutcast1: await freePort(),
-    icecast: await freePort(),
-    'icecast-status': await freePort(),
+    shoutcast2: sc2.port,
+    shoutcast1: sc1.port,
+    icecast: ice.port,
+    'icecast-status': iceStatus.port,
   });
+  const held = new Map([own, sc2, sc1, ice, iceStatus].map((r) => [r.port, r]));
+  const listen = async (app: FastifyInstance, host: string, p: number) => {
+    await held.get(p)?.release();
+    held.delete(p);
+    await app.listen({ host, port: p });
+  };
   const dir = mkdtempSync(join(tmpdir(), 'serenara-preview-'));
   await buildAll(join(dir, 'dist'), settings);
   const catalogue = catalogueFacts(settings);
@@ -44,14 +52,14 @@ export async function startPreviewServer(opts: { stationSongSeconds?: number } =
     catalogue,
     stationSongSeconds: opts.stationSongSeconds,
   });
-  await app.listen({ host: '127.0.0.1', port });
+  await listen(app, '127.0.0.1', port);
   const demoServers = await buildDemoServers({
     settings,
     streams: catalogue.stationStreams(),
     clock: systemClock,
     songSeconds: opts.stationSongSeconds,
   });
-  for (const d of demoServers) await d.app.listen({ host: d.host, port: d.port });
+  for (const d of demoServers) await listen(d.app, d.host, d.port);
   return {
     origin: settings.publicBase,
     settings,

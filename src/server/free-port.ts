@@ -11,3 +11,18 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+/**
+ * A free port held until `release`, for a server that must name its port long before it listens
+ * (a build in between): meanwhile no other process on the machine is handed the same port.
+ */
+export function reservePort(): Promise<{ port: number; release(): Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      resolve({ port, release: () => new Promise<void>((done) => s.close(() => done())) });
+    });
+  });
+}
