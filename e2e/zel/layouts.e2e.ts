@@ -8,6 +8,7 @@ import { demoPicture } from '../../src/demo/storage/picture';
 import type { DemoTrack } from '../../src/zel/demo/fixed-bottom3-markup';
 import { wall2DemoPage } from '../../src/zel/demo/wall2-markup';
 import { demoHtml, type Harness, open, phone, player, press, startHarness, wide } from './harness';
+import { cards, expectPacked, openWall } from './wall-cards';
 
 let h: Harness;
 beforeAll(async () => {
@@ -150,52 +151,6 @@ function wallHtml(): string {
     // Counts the page's own function, which the wall calls once its pictures are in.
     pageScript: 'window.__done = 0;',
   }).replace("document.body.classList.add('zel-wall-ready');", '$& window.__done++;');
-}
-
-async function openWall(p: Page): Promise<void> {
-  await p.waitForFunction(() => document.body.classList.contains('zel-wall-ready'));
-}
-
-interface Card extends Box {
-  active: boolean;
-}
-
-function cards(p: Page): Promise<Card[]> {
-  return p.$$eval('.zel-playlist-content > .zel-playlist-item', (rows) =>
-    rows
-      .filter((r) => getComputedStyle(r).display !== 'none')
-      .map((r) => {
-        const b = r.getBoundingClientRect();
-        return {
-          x: b.x,
-          y: b.y,
-          width: b.width,
-          height: b.height,
-          active: r.classList.contains('zel-active'),
-        };
-      }),
-  );
-}
-
-/** Cards stand in columns with no hole above any of them, and no two overlap. */
-function expectPacked(list: Card[], columns: number): void {
-  const xs = [...new Set(list.map((c) => Math.round(c.x)))].sort((a, b) => a - b);
-  expect(xs).toHaveLength(columns);
-  const top = Math.min(...list.map((c) => c.y));
-  for (const x of xs) {
-    const col = list.filter((c) => Math.round(c.x) === x).sort((a, b) => a.y - b.y);
-    col.forEach((c, i) => {
-      const above = col[i - 1];
-      expect(c.y).toBeCloseTo(above ? above.y + above.height : top, 0);
-    });
-  }
-  // Each card went to the column that ended highest when its turn came.
-  const bottoms = new Map(xs.map((x) => [x, top]));
-  for (const c of list) {
-    const lowest = Math.min(...bottoms.values());
-    expect(c.y).toBeCloseTo(lowest, 0);
-    bottoms.set(Math.round(c.x), c.y + c.height);
-  }
 }
 
 describe('"wall2" picture wall', () => {
