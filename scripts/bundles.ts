@@ -7,6 +7,9 @@ export const bundles: Record<string, string> = {
   'mosaic-script': 'src/mosaic/main.ts',
   new: 'src/zel/main.ts',
   new_cb: 'src/zel/callbacks-main.ts',
+  /** Readers of remote sources and the media tag reader, loaded by `new` only when a page needs them. */
+  'zel-sources': 'src/zel/sources/main.ts',
+  'zel-tags': 'src/zel/tags/main.ts',
   zel_fixed_bottom3: 'src/zel/layouts/zel_fixed_bottom3.css',
   zel_wall2: 'src/zel/layouts/zel_wall2.css',
   'page-scripts': 'src/pages/main.ts',

@@ -36,8 +36,18 @@ export interface Settings {
   radiojar: { domain: string; apiHost: string };
   /** Artist, knowledge-base and image-information services used for cover art. */
   artistImages: { musicbrainzHost: string; wikidataHost: string; commonsHost: string };
-  /** Social kits and share addresses. */
-  social: { facebookKitUrl: string; facebookShareBase: string; twitterIntentBase: string };
+  /**
+   * Social kits and share addresses: the Facebook kit, Facebook's sharer, Twitter's intent (radio and
+   * playlist players) and the share endpoints of Twitter, Google+ and Tumblr (the ZEL player).
+   */
+  social: {
+    facebookKitUrl: string;
+    facebookShareBase: string;
+    twitterIntentBase: string;
+    twitterShareBase: string;
+    googlePlusShareBase: string;
+    tumblrShareBase: string;
+  };
   /** Online document viewer that books open in. */
   documentViewerBase: string;
   /** Form service that receives the contact form. */
@@ -118,6 +128,9 @@ export function demoSettings(
       facebookKitUrl: `${base}/demo/facebook/sdk.js`,
       facebookShareBase: 'https://www.facebook.com/sharer/sharer.php',
       twitterIntentBase: 'https://twitter.com/intent/tweet',
+      twitterShareBase: 'https://twitter.com/share',
+      googlePlusShareBase: 'https://plus.google.com/share',
+      tumblrShareBase: 'https://www.tumblr.com/share/link',
     },
     documentViewerBase: `${base}/demo/viewer`,
     form: { serviceBase: `${base}/demo/forms`, recipient: 'contacto@serenara.example' },

@@ -51,3 +51,35 @@ export const TIP = {
 
 export const TIME_SEPARATOR = ' / ';
 export const PERCENT_SUFFIX = ' %';
+
+/** The sound loader's event, raised with the tracks of its queue once the queue is empty. */
+export const LOADER_EVENTS = { END_LOAD: 'END_LOAD' } as const;
+
+/** Alerts and log lines of the sound loader and the player's folder, Drive and tag readers. */
+export const LOADER_TEXT = {
+  localSource: (kind: string) =>
+    `Using ${kind} locally is not possible! This requires online server connection!`,
+  localFolder: 'Reading files from folders locally is not possible! This requires online server connection.',
+  noSoundCloudId: 'soundCloudAppId has not been set!',
+  noDriveKey: 'gDriveAppId has not been set in settings!',
+  wrongType: 'Wrong data-type in playlist! Type = ',
+  soundCloudError: 'Error getSoundCloudPage: ',
+  folderError: 'Error processing folder: ',
+  driveError: 'Error processing gdrive folder: ',
+  tagError: 'ID3 error: ',
+  podcastError: 'Error reading podcast feed: ',
+  kitError: 'SoundCloud client kit could not be loaded: ',
+  chunkError: 'Remote source readers could not be loaded: ',
+} as const;
+
+export const DOWNLOAD_FRAME_CLASS = 'zel-dl-iframe';
+export const DOWNLOAD_CONFIRM_CLASS = 'zel-download-confirm';
+
+export const DOWNLOAD_TEXT = {
+  local: 'Downloading files locally is not possible! This requires online server connection.',
+  askMail: 'Please enter your email address where download link will be sent:',
+  askValidMail: 'Please enter a valid email address:',
+  mailError: 'Send email error: ',
+} as const;
+
+export const SHARE_TEXT = { noFacebookId: 'facebookAppId has not been set in settings!' } as const;

@@ -1,6 +1,9 @@
 /** Publishes the ZEL modules under their page-wide names, once per page, in the order of set-up. */
 import { PAGE_MODULE_ORDER } from './constants';
+import type { ZELDownloadManager } from './download';
 import type { ZELPlaylistManager } from './playlist-manager';
+import type { ZELShareManager } from './share';
+import type { ZELSoundLoader } from './sound-loader';
 import type { ZELTooltip } from './tooltip';
 import type { ZELTouchManager } from './touch';
 import type { ZELUtilsApi } from './utils';
@@ -12,6 +15,9 @@ declare global {
     ZELUtils?: ZELUtilsApi;
     ZELTooltip?: typeof ZELTooltip;
     ZELTouchManager?: typeof ZELTouchManager;
+    ZELDownloadManager?: typeof ZELDownloadManager;
+    ZELShareManager?: typeof ZELShareManager;
+    ZELSoundLoader?: typeof ZELSoundLoader;
     ZELPlaylistManager?: typeof ZELPlaylistManager;
   }
 }

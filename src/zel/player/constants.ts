@@ -53,7 +53,6 @@ export const TEXT = {
   unMute: 'UnMute',
   timeZero: '0:00',
   inputAudioFailed: 'inputAudio method requires data parameter. inputAudio failed.',
-  wrongType: (kind: string) => `Wrong data-type in playlist! Type = ${kind}`,
   noPlaylist: (id: string) =>
     `Failed to select playlist! Check activePlaylist option in settings. Make sure that element: "${id}" exist in zel-playlist-list!`,
   loadMediaNoValue:

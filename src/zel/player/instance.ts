@@ -1,9 +1,10 @@
 /** One attached player: settings, state, parts and collaborators, shared by every module of the core. */
 import type { Scope } from '../../kit/scope';
+import type { Expansion } from '../expansion';
 import type { PlaylistEntry } from '../playlist-data/item-data';
 import type { ZelSettings } from '../settings/settings';
 import type { WaveDrawer } from '../waveform/drawer';
-import type { ManagerLike, ShareLike, TooltipLike, TouchLike, UtilsLike } from './modules';
+import type { DownloadLike, ManagerLike, ShareLike, TooltipLike, TouchLike, UtilsLike } from './modules';
 import type { Parts } from './parts';
 import type { ZelState } from './state';
 
@@ -31,6 +32,9 @@ export interface Instance {
   tooltip: TooltipLike;
   touch: TouchLike | null;
   share: ShareLike | null;
+  download: DownloadLike | null;
+  /** Turns a playlist's raw records into tracks, one source at a time. */
+  expansion: Expansion;
   playlistData: PlaylistEntry[];
   /** Peaks read and remote download in flight; cleaning the media aborts both. */
   pending: { read: AbortController | null; remote: AbortController | null };

@@ -2,6 +2,7 @@
  * The page-wide modules as the player uses them. The bundle hands the real classes in; tests hand in
  * their own.
  */
+import type { ExpansionDeps } from '../expansion';
 import type { ZelSettings } from '../settings/settings';
 
 export interface UtilsLike {
@@ -57,6 +58,14 @@ export interface ShareLike {
   share(type: string, record: unknown, title: string): void;
 }
 
+export interface DownloadLike {
+  download(address: string, title: string): boolean;
+  destroy?(): void;
+}
+
+/** The sound loader as the expansion drives it. */
+export type SoundLoaderLike = NonNullable<ExpansionDeps['loader']> & { destroy?(): void };
+
 /** Builds the services of one player; the bundle wires them to the page-wide classes. */
 export interface ZelModules {
   utils: UtilsLike;
@@ -65,4 +74,7 @@ export interface ZelModules {
   tooltip(o: { settings: ZelSettings; parent: HTMLElement }): TooltipLike;
   /** Absent until the page carries the share service. */
   share?(o: { settings: ZelSettings }): ShareLike;
+  download?(o: { settings: ZelSettings; parent: HTMLElement }): DownloadLike;
+  /** Without it, podcast and SoundCloud sources give no tracks. */
+  soundLoader?(o: { settings: ZelSettings; sourcePath: string }): SoundLoaderLike;
 }

@@ -4,8 +4,10 @@
  */
 import type { ZelSettings } from '../settings/settings';
 import type {
+  DownloadLike,
   ManagerLike,
   ShareLike,
+  SoundLoaderLike,
   TooltipLike,
   TouchLike,
   TouchPoint,
@@ -32,6 +34,8 @@ interface TouchClass {
 
 type TooltipClass = new (o: { settings: ZelSettings; parent: HTMLElement }) => TooltipLike;
 type ShareClass = new (o: { settings: ZelSettings }) => ShareLike;
+type DownloadClass = new (o: { settings: ZelSettings; parent: HTMLElement }) => DownloadLike;
+type SoundLoaderClass = new (o: { settings: ZelSettings; sourcePath: string }) => SoundLoaderLike;
 
 export interface PageModules {
   ZELUtils: UtilsLike;
@@ -39,6 +43,8 @@ export interface PageModules {
   ZELTouchManager: TouchClass;
   ZELTooltip: TooltipClass;
   ZELShareManager?: ShareClass;
+  ZELDownloadManager?: DownloadClass;
+  ZELSoundLoader?: SoundLoaderClass;
 }
 
 /** The touch manager's event data carries its point (first touch, or the event itself). */
@@ -79,5 +85,7 @@ export function pageModules(win: Window): ZelModules {
     },
     tooltip: (o) => new m.ZELTooltip(o),
     share: m.ZELShareManager ? (o) => new (m.ZELShareManager as ShareClass)(o) : undefined,
+    download: m.ZELDownloadManager ? (o) => new (m.ZELDownloadManager as DownloadClass)(o) : undefined,
+    soundLoader: m.ZELSoundLoader ? (o) => new (m.ZELSoundLoader as SoundLoaderClass)(o) : undefined,
   };
 }

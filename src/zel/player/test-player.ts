@@ -178,6 +178,8 @@ export function attach(
     markup?: string;
     /** A callback set the page defines: each is made after being recorded. */
     callbacks?: Record<string, (...args: unknown[]) => void>;
+    /** Services beyond the core's fakes (the sound loader, downloads, sharing). */
+    modules?: Partial<ZelModules>;
   } = {},
 ): Attached {
   document.body.innerHTML = `<div id="p">${o.markup ?? PLAYER_MARKUP}</div>
@@ -217,6 +219,7 @@ export function attach(
       },
     }),
     tooltip: () => ({ hide: () => undefined, volume: () => undefined, controls: () => undefined }),
+    ...o.modules,
   };
   const alerts: string[] = [];
   const logs: string[] = [];

@@ -64,8 +64,8 @@ describe('set-up', () => {
   });
 
   it('an item of a kind it cannot expand is logged and skipped', () => {
-    const a = attach({ items: [item({ 'data-type': 'podcast', 'data-path': 'f.xml' }), three[0]] });
-    expect(a.logs).toContain('Wrong data-type in playlist! Type = podcast');
+    const a = attach({ items: [item({ 'data-type': 'video', 'data-path': 'f.mp4' }), three[0]] });
+    expect(a.logs).toContain('Wrong data-type in playlist! Type = video');
     expect(a.handle.getPlaylistLength()).toBe(1);
   });
 

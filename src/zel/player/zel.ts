@@ -1,5 +1,6 @@
 /** `zel(element, settings)`: attaches a ZEL player to one page element and returns its handle. */
 import { Scope } from '../../kit/scope';
+import { playerExpansion } from '../expansion';
 import { buildFromMarkup } from '../playlist-view/build';
 import { defaults, mergeSettings, type ZelSettings } from '../settings/settings';
 import type { DrawerFactory } from '../waveform/drawer';
@@ -115,6 +116,8 @@ export function createZel(
       tooltip: modules.tooltip({ settings, parent: el }),
       touch: null,
       share: modules.share ? modules.share({ settings }) : null,
+      download: modules.download ? modules.download({ settings, parent: el }) : null,
+      expansion: null as unknown as Instance['expansion'],
       playlistData: [],
       pending: { read: null, remote: null },
       call: callbackCaller(
@@ -136,6 +139,14 @@ export function createZel(
     events.counterReady(() => loadCurrentItem(inst));
     events.playlistEnd(() => inst.call('zelPlaylistEnd'));
     events.playlistEndAlert(() => inst.call('zelPlaylistEnd'));
+    // 10: the sound loader, driven by the expansion of every build.
+    const loader = modules.soundLoader?.({ settings, sourcePath: settings.sourcePath }) ?? null;
+    inst.expansion = playerExpansion(loader, settings, env);
+    scope.add(() => {
+      inst.expansion.reset();
+      loader?.destroy?.();
+      inst.download?.destroy?.();
+    });
     // 11: the volume bar.
     if (parts.volumeSeekbar) {
       parts.volumeSeekbar.dataset.apmove = 'true';

@@ -21,16 +21,6 @@ function playlistElement(inst: Instance, id: string): Element | null {
   return found && list?.contains(found) ? found : null;
 }
 
-/** Only single tracks expand here; sources that fetch their tracks come with the sound loader. */
-function expand(inst: Instance, raw: ItemData[]): ItemData[] {
-  const tracks: ItemData[] = [];
-  for (const rec of raw) {
-    if (rec.type === 'audio') tracks.push(rec);
-    else inst.env.log(TEXT.wrongType(rec.type));
-  }
-  return tracks;
-}
-
 export function buildFromMarkup(inst: Instance, id: string): void {
   inst.state.playlistTransition = true;
   showPreloader(inst, true);
@@ -43,7 +33,7 @@ export function buildFromMarkup(inst: Instance, id: string): void {
   }
   inst.call('zelPlaylistStartLoad');
   const raw = Array.from(playlist.getElementsByClassName(ITEM)).map(readItem);
-  finishBuild(inst, expand(inst, raw));
+  inst.expansion.start(raw, (tracks) => finishBuild(inst, tracks));
 }
 
 function finishBuild(inst: Instance, tracks: ItemData[]): void {

@@ -1,0 +1,110 @@
+/**
+ * `ZELShareManager`: shares a track's address on Facebook, Twitter, Google+ or Tumblr in a small
+ * pop-up, or through the Facebook kit's feed dialog once the kit is on the page. Every address it
+ * builds takes the page's own scheme.
+ */
+import { clientSettings } from '../../kit/client-settings';
+import { SHARE_TEXT } from '../constants';
+import type { ItemData } from '../playlist-data/item-data';
+import { ZELUtils, type ZELUtilsApi } from '../utils';
+import { popupFeatures, type ShareBases, shareAddress, withScheme } from './share-address';
+
+/** The part of the Facebook page kit that sharing uses. */
+export interface FacebookPageKit {
+  init(o: { appId: string; status: boolean; xfbml: boolean; version: string }): void;
+  ui(o: { method: string; name: string; link: string; picture: string; caption: string }): void;
+}
+
+type KitWindow = Window & { FB?: FacebookPageKit; fbAsyncInit?: () => void };
+
+export const FB_ROOT_ID = 'fb-root';
+export const FACEBOOK_SCRIPT_ID = 'facebook-jssdk';
+/** The kit's interface version; the kit refuses to start without one. */
+export const FACEBOOK_KIT_VERSION = 'v3.2';
+
+export interface ZELShareManagerOptions {
+  settings: { facebookAppId?: string };
+}
+
+export interface ZELShareManagerEnv {
+  win: Window;
+  log(text: string): void;
+  utils: Pick<ZELUtilsApi, 'qualifyURL' | 'relativePath'>;
+  /** The networks' share endpoints and the Facebook kit's address. */
+  social: ShareBases & { facebookKitUrl: string };
+}
+
+function socialSettings(): ZELShareManagerEnv['social'] {
+  try {
+    return clientSettings().social;
+  } catch {
+    return {
+      facebookKitUrl: '',
+      facebookShareBase: '',
+      twitterShareBase: '',
+      googlePlusShareBase: '',
+      tumblrShareBase: '',
+    };
+  }
+}
+
+export class ZELShareManager {
+  readonly appId: string;
+  /** "https:" on a page loaded securely, else "http:". */
+  readonly scheme: string;
+
+  private readonly env: ZELShareManagerEnv;
+
+  constructor(o: ZELShareManagerOptions, env: Partial<ZELShareManagerEnv> = {}) {
+    const win = env.win ?? window;
+    this.env = {
+      win,
+      log: env.log ?? ((t) => console.log(t)),
+      utils: env.utils ?? ZELUtils,
+      social: env.social ?? socialSettings(),
+    };
+    this.appId = String(o.settings.facebookAppId ?? '');
+    this.scheme = win.location.protocol === 'https:' ? 'https:' : 'http:';
+    if (this.appId.trim() === '') this.env.log(SHARE_TEXT.noFacebookId);
+    else this.loadKit();
+  }
+
+  /** Shares the record's `share` address under the title; a type that is not one of the four does nothing. */
+  share(type: string, record: ItemData, title: string): void {
+    const { win, utils } = this.env;
+    const description = typeof record.description === 'string' ? record.description : '';
+    let picture = record.thumb ? utils.qualifyURL(record.thumb) : '';
+    if (picture && !utils.relativePath(picture)) picture = utils.qualifyURL(picture);
+    const link = String(record.share ?? '');
+    const kit = (win as KitWindow).FB;
+    if (type === 'facebook' && kit) {
+      kit.ui({ method: 'feed', name: win.document.title, link, picture, caption: title });
+      return;
+    }
+    const address = shareAddress(type, { link, title, description }, this.env.social, this.scheme);
+    if (address) win.open(address, '', popupFeatures(win.screen.width, win.screen.height));
+  }
+
+  private loadKit(): void {
+    const win = this.env.win as KitWindow;
+    const doc = win.document;
+    if (win.FB || doc.getElementById(FB_ROOT_ID) || !this.env.social.facebookKitUrl) return;
+    const root = doc.createElement('div');
+    root.id = FB_ROOT_ID;
+    doc.body.appendChild(root);
+    const previous = win.fbAsyncInit;
+    const appId = this.appId;
+    // The kit calls this once loaded; a page's own registration keeps running.
+    win.fbAsyncInit = () => {
+      previous?.();
+      win.FB?.init({ appId, status: true, xfbml: true, version: FACEBOOK_KIT_VERSION });
+    };
+    if (doc.getElementById(FACEBOOK_SCRIPT_ID)) return;
+    const script = doc.createElement('script');
+    script.id = FACEBOOK_SCRIPT_ID;
+    script.src = withScheme(this.env.social.facebookKitUrl, this.scheme);
+    const first = doc.getElementsByTagName('script')[0];
+    if (first?.parentNode) first.parentNode.insertBefore(script, first);
+    else doc.head.appendChild(script);
+  }
+}

@@ -1,0 +1,1 @@
+export { ZELSoundLoader, type ZELSoundLoaderEnv, type ZELSoundLoaderOptions } from './sound-loader';
