@@ -65,25 +65,36 @@ export function scPlaylist(api: string) {
   };
 }
 
-/** A page of the user's tracks: the plain list, or `{collection, next_href}` with linked partitioning. */
-export function scUserTracks(
-  api: string,
-  q: { limit?: string; offset?: string; linked_partitioning?: string },
-) {
-  const all = members(api, 20_000);
+type PageQuery = { limit?: string; offset?: string; linked_partitioning?: string };
+
+/** One page of a list: the plain list, or `{collection, next_href}` with linked partitioning. */
+function paged(all: ScTrack[], q: PageQuery, nextBase: string) {
   const limit = Math.min(200, Math.max(1, Number(q.limit) || 50));
   const offset = Math.max(0, Number(q.offset) || 0);
   const page = all.slice(offset, offset + limit);
   if (q.linked_partitioning !== '1') return page;
   const more = offset + limit < all.length;
+  const sep = nextBase.includes('?') ? '&' : '?';
   return {
     collection: page,
     ...(more
-      ? {
-          next_href: `${api}/users/${SC_USER_ID}/tracks?limit=${limit}&offset=${offset + limit}&linked_partitioning=1`,
-        }
+      ? { next_href: `${nextBase}${sep}limit=${limit}&offset=${offset + limit}&linked_partitioning=1` }
       : {}),
   };
+}
+
+/** A page of the user's tracks. */
+export function scUserTracks(api: string, q: PageQuery) {
+  return paged(members(api, 20_000), q, `${api}/users/${SC_USER_ID}/tracks`);
+}
+
+/** The track search (`/tracks?q=`): the user's tracks whose title holds the text, in any case. */
+export function scSearch(api: string, q: PageQuery & { q?: string }) {
+  const text = String(q.q ?? '')
+    .trim()
+    .toLowerCase();
+  const found = text === '' ? [] : members(api, 20_000).filter((t) => t.title.toLowerCase().includes(text));
+  return paged(found, q, `${api}/tracks?q=${encodeURIComponent(text)}`);
 }
 
 /**

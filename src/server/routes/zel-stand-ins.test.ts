@@ -72,6 +72,19 @@ describe('SoundCloud stand-in', () => {
     expect(stream.headers['content-type']).toBe('audio/mpeg');
   });
 
+  it('searches the tracks by title, paged the same way', async () => {
+    const found = (await get(`${api}/tracks?client_id=demo&q=BOLERO&limit=20&linked_partitioning=1`)).json();
+    expect(found.collection).toHaveLength(20);
+    expect(found.collection.every((t: { title: string }) => t.title.startsWith('Bolero'))).toBe(true);
+    const next = new URL(found.next_href);
+    const rest = (await get(`${next.pathname}${next.search}&client_id=demo`)).json();
+    expect(rest.collection.length).toBeGreaterThan(0);
+    expect(rest.collection[0].id).not.toBe(found.collection[0].id);
+    expect((await get(`${api}/tracks?client_id=demo&q=&linked_partitioning=1`)).json()).toEqual({
+      collection: [],
+    });
+  });
+
   it('wants a client id, and serves a client kit with initialize and get', async () => {
     expect((await get(`${api}/tracks/1001`)).statusCode).toBe(401);
     expect((await get(`${api}/tracks/1001?client_id=`)).statusCode).toBe(401);

@@ -15,6 +15,7 @@ import {
   SC_USER_ID,
   scKitScript,
   scPlaylist,
+  scSearch,
   scTrack,
   scUserTracks,
 } from '../../demo/zel/soundcloud';
@@ -78,6 +79,7 @@ export async function zelStandInRoutes(app: FastifyInstance, o: ZelStandInOption
           if (!req.url.includes('/artwork/') && (typeof id !== 'string' || id === ''))
             return reply.code(401).send({ error: 'client_id is missing' });
         });
+        scope.get('/tracks', async (req) => scSearch(api, req.query as Record<string, string>));
         scope.get<{ Params: { id: string } }>('/tracks/:id', async (req, reply) => {
           const id = Number(req.params.id);
           return id === SC_TRACK_ID ? scTrack(api, id) : reply.code(404).send({ error: 'Not found' });

@@ -1,0 +1,283 @@
+/**
+ * The ZEL player's remote sources in Chromium against the preview server and its stand-ins: the
+ * podcast feed through the feed proxy, the server folder, the Drive folder and SoundCloud through the
+ * client kit; a page opened from files; and a download on a phone, mailed to the outbox.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DemoTrack, zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
+import { type PreviewServer, startPreviewServer } from '../server/preview-server';
+import { launchBrowser } from '../support/browser';
+import { distMain } from '../support/paths';
+import { pressAt } from '../support/press';
+import { phone, wide } from './harness';
+
+let server: PreviewServer;
+let browser: Browser;
+beforeAll(async () => {
+  server = await startPreviewServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const source = (type: string, path: string, attrs: Record<string, string> = {}): DemoTrack => ({
+  mp3: '',
+  title: '',
+  attrs: { 'data-type': type, 'data-path': path, ...attrs },
+});
+
+function sourcesPage(list: DemoTrack[], mainBase = '/Main/', extraBody = ''): string {
+  return zelDemoPage({
+    title: 'Fuentes',
+    mainBase,
+    playlists: { fuentes: list },
+    extraBody,
+    settings: {
+      instanceName: 'fixed_bottom3',
+      sourcePath: `${server.origin}/zel/`,
+      playlistList: '#zel-playlist-list',
+      activePlaylist: 'fuentes',
+      playlistItemContent: 'thumb,title',
+      soundCloudAppId: 'demo-client',
+      gDriveAppId: 'demo-key',
+    },
+  });
+}
+
+/** Serves the page at an address of the preview server, so that its scripts and services are the server's own. */
+async function openPage(ctx: BrowserContext, html: string): Promise<Page> {
+  const address = `${server.origin}/zel-sources-test-${Math.random().toString(36).slice(2)}.html`;
+  await ctx.route(address, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+  const p = await ctx.newPage();
+  await p.goto(address);
+  await p.waitForFunction(
+    () =>
+      (window as unknown as { zelPlayer?: { getPlaylistLoaded(): boolean } }).zelPlayer?.getPlaylistLoaded(),
+    undefined,
+    { timeout: 20_000 },
+  );
+  return p;
+}
+
+interface Row {
+  title: string;
+  mp3: string;
+  thumb?: string;
+  download?: string;
+  deeplink?: string;
+}
+
+function rows(p: Page): Promise<Row[]> {
+  return p.evaluate(() =>
+    (
+      window as unknown as { zelPlayer: { getPlaylistData(): Array<{ data: Record<string, string> }> } }
+    ).zelPlayer
+      .getPlaylistData()
+      .map(({ data: d }) => ({
+        title: d.title,
+        mp3: d.mp3,
+        thumb: d.thumb,
+        download: d.download,
+        deeplink: d.deeplink,
+      })),
+  );
+}
+
+const shownTitles = (p: Page) =>
+  p.$$eval('.zel-playlist-title', (list) => list.map((e) => e.textContent ?? ''));
+
+describe('sources in Chromium', () => {
+  it('a podcast with limit 3, the server folder with an empty data-download and a Drive folder, in order', async () => {
+    const ctx = await browser.newContext(wide);
+    const feed = `${server.origin}/demo/zel/podcast/serenatas.xml`;
+    const p = await openPage(
+      ctx,
+      sourcesPage([
+        source('podcast', feed, { 'data-limit': '3' }),
+        source('folder', 'serenatas', { 'data-download': '' }),
+        source('gdrive-folder', '1SerenaraDemoCarpeta'),
+      ]),
+    );
+    const list = await rows(p);
+    expect(list).toHaveLength(3 + 5 + 3);
+    const [pod, folder, drive] = [list.slice(0, 3), list.slice(3, 8), list.slice(8)];
+    expect(pod.map((r) => r.mp3)).toEqual(
+      [1, 2, 3].map((n) => `${server.origin}/demo/zel/podcast/episodios/episodio-${n}.mp3`),
+    );
+    expect(pod.map((r) => r.thumb)).toEqual(
+      [1, 2, 3].map((n) => `${server.origin}/demo/zel/podcast/episodio-${n}.png`),
+    );
+    expect(folder.map((r) => r.title)).toEqual([
+      '01 - Noche de ronda',
+      '02 - Bajo el balcón',
+      '03 - Serenata del alba',
+      '04 - Luna de plata',
+      '10 - La despedida',
+    ]);
+    for (const r of folder) expect(r.download).toBe(r.mp3);
+    expect(drive.map((r) => [r.title, !!r.thumb])).toEqual([
+      ['a-Luna llena', true],
+      ['b-Amor de lejos', true],
+      ['c-Vals del río', false],
+    ]);
+    // Markup in the feed's titles is shown as its text, in the rows and in the title display.
+    const titles = await shownTitles(p);
+    expect(titles[0]).toContain('Serenata <b>nocturna</b> & más');
+    expect(titles[1]).toContain('<img src=x onerror="alert(1)"> Noche & día');
+    expect(await p.$$('.zel-playlist-title *, .zel-player-title *')).toEqual([]);
+    await p.waitForFunction(() => document.querySelector('.zel-player-title')?.textContent?.includes('<b>'));
+    // A folder track plays from the server.
+    const folderAudio = await p.evaluate(
+      async (url) => (await fetch(url, { headers: { range: 'bytes=0-1' } })).status,
+      folder[0].mp3,
+    );
+    expect([200, 206]).toContain(folderAudio);
+    await ctx.close();
+  });
+
+  it('the podcast without a limit: all ten episodes, those without a picture take the channel picture', async () => {
+    const ctx = await browser.newContext(wide);
+    const p = await openPage(
+      ctx,
+      sourcesPage([source('podcast', `${server.origin}/demo/zel/podcast/serenatas.xml`)]),
+    );
+    const list = await rows(p);
+    expect(list).toHaveLength(10);
+    expect(list.slice(3).map((r) => r.thumb)).toEqual(
+      Array(7).fill(`${server.origin}/demo/zel/podcast/portada.png`),
+    );
+    await ctx.close();
+  });
+
+  it('a SoundCloud playlist of 250 with limit 100: one request, unstreamable entries skipped, deep links 1, 2, 3', async () => {
+    const ctx = await browser.newContext(wide);
+    const asked: string[] = [];
+    ctx.on('request', (r) => {
+      if (r.url().includes('/demo/soundcloud/api/playlists')) asked.push(r.url());
+    });
+    const p = await openPage(ctx, sourcesPage([]));
+    // The page-wide loader, as the player's editing operations drive it.
+    const list = await p.evaluate(
+      (sourcePath) =>
+        new Promise<Row[]>((resolve) => {
+          const w = window as unknown as {
+            ZELSoundLoader: new (o: {
+              settings: Record<string, string>;
+            }) => {
+              on(name: string, fn: (r: Row[]) => void): void;
+              setData(rec: Record<string, unknown>): void;
+            };
+          };
+          const loader = new w.ZELSoundLoader({ settings: { sourcePath, soundCloudAppId: 'demo-client' } });
+          loader.on('END_LOAD', resolve);
+          loader.setData({ type: 'soundcloud', path: '/playlists/2001', limit: 100, deeplink: 'sc-' });
+        }),
+      `${server.origin}/zel/`,
+    );
+    expect(asked).toHaveLength(1);
+    expect(list.length).toBeGreaterThan(80);
+    expect(list.length).toBeLessThan(100);
+    expect(list.slice(0, 3).map((r) => r.deeplink)).toEqual(['sc-1', 'sc-2', 'sc-3']);
+    expect(list.at(-1)?.deeplink).toBe(`sc-${list.length}`);
+    expect(list[0].mp3).toMatch(/\/tracks\/\d+\/stream\?client_id=demo-client$/);
+    const status = await p.evaluate(async (url) => (await fetch(url)).status, list[0].mp3);
+    expect(status).toBe(200);
+    await ctx.close();
+  });
+
+  it('a SoundCloud search and a single track follow one another in the order of the playlist', async () => {
+    const ctx = await browser.newContext(wide);
+    const p = await openPage(
+      ctx,
+      sourcesPage([
+        source('soundcloud_query', 'vals', { 'data-limit': '5' }),
+        source('soundcloud', '/tracks/1001'),
+      ]),
+    );
+    const list = await rows(p);
+    expect(list).toHaveLength(6);
+    expect(list.slice(0, 5).every((r) => r.title.startsWith('Vals'))).toBe(true);
+    expect(list[5].mp3).toContain('/tracks/1001/stream');
+    await ctx.close();
+  });
+
+  it('a page opened from files shows the one alert and builds an empty playlist', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zel-file-'));
+    const base = `${pathToFileURL(distMain).href}/`;
+    writeFileSync(
+      join(dir, 'local.html'),
+      sourcesPage([source('podcast', `${server.origin}/demo/zel/podcast/serenatas.xml`)], base),
+    );
+    const ctx = await browser.newContext(wide);
+    const p = await ctx.newPage();
+    const alerts: string[] = [];
+    p.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    await p.goto(pathToFileURL(join(dir, 'local.html')).href);
+    await p.waitForFunction(() =>
+      (window as unknown as { zelPlayer?: { getPlaylistLoaded(): boolean } }).zelPlayer?.getPlaylistLoaded(),
+    );
+    expect(alerts).toEqual([
+      'Using podcast locally is not possible! This requires online server connection!',
+    ]);
+    expect(await rows(p)).toEqual([]);
+    await ctx.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('download on a phone', () => {
+  it('asks for an address, and the outbox shows the mail with the link', async () => {
+    const ctx = await browser.newContext(phone);
+    const button = `<button id="bajar" style="position:fixed;z-index:2147483647;top:20px;left:20px;width:160px;height:48px">Descargar</button>
+<script>
+document.addEventListener('DOMContentLoaded', function () {
+  var d = new ZELDownloadManager({ settings: { sourcePath: ${JSON.stringify(`${server.origin}/zel/`)} }, parent: document.getElementById('zel-player') });
+  document.getElementById('bajar').addEventListener('click', function () {
+    var first = window.zelPlayer.getPlaylistData()[0].data;
+    window.__asked = d.download(first.mp3, first.title);
+  });
+});
+</script>`;
+    const p = await openPage(ctx, sourcesPage([source('folder', 'serenatas')], '/Main/', button));
+    const prompts: string[] = [];
+    const mail = `oyente${Date.now()}@example.com`;
+    p.on('dialog', (d) => {
+      prompts.push(d.message());
+      void d.accept(prompts.length === 1 ? 'no-es-correo' : mail);
+    });
+    await pressAt(p, p.locator('#bajar'));
+    await p.waitForFunction(() => (window as unknown as { __asked?: boolean }).__asked === true);
+    expect(prompts).toEqual([
+      'Please enter your email address where download link will be sent:',
+      'Please enter a valid email address:',
+    ]);
+    const outbox = await ctx.newPage();
+    let found = false;
+    for (let i = 0; i < 50 && !found; i++) {
+      await outbox.goto(`${server.origin}/demo/zel/outbox`);
+      found = (await outbox.locator('article.mail', { hasText: mail }).count()) > 0;
+      if (!found) await outbox.waitForTimeout(100);
+    }
+    const article = outbox.locator('article.mail', { hasText: mail });
+    const link = await article.locator('a').first().getAttribute('href');
+    const first = (await rows(p))[0];
+    const sent = new URL(link ?? '');
+    expect(`${sent.origin}${sent.pathname}`).toBe(`${server.origin}/zel/includes/dl.php`);
+    expect(sent.searchParams.get('path')).toBe(first.mp3);
+    expect(sent.searchParams.get('title')).toBe('01 - Noche de ronda');
+    const file = await ctx.request.get(sent.href);
+    expect(file.status()).toBe(200);
+    expect(file.headers()['content-disposition']).toMatch(/^attachment/);
+    await ctx.close();
+  });
+});
