@@ -4,6 +4,7 @@ import type { ItemData } from '../playlist-data/item-data';
 import { driveListingAddress, driveTracks } from './drive';
 import { folderPath, folderTracks } from './folder';
 import { channelPicture, podcastTracks } from './podcast';
+import { applyTags, base64 } from './tags';
 
 const xml = (text: string) => new DOMParser().parseFromString(text, 'text/xml');
 
@@ -157,5 +158,27 @@ describe('Drive folder', () => {
     expect(driveListingAddress(`${base}drive/v3/files`, 'F1', 'k&y')).toBe(
       `${base}drive/v3/files?q='F1'+in+parents&key=k%26y`,
     );
+  });
+});
+
+describe('media tags', () => {
+  it('present tags replace the fields; a picture becomes a data address', () => {
+    const track: ItemData = { type: 'audio', mp3: 'a.mp3', title: 'a', artist: 'Antes', album: 'X' };
+    applyTags(track, {
+      title: 'Luna',
+      artist: '',
+      picture: { format: 'image/png', data: new Uint8Array([1, 2, 250]) },
+    });
+    expect(track).toMatchObject({
+      title: 'Luna',
+      artist: 'Antes',
+      album: 'X',
+      thumb: 'data:image/png;base64,AQL6',
+    });
+  });
+
+  it('a picture larger than one chunk of characters is encoded whole', () => {
+    const bytes = new Uint8Array(70_000).map((_, i) => i % 256);
+    expect(atob(base64(bytes)).length).toBe(70_000);
   });
 });
