@@ -1,5 +1,17 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { calls, demoHtml, type Harness, open, player, press, startHarness, tracks, wide } from './harness';
+import {
+  calls,
+  demoHtml,
+  type Harness,
+  open,
+  phone,
+  player,
+  press,
+  startHarness,
+  tracks,
+  wide,
+} from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -9,41 +21,92 @@ afterAll(async () => {
   await h?.close();
 });
 
-describe('callback order', () => {
-  it('attach, autoplay, then the next track', async () => {
-    const ctx = await h.browser.newContext(wide);
-    const p = await open(ctx, h.page('order', demoHtml(h, { autoPlay: true })));
-    await p.waitForFunction(() =>
-      (window as unknown as { __calls: string[] }).__calls.includes('zelMediaPlay'),
-    );
-    expect(await calls(p)).toEqual([
-      'zelPlaylistStartLoad',
-      'zelVolumeChange',
-      'zelSetupDone',
-      'zelPlaylistItemDisabled',
-      'zelItemTriggered',
-      'zelPlaylistEndLoad',
-      'zelMediaStart',
-      'zelMediaPlay',
-    ]);
-    await p.evaluate(() => {
-      (window as unknown as { __calls: string[] }).__calls.length = 0;
-    });
-    await press(p, '.zel-next-toggle');
-    await p.waitForFunction(() =>
-      (window as unknown as { __calls: string[] }).__calls.includes('zelMediaPlay'),
-    );
-    expect(await calls(p)).toEqual([
-      'zelCleanMedia',
-      'zelPlaylistItemEnabled',
-      'zelPlaylistItemDisabled',
-      'zelItemTriggered',
-      'zelMediaStart',
-      'zelMediaPlay',
-    ]);
-    expect(await player(p, 'getActiveItemId')).toBe(1);
+type Calls = { __calls: string[] };
+const SCREENS = [
+  ['phone', phone],
+  ['wide window', wide],
+] as const;
+
+/** Waits until the callback `name` has been made `times` times since the last `clear`. */
+const until = (p: Page, name: string, times = 1) =>
+  p.waitForFunction(
+    ([n, t]) => (window as unknown as Calls).__calls.filter((c) => c === n).length >= (t as number),
+    [name, times] as const,
+    { timeout: 15_000 },
+  );
+const clear = (p: Page) =>
+  p.evaluate(() => {
+    (window as unknown as Calls).__calls.length = 0;
+  });
+
+const SETUP = ['zelPlaylistStartLoad', 'zelVolumeChange', 'zelSetupDone'];
+const TO_ITEM = ['zelCleanMedia', 'zelPlaylistItemEnabled', 'zelPlaylistItemDisabled', 'zelItemTriggered'];
+const STARTS = ['zelMediaStart', 'zelMediaPlay'];
+
+describe.each(SCREENS)('callback order on a %s', (screen, options) => {
+  const touch = screen === 'phone';
+
+  it('attach with autoPlay, the first play, then other tracks pressed', async () => {
+    const ctx = await h.browser.newContext(options);
+    const p = await open(ctx, h.page(`order-${screen}`, demoHtml(h, { autoPlay: true })));
+    const attached = [...SETUP, 'zelPlaylistItemDisabled', 'zelItemTriggered', 'zelPlaylistEndLoad'];
+    if (touch) {
+      // A phone never starts the first media by itself; a tap on play does.
+      await p.waitForFunction(() =>
+        document.querySelector('.zel-waveform')?.classList.contains('zel-visible'),
+      );
+      await p.waitForTimeout(500);
+      expect(await calls(p)).toEqual(attached);
+      await press(p, '.zel-playback-toggle');
+    }
+    await until(p, 'zelMediaPlay');
+    expect(await calls(p)).toEqual([...attached, ...STARTS]);
+
+    // The layout drops prev and next from a phone's narrow bar: there a row of the open playlist is pressed.
+    const steps: Array<[string, string[], number]> = [
+      ...(touch ? [] : ([['.zel-next-toggle', TO_ITEM, 1]] as Array<[string, string[], number]>)),
+      ['.zel-playlist-item[data-id="2"] a', [...TO_ITEM, 'zelPlaylistItemClick'], 2],
+    ];
+    for (const [control, change, item] of steps) {
+      await clear(p);
+      await press(p, control);
+      // Later items start by themselves once the first one was ready, on a phone too.
+      await until(p, 'zelMediaPlay');
+      expect(await calls(p)).toEqual([...change, ...STARTS]);
+      expect(await player(p, 'getActiveItemId')).toBe(item);
+    }
     await ctx.close();
   });
+
+  it.each([
+    [true, [...TO_ITEM, ...STARTS], 0],
+    [false, [], 2],
+  ])('the last track ends with looping %s', async (loopingOn, after, item) => {
+    const ctx = await h.browser.newContext(options);
+    const p = await open(
+      ctx,
+      h.page(`last-${screen}-${loopingOn}`, demoHtml(h, { loopingOn, activeItem: 2 })),
+    );
+    await press(p, '.zel-playback-toggle');
+    await until(p, 'zelMediaPlay');
+    await player(p, 'seek', 11);
+    await clear(p);
+    await until(p, 'zelPlaylistEnd');
+    if (after.length) await until(p, 'zelMediaPlay');
+    else await p.waitForTimeout(1000);
+    expect(await calls(p)).toEqual(['zelMediaPause', 'zelMediaEnd', 'zelPlaylistEnd', ...after]);
+    expect(await player(p, 'getActiveItemId')).toBe(item);
+    await ctx.close();
+  });
+});
+
+it('a playlist without tracks: set-up, then zelPlaylistEmpty and zelPlaylistEndLoad', async () => {
+  const ctx = await h.browser.newContext(wide);
+  const p = await open(ctx, h.page('empty', demoHtml(h, { autoPlay: true }, [])));
+  await p.waitForTimeout(300);
+  expect(await calls(p)).toEqual([...SETUP, 'zelPlaylistEmpty', 'zelPlaylistEndLoad']);
+  expect(await player(p, 'getActiveItemId')).toBe(-1);
+  await ctx.close();
 });
 
 describe('stored peaks', () => {
