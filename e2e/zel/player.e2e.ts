@@ -147,16 +147,12 @@ describe('stored peaks', () => {
   });
 });
 
-describe('end of a media', () => {
+describe.each(SCREENS)('end of a media on a %s', (screen, options) => {
   it('data-end 30 ends the media at second 30 and the next item becomes current', async () => {
-    const ctx = await h.browser.newContext(wide);
-    const p = await open(
-      ctx,
-      h.page('end30', demoHtml(h, { autoPlay: true }, tracks([{ 'data-end': '30' }]))),
-    );
-    await p.waitForFunction(() =>
-      (window as unknown as { __calls: string[] }).__calls.includes('zelMediaPlay'),
-    );
+    const ctx = await h.browser.newContext(options);
+    const p = await open(ctx, h.page(`end30-${screen}`, demoHtml(h, {}, tracks([{ 'data-end': '30' }]))));
+    await press(p, '.zel-playback-toggle');
+    await until(p, 'zelMediaPlay');
     await player(p, 'seek', 28.5);
     await p.evaluate(() => {
       const w = window as unknown as {
@@ -183,42 +179,43 @@ describe('end of a media', () => {
   });
 
   it('"rewind" pauses at the start point instead of advancing', async () => {
-    const ctx = await h.browser.newContext(wide);
-    const settings = { autoPlay: true, autoAdvanceToNextMedia: false, mediaEndAction: 'rewind' };
+    const ctx = await h.browser.newContext(options);
+    const settings = { autoAdvanceToNextMedia: false, mediaEndAction: 'rewind', activeItem: 1 };
     const list = tracks([{}, { 'data-start': '2' }]);
-    const p = await open(ctx, h.page('rewind', demoHtml(h, { ...settings, activeItem: 1 }, list)));
-    await p.waitForFunction(() =>
-      (window as unknown as { zelPlayer: { getMediaPlaying(): boolean } }).zelPlayer.getMediaPlaying(),
-    );
+    const p = await open(ctx, h.page(`rewind-${screen}`, demoHtml(h, settings, list)));
+    await press(p, '.zel-playback-toggle');
+    await until(p, 'zelMediaPlay');
+    expect(await player<number>(p, 'getCurrentTime')).toBeGreaterThanOrEqual(2);
     await player(p, 'seek', 11);
-    await p.waitForFunction(
-      () => (window as unknown as { __calls: string[] }).__calls.includes('zelMediaEnd'),
-      null,
-      { timeout: 10_000 },
-    );
+    await until(p, 'zelMediaEnd');
     await p.waitForFunction(
       () => !(window as unknown as { zelPlayer: { getMediaPlaying(): boolean } }).zelPlayer.getMediaPlaying(),
     );
     expect(await player<number>(p, 'getCurrentTime')).toBeCloseTo(2, 1);
     expect(await player(p, 'getActiveItemId')).toBe(1);
+    expect(await p.locator('.zel-playback-toggle i').getAttribute('class')).toContain('fa-play');
     await ctx.close();
   });
 });
 
 describe('keys', () => {
   it.each([
-    [false, 0, 0.5],
-    [true, 1, 0],
-  ])(
-    'with useKeyboardNavigationForPlayback %s, → goes to item %i and M leaves the volume at %s',
-    async (on, item, volume) => {
-      const ctx = await h.browser.newContext(wide);
-      const p = await open(ctx, h.page(`keys-${on}`, demoHtml(h, { useKeyboardNavigationForPlayback: on })));
-      await p.keyboard.press('ArrowRight');
-      await p.keyboard.press('m');
-      expect(await player(p, 'getActiveItemId')).toBe(item);
-      expect(await player(p, 'getVolume')).toBe(volume);
-      await ctx.close();
-    },
-  );
+    [false, { item: 0, playing: false, muted: 0.5, unmuted: 0.5 }],
+    [true, { item: 1, playing: true, muted: 0, unmuted: 0.5 }],
+  ])('with useKeyboardNavigationForPlayback %s', async (on, want) => {
+    const ctx = await h.browser.newContext(wide);
+    const p = await open(ctx, h.page(`keys-${on}`, demoHtml(h, { useKeyboardNavigationForPlayback: on })));
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) await p.keyboard.press(key);
+    expect(await player(p, 'getActiveItemId')).toBe(want.item);
+    await p.waitForFunction(() => document.querySelector('.zel-waveform')?.classList.contains('zel-visible'));
+    await p.keyboard.press('Space');
+    if (want.playing) await until(p, 'zelMediaPlay');
+    else await p.waitForTimeout(500);
+    expect(await player(p, 'getMediaPlaying')).toBe(want.playing);
+    await p.keyboard.press('m');
+    expect(await player(p, 'getVolume')).toBe(want.muted);
+    await p.keyboard.press('m');
+    expect(await player(p, 'getVolume')).toBe(want.unmuted);
+    await ctx.close();
+  });
 });
