@@ -185,7 +185,7 @@ describe.each(SCREENS)('end of a media on a %s', (screen, options) => {
     const p = await open(ctx, h.page(`rewind-${screen}`, demoHtml(h, settings, list)));
     await press(p, '.zel-playback-toggle');
     await until(p, 'zelMediaPlay');
-    expect(await player<number>(p, 'getCurrentTime')).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => player<number>(p, 'getCurrentTime')).toBeGreaterThanOrEqual(2);
     await player(p, 'seek', 11);
     await until(p, 'zelMediaEnd');
     await p.waitForFunction(
@@ -205,13 +205,14 @@ describe('keys', () => {
   ])('with useKeyboardNavigationForPlayback %s', async (on, want) => {
     const ctx = await h.browser.newContext(wide);
     const p = await open(ctx, h.page(`keys-${on}`, demoHtml(h, { useKeyboardNavigationForPlayback: on })));
-    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) await p.keyboard.press(key);
-    expect(await player(p, 'getActiveItemId')).toBe(want.item);
+    // Space first: once the first item was ready, later items start by themselves.
     await p.waitForFunction(() => document.querySelector('.zel-waveform')?.classList.contains('zel-visible'));
     await p.keyboard.press('Space');
     if (want.playing) await until(p, 'zelMediaPlay');
     else await p.waitForTimeout(500);
     expect(await player(p, 'getMediaPlaying')).toBe(want.playing);
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) await p.keyboard.press(key);
+    expect(await player(p, 'getActiveItemId')).toBe(want.item);
     await p.keyboard.press('m');
     expect(await player(p, 'getVolume')).toBe(want.muted);
     await p.keyboard.press('m');
