@@ -2,7 +2,7 @@
  * The demo page as `npm start` serves it, with the preview server's own peak store: a track is drawn
  * from its decoded audio and its peaks are kept; after a reload they are read back and nothing is
  * decoded; the hour-long track is drawn from the peaks the server computes, so the page decodes
- * nothing of it.
+ * nothing of it; a remote track is decoded from the copy the server fetched.
  */
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -71,4 +71,36 @@ describe('demo page', () => {
       await ctx.close();
     },
   );
+
+  it('a remote track is decoded from the copy the server fetched, shown meanwhile as "Loading waveform..."', async () => {
+    const ctx = await browser.newContext(wide);
+    await ctx.addInitScript(RECORD_CALLBACKS);
+    const p = await ctx.newPage();
+    await p.goto(`${server.origin}/zel-demo/`);
+    await waveformShown(p);
+    const remote = await p.$eval('#zel-playlist-list [data-remote]', (e) => ({
+      type: 'audio',
+      mp3: e.getAttribute('data-mp3') ?? '',
+      title: e.getAttribute('data-title') ?? '',
+      remote: true,
+    }));
+    // Every look of the waveform preloader, in turn: its opacity and text.
+    await p.evaluate(() => {
+      const w = window as unknown as { __looks: string[] };
+      const el = document.querySelector('.zel-waveform-preloader') as HTMLElement;
+      w.__looks = [];
+      new MutationObserver(() => {
+        const look = `${el.style.opacity} ${el.textContent ?? ''}`;
+        if (w.__looks.at(-1) !== look) w.__looks.push(look);
+      }).observe(el, { attributes: true, childList: true, characterData: true, subtree: true });
+    });
+    const before = await decodes(p);
+    await player(p, 'inputAudio', remote);
+    const looks = () => p.evaluate(() => (window as unknown as { __looks: string[] }).__looks.slice());
+    await expect.poll(async () => (await looks()).at(-1)?.startsWith('0 '), { timeout: 30_000 }).toBe(true);
+    expect((await looks())[0]).toBe('1 Loading waveform...');
+    expect(await decodes(p)).toBe(before + 1);
+    await expect.poll(async () => (await storedPeaks(remote.title)).length).toBe(900);
+    await ctx.close();
+  });
 });
