@@ -9,6 +9,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import { startPreviewServer } from '../e2e/server/preview-server';
 import { launchBrowser } from '../e2e/support/browser';
 import { distMain } from '../e2e/support/paths';
 import { demoHtml, type Harness, startHarness } from '../e2e/zel/harness';
@@ -44,6 +45,11 @@ async function timeToWaveform(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
+const waveformShown = (p: Page) =>
+  p.waitForFunction(() => document.querySelector('.zel-waveform')?.classList.contains('zel-visible'), null, {
+    timeout: 240_000,
+  });
+
 /** Peak resident memory of the page's renderer process, in MiB, after `work` has run in it. */
 async function rendererPeakMiB(work: (p: Page) => Promise<void>): Promise<number> {
   const browser = await launchBrowser({ args: ['--autoplay-policy=no-user-gesture-required'] });
@@ -66,9 +72,9 @@ async function rendererPeakMiB(work: (p: Page) => Promise<void>): Promise<number
   }
 }
 
-function plainPage(): string {
+function plainPage(src: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>
-<audio id="a" src="long.mp3" preload="auto"></audio>
+<audio id="a" src="${src}" preload="auto"></audio>
 <script>document.getElementById('a').play(); setTimeout(() => { window.__done = true; }, 3000);</script></body></html>`;
 }
 
@@ -103,37 +109,62 @@ async function main(): Promise<void> {
       `  ratio                  ${(b / a).toFixed(1)}x faster from stored peaks (goal: at least 20x)`,
     );
 
-    h.store.stored.set('/La noche entera', peaks);
-    const drawing = await rendererPeakMiB(async (p) => {
-      await p.goto(stored);
-      await p.waitForFunction(
-        () => document.querySelector('.zel-waveform')?.classList.contains('zel-visible'),
-        null,
-        {
-          timeout: 120_000,
-        },
-      );
-      await p.waitForTimeout(3000);
-    });
-    const plain = await rendererPeakMiB(async (p) => {
-      await p.goto(h.page('plain', plainPage()));
-      await p.waitForFunction(() => (window as unknown as { __done?: boolean }).__done, null, {
-        timeout: 60_000,
+    // The player on the demo page of the preview server, whose peak store has nothing of the long
+    // track yet and computes its peaks on the first read; the first track's peaks are stored before,
+    // so that the page's figure is the long track's alone.
+    const preview = await startPreviewServer();
+    let drawing: number;
+    let plain: number;
+    try {
+      const sourcePath = preview.settings.zel.sourcePath;
+      const demo = `${preview.origin}/zel-demo/`;
+      const first = await fetch(demo).then((r) => r.text());
+      const items = [...first.matchAll(/data-mp3="([^"]+)" data-title="([^"]+)"/g)];
+      const [, longMp3] = items.find(([, , title]) => title.startsWith('La noche entera')) ?? [];
+      if (!longMp3) throw new Error('the demo page has no hour-long track');
+      await fetch(`${sourcePath}peaks/peaks.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          action: 'zel_write_peaks',
+          id: items[0][2],
+          path: '',
+          peaks: peaks.join(','),
+        }).toString(),
       });
-    });
+      drawing = await rendererPeakMiB(async (p) => {
+        await p.goto(demo);
+        await waveformShown(p);
+        await p.evaluate(() => {
+          const handle = (window as unknown as { zelPlayer: { loadMedia(i: number): void } }).zelPlayer;
+          const rows = document.querySelectorAll('.zel-playlist-content .zel-playlist-item');
+          handle.loadMedia(rows.length - 1);
+        });
+        await p.waitForFunction(
+          () =>
+            (window as unknown as { zelPlayer: { getDuration(): number } }).zelPlayer.getDuration() > 3000,
+          null,
+          { timeout: 240_000 },
+        );
+        await waveformShown(p);
+        await p.waitForTimeout(3000);
+      });
+      plain = await rendererPeakMiB(async (p) => {
+        await p.goto(h.page('plain', plainPage(longMp3.replaceAll('&amp;', '&'))));
+        await p.waitForFunction(() => (window as unknown as { __done?: boolean }).__done, null, {
+          timeout: 60_000,
+        });
+      });
+    } finally {
+      await preview.close();
+    }
     h.store.stored.clear();
     const decoding = await rendererPeakMiB(async (p) => {
       await p.goto(decoded);
-      await p.waitForFunction(
-        () => document.querySelector('.zel-waveform')?.classList.contains('zel-visible'),
-        null,
-        {
-          timeout: 240_000,
-        },
-      );
+      await waveformShown(p);
     });
     console.log('renderer peak memory (VmHWM), first draw of the long track:');
-    console.log(`  player, peaks from the store   ${drawing.toFixed(0)} MiB`);
+    console.log(`  player, peaks from the server  ${drawing.toFixed(0)} MiB`);
     console.log(`  page that only plays it        ${plain.toFixed(0)} MiB (baseline)`);
     console.log(`  ratio                          ${(drawing / plain).toFixed(2)}x (goal: at most 1.5x)`);
     console.log(`  player decoding it itself      ${decoding.toFixed(0)} MiB (for comparison)`);
