@@ -1,6 +1,6 @@
-/** The mosaic script on the app's largest built gallery. */
+/** The mosaic script on the app's largest built gallery, pressed on a phone and walked by keyboard. */
 import { expect, it } from 'vitest';
-import { launchBrowser, touchPhone } from '../support/browser';
+import { launchBrowser, touchPhone, wideScreen } from '../support/browser';
 import { distMain } from '../support/paths';
 import { pressAt } from '../support/press';
 import { serveStatic } from '../support/static-server';
@@ -37,6 +37,41 @@ it('Amor: 86 px thumbnails at 360 px, and the fifth opens the 128-entry gallery 
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('closed'));
     expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+});
+
+it('Amor by keyboard: Enter on a thumbnail takes the focus into the full-screen viewer, Tab goes round its controls, Escape gives it back', async () => {
+  const browser = await launchBrowser();
+  const server = await serveStatic([distMain]);
+  try {
+    const page = await (await browser.newContext(wideScreen)).newPage();
+    await page.route(/\/storage\//, (r) => r.abort());
+    await page.goto(server.url('Amor.html'), { waitUntil: 'load' });
+    const focused = () =>
+      page.evaluate(() => {
+        const e = document.activeElement as HTMLElement;
+        return { label: e.getAttribute('aria-label'), inViewer: !!e.closest('#lightbox-viewer') };
+      });
+    for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+    expect(await focused()).toEqual({ label: 'Foto 5', inViewer: false });
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('opened'));
+    expect(await focused()).toEqual({ label: 'Cerrar', inViewer: true });
+    const ring: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      const f = await focused();
+      ring.push(f.inViewer ? f.label : null);
+    }
+    expect(ring).toEqual(['Anterior', 'Siguiente', 'Cerrar']);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('closed'));
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Foto 5', null, {
+      timeout: 2000,
+    });
   } finally {
     await browser.close();
     await server.close();

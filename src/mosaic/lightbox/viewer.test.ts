@@ -51,6 +51,20 @@ describe('lightbox viewer', () => {
     expect(box?.hasAttribute('role')).toBe(false);
   });
 
+  it('keeps Tab and Shift+Tab among its own enabled controls', () => {
+    document.body.insertAdjacentHTML('afterbegin', '<a href="#behind">behind</a>');
+    createLightbox({ scope }).open(LIST, { fullscreen: false });
+    const tab = (shiftKey = false) => {
+      const ev = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true, bubbles: true });
+      document.activeElement?.dispatchEvent(ev);
+      expect(ev.defaultPrevented).toBe(true);
+      return document.activeElement?.getAttribute('aria-label');
+    };
+    // On the first entry "Anterior" is off: the ring is Siguiente, Cerrar.
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Cerrar');
+    expect([tab(), tab(), tab(true), tab(true)]).toEqual(['Siguiente', 'Cerrar', 'Siguiente', 'Cerrar']);
+  });
+
   it('keeps one viewer at a time: opening another closes the first', () => {
     const lightbox = createLightbox({ scope });
     const firstClosed = vi.fn();

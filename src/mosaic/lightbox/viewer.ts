@@ -144,8 +144,14 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
       box.removeAttribute('role');
       box.removeAttribute('aria-modal');
       box.removeAttribute('aria-label');
-      if (wentFullscreen && doc.fullscreenElement) void doc.exitFullscreen?.().catch(() => {});
-      if (returnTo?.isConnected) returnTo.focus({ preventScroll: true });
+      // While the viewer is full screen the page behind it takes no focus: give it back once it is not.
+      const giveBack = () => {
+        if (!doc.fullscreenElement && returnTo?.isConnected) returnTo.focus({ preventScroll: true });
+      };
+      if (doc.fullscreenElement) {
+        doc.addEventListener('fullscreenchange', giveBack, { once: true });
+        if (wentFullscreen) void doc.exitFullscreen?.().then(giveBack, giveBack);
+      } else giveBack();
       options.onclosed?.();
     };
 
@@ -162,12 +168,22 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
       },
     };
 
+    // A modal viewer: Tab and Shift+Tab go round its own controls, never to the page behind it.
+    const keepFocusIn = (ev: KeyboardEvent) => {
+      const ring = [prev, next, closeBtn].filter((b) => !b.disabled);
+      const at = ring.indexOf(doc.activeElement as HTMLButtonElement);
+      const to = ev.shiftKey ? (at <= 0 ? ring.length - 1 : at - 1) : at + 1 >= ring.length ? 0 : at + 1;
+      ev.preventDefault();
+      ring[to]?.focus({ preventScroll: true });
+    };
+
     scope.listen(prev, 'click', () => show(index - 1, STEP_MS));
     scope.listen(next, 'click', () => show(index + 1, STEP_MS));
     scope.listen(closeBtn, 'click', close);
     scope.listen(doc, 'keydown', (ev) => {
       const key = (ev as KeyboardEvent).key;
-      if (key === 'Escape') close();
+      if (key === 'Tab') keepFocusIn(ev as KeyboardEvent);
+      else if (key === 'Escape') close();
       else if (key === 'ArrowLeft') show(index - 1, STEP_MS);
       else if (key === 'ArrowRight') show(index + 1, STEP_MS);
     });
