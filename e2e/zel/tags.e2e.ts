@@ -67,6 +67,7 @@ beforeAll(async () => {
   );
   writeFileSync(join(dir, 'tagged.mp3'), Buffer.concat([tag, audio]));
   writeFileSync(join(dir, 'plain.mp3'), audio);
+  writeFileSync(join(dir, 'long.mp3'), synthMp3({ seconds: 240, freqHz: 330, kbps: 64, sampleRate: 22050 }));
   writeFileSync(
     join(dir, 'index.html'),
     '<!DOCTYPE html><meta charset="utf-8"><script src="/zel-tags.js"></script>',
@@ -111,6 +112,44 @@ function read(address: string): Promise<ReadResult> {
 }
 
 describe('media tag reader', () => {
+  it('reads only the head of a long untagged file', async () => {
+    const taken = await page.evaluate(async (a) => {
+      const w = window as unknown as {
+        fetch: typeof fetch;
+        ZELTagReader: { read(u: string): Promise<unknown> };
+      };
+      const plain = w.fetch;
+      let bytes = 0;
+      let size = 0;
+      // The file is served from memory in small pulls, so that the count is what the reader asks for.
+      w.fetch = async (...args: Parameters<typeof fetch>) => {
+        const res = await plain(...args);
+        const whole = new Uint8Array(await res.arrayBuffer());
+        size = whole.length;
+        const body = new ReadableStream<Uint8Array>(
+          {
+            pull(out) {
+              if (bytes >= whole.length) return out.close();
+              const part = whole.slice(bytes, bytes + 16_384);
+              bytes += part.length;
+              out.enqueue(part);
+            },
+          },
+          { highWaterMark: 0 },
+        );
+        return new Response(body, { status: res.status, headers: res.headers });
+      };
+      try {
+        await w.ZELTagReader.read(a);
+      } finally {
+        w.fetch = plain;
+      }
+      return { bytes, size };
+    }, server.url('/long.mp3'));
+    expect(taken.size).toBeGreaterThan(1_500_000);
+    expect(taken.bytes).toBeLessThan(taken.size / 10);
+  });
+
   it('reads artist, title, album and the picture of a tagged file', async () => {
     expect(await read(server.url('/tagged.mp3'))).toEqual({
       artist: 'Trío Candela',

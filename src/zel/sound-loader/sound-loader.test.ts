@@ -116,3 +116,26 @@ describe('a player with remote sources', () => {
     expect(s.asked).toEqual([]);
   });
 });
+
+describe('ZELSoundLoader', () => {
+  it('readers that cannot be loaded are logged, and the source ends with no tracks', async () => {
+    const logs: string[] = [];
+    const ended: unknown[] = [];
+    const l = new ZELSoundLoader(
+      { settings: { sourcePath: '/zel/' } },
+      {
+        log: (t) => logs.push(t),
+        utils: { protocol: () => 'http:', parseXML: (t) => ZELUtils.parseXML(t) },
+        sources: () => Promise.reject({ type: 'load', info: '/Main/zel-sources.js could not be loaded' }),
+      },
+    );
+    l.on(ZELSoundLoader.END_LOAD, (r) => ended.push(r));
+    expect(l.proxyAddress).toBe('/zel/includes/trelo-simple-proxy.php');
+    l.setData({ type: 'podcast', path: 'https://pod.example/feed.xml' });
+    await settle();
+    expect(ended).toEqual([[]]);
+    expect(logs).toEqual([
+      'Remote source readers could not be loaded: /Main/zel-sources.js could not be loaded',
+    ]);
+  });
+});

@@ -17,10 +17,11 @@ async function read(url: string): Promise<MediaTags> {
   try {
     const res = await fetch(url, { signal: abort.signal });
     if (!res.ok || !res.body) throw { type: 'xhr', info: `${res.status} ${res.statusText}`.trim() };
-    const size = Number(res.headers.get('content-length'));
+    // No size is given: with one, the reader walks to the end of the stream for trailing tags, which
+    // downloads the whole file; without it, an untagged MP3 costs its first few frames.
     const meta = await parseWebStream(
       res.body,
-      { mimeType: res.headers.get('content-type') ?? undefined, size: size > 0 ? size : undefined },
+      { mimeType: res.headers.get('content-type') ?? undefined },
       { duration: false, skipPostHeaders: true },
     );
     const c = meta.common;
