@@ -10,20 +10,17 @@ import { decodeBody } from '../proxy/decode-body';
 import { refuse } from './answers';
 import type { ZelSources } from './zel-sources';
 
-export const FEED_LIMITS = { bytes: 4 * 1024 * 1024, inFlight: 16 };
+export const FEED_LIMITS = { bytes: 4 * 1024 * 1024 };
 
 export async function feedProxyRoute(
   app: FastifyInstance,
   o: { sources: ZelSources; maxBytes?: number },
 ): Promise<void> {
-  let inFlight = 0;
   app.get('/includes/trelo-simple-proxy.php', async (req, reply) => {
     const url = (req.query as Record<string, unknown>).url;
     if (typeof url !== 'string' || url === '') return refuse(reply, 400, 'url is missing');
     const allowed = o.sources.check(url);
     if (!allowed.ok) return refuse(reply, 403, `refused: ${allowed.reason}`);
-    if (inFlight >= FEED_LIMITS.inFlight) return refuse(reply, 503, 'busy');
-    inFlight++;
     try {
       const answer = await o.sources.fetchText(url, o.maxBytes ?? FEED_LIMITS.bytes);
       if (answer.status !== 200) return refuse(reply, 502, `the feed answered ${answer.status}`);
@@ -33,8 +30,6 @@ export async function feedProxyRoute(
     } catch (err) {
       const [status, text] = failureAnswer(err);
       return refuse(reply, status, text);
-    } finally {
-      inFlight--;
     }
   });
 }

@@ -14,6 +14,7 @@ import {
   Refusal,
   type Resolver,
 } from '../outbound/guarded-fetch';
+import { upstreamSlots } from '../proxy/upstream-slots';
 import { bucketBase, storagePath } from '../storage-path';
 import { audioFileBelow, namedFolderSegments, relativeSegments } from './media-root';
 
@@ -30,7 +31,12 @@ export interface ZelSourcesOptions {
   maxBytes: number;
   timeoutMs?: number;
   resolve?: Resolver;
+  /** Outside fetches under way at once, in all and per host; a fetch waits `waitMs` for its turn. */
+  slots?: { total: number; perHost: number; waitMs: number };
 }
+
+/** Each fetch may hold a whole track in memory: a few at once, and one slow host cannot take them all. */
+export const ZEL_FETCH_SLOTS = { total: 8, perHost: 4, waitMs: 10_000 };
 
 export interface ZelSources {
   /** Prefixes a fetch may go to (each hop). */
@@ -88,17 +94,25 @@ export function zelSources(o: ZelSourcesOptions): ZelSources {
     if (!http.ok || underPrefix(target, prefixes) || exact.has(http.url.href)) return http;
     return { ok: false, reason: 'not a source of this app' };
   };
+  const limits = o.slots ?? ZEL_FETCH_SLOTS;
+  const slots = upstreamSlots({ total: limits.total, perStation: limits.perHost });
   const fetchUnder = async (address: string, maxBytes: number) => {
-    const answer = await guardedFetch(address, {
-      check,
-      namedHosts,
-      timeoutMs: o.timeoutMs ?? 60_000,
-      maxBytes,
-      maxRedirects: 3,
-      resolve: o.resolve,
-      userAgent: 'SerenaraZel/1.0',
-    });
-    return answer;
+    const http = check(address);
+    const release = await slots.take(http.ok ? hostKey(http.url.host) : '', limits.waitMs);
+    if (!release) throw new Refusal(503, 'busy: too many outside fetches under way; try again later');
+    try {
+      return await guardedFetch(address, {
+        check,
+        namedHosts,
+        timeoutMs: o.timeoutMs ?? 60_000,
+        maxBytes,
+        maxRedirects: 3,
+        resolve: o.resolve,
+        userAgent: 'SerenaraZel/1.0',
+      });
+    } finally {
+      release();
+    }
   };
   const localStoragePath = (address: string) =>
     o.storage.local ? storagePath(address, o.storage.host, o.storage.bucket) : null;
