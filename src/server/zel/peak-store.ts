@@ -23,6 +23,8 @@ export interface PeakStore {
 export interface PeakStoreOptions {
   /** Tracks kept at most; a write of a new track past that is refused. */
   maxTracks?: number;
+  /** Characters of stored peak lists at most; a write that would grow the store past it is refused. */
+  maxBytes?: number;
   now?: () => number;
 }
 
@@ -53,16 +55,25 @@ export function openPeakStore(file: string, o: PeakStoreOptions = {}): PeakStore
     'SELECT peaks FROM peaks WHERE dir = ? AND name = ?',
   );
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM peaks');
+  const total = db.prepare<[], { n: number | null }>('SELECT SUM(LENGTH(peaks)) AS n FROM peaks');
   const upsert = db.prepare<[string, string, string, number]>(
     `INSERT INTO peaks (dir, name, peaks, written) VALUES (?, ?, ?, ?)
      ON CONFLICT (dir, name) DO UPDATE SET peaks = excluded.peaks, written = excluded.written`,
   );
   const maxTracks = o.maxTracks ?? 200_000;
+  const maxBytes = o.maxBytes ?? 256 * 1024 * 1024;
   const now = o.now ?? Date.now;
+  // Pages write without an account: the store's size is what keeps them from filling the disk.
+  let bytes = total.get()?.n ?? 0;
   const readJson = (k: PeakKey) => select.get(k.dir, k.name)?.peaks ?? null;
   const write = db.transaction((k: PeakKey, peaks: readonly number[]): boolean => {
-    if (readJson(k) === null && (count.get()?.n ?? 0) >= maxTracks) return false;
-    upsert.run(k.dir, k.name, JSON.stringify(peaks), now());
+    const old = readJson(k);
+    if (old === null && (count.get()?.n ?? 0) >= maxTracks) return false;
+    const json = JSON.stringify(peaks);
+    const grown = bytes - (old?.length ?? 0) + json.length;
+    if (grown > maxBytes && json.length > (old?.length ?? 0)) return false;
+    upsert.run(k.dir, k.name, json, now());
+    bytes = grown;
     return true;
   });
   return {

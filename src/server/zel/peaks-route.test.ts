@@ -69,6 +69,24 @@ describe('peaks.php', () => {
     expect(store.read({ dir: '', name: 'a' })).toEqual([3]);
     store.close();
   });
+
+  it('refuses a write that would grow the store past its size, also counted after a restart', async () => {
+    const { openPeakStore } = await import('./peak-store');
+    const file = `${f.dir}/small.sqlite`;
+    // "[0.25,0.5]" is 10 characters.
+    const store = openPeakStore(file, { maxBytes: 22 });
+    expect(store.write({ dir: '', name: 'a' }, [0.25, 0.5])).toBe(true);
+    expect(store.write({ dir: '', name: 'b' }, [0.25, 0.5])).toBe(true);
+    expect(store.write({ dir: '', name: 'c' }, [0.25, 0.5])).toBe(false);
+    // Replacing with a shorter list frees room.
+    expect(store.write({ dir: '', name: 'a' }, [1])).toBe(true);
+    store.close();
+    const again = openPeakStore(file, { maxBytes: 22 });
+    expect(again.write({ dir: '', name: 'c' }, [0.25, 0.5])).toBe(false);
+    expect(again.write({ dir: '', name: 'c' }, [1])).toBe(true);
+    expect(again.read({ dir: '', name: 'b' })).toEqual([0.25, 0.5]);
+    again.close();
+  });
 });
 
 describe('peaks the server computes for long tracks', () => {
