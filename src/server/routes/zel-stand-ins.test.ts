@@ -16,7 +16,8 @@ beforeAll(async () => {
     { serverFolders: ['serenatas'], soundcloud: ['/tracks/1001'], driveFolders: ['carpeta1'] },
   );
   app = await f.startPreview({ mail: { mailer: outboxMailer('Serenara <d@serenara.es>', outbox), outbox } });
-});
+  // Seeding the server folder encodes its recordings.
+}, 30_000);
 afterAll(() => f.remove());
 
 const get = (url: string) => app.inject({ url });
