@@ -68,10 +68,15 @@ export function outControl(inst: Instance, control: HTMLElement): void {
   inst.tooltip.hide();
 }
 
+/** A layout's share menu holds one share item per network, so every one of them is a control. */
+function controlsNamed(inst: Instance, name: (typeof CLICKABLE)[number]): HTMLElement[] {
+  if (name === 'share') return Array.from(inst.el.getElementsByClassName(PART.share)) as HTMLElement[];
+  const c = inst.parts[name];
+  return c ? [c] : [];
+}
+
 export function wireControls(inst: Instance): void {
-  for (const name of CLICKABLE) {
-    const c = inst.parts[name];
-    if (!c) continue;
+  for (const c of CLICKABLE.flatMap((name) => controlsNamed(inst, name))) {
     c.style.cursor = 'pointer';
     inst.scope.listen(c, 'click', (ev) => {
       ev.preventDefault();
