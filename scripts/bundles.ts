@@ -10,6 +10,8 @@ export const bundles: Record<string, string> = {
   /** Readers of remote sources and the media tag reader, loaded by `new` only when a page needs them. */
   'zel-sources': 'src/zel/sources/main.ts',
   'zel-tags': 'src/zel/tags/main.ts',
+  /** The playlist's scroll-bar control, loaded by `new` only when a player puts it in place. */
+  'zel-scroll': 'src/zel/scroll/main.ts',
   zel_fixed_bottom3: 'src/zel/layouts/zel_fixed_bottom3.css',
   zel_wall2: 'src/zel/layouts/zel_wall2.css',
   'page-scripts': 'src/pages/main.ts',

@@ -1,5 +1,6 @@
 /** The controls: clicks, icon rollover and rollout with their tooltips, and the playback keys. */
 import { formattedTitle } from '../playlist-data/title';
+import { sortToggle } from '../playlist-view/sort';
 import { ICON_LIT, ICON_PLAIN, PART, TOGGLE_MUTE } from './constants';
 import { currentEntry, type Instance } from './instance';
 import { keyAction } from './keys';
@@ -38,8 +39,9 @@ export function clickControl(inst: Instance, control: HTMLElement): void {
   else if (has(PART.volume)) {
     if (has(TOGGLE_MUTE)) toggleMute(inst);
   } else if (has(PART.random)) toggleRandom(inst);
+  else if (has(PART.sortAlpha)) sortToggle(inst);
   else if (has(PART.share)) share(inst, control);
-  // The sort toggle belongs to the playlist view; the playlist toggle to the layout's callbacks.
+  // The playlist toggle belongs to the layout's callbacks.
 }
 
 export function overControl(inst: Instance, control: HTMLElement): void {

@@ -1,13 +1,17 @@
 /** Finishing set-up: at attach without a playlist, and at the end of every build. */
+import { initScroll } from '../playlist-view/scroll';
 import type { Instance } from './instance';
 import { applyVolume } from './volume';
 
 export function finishSetup(inst: Instance): void {
   const { state, settings } = inst;
+  state.adding.on = false;
+  state.playMark = false;
   if (inst.parts.preloader) inst.parts.preloader.style.display = 'none';
   state.playlistTransition = false;
   if (!state.setupDone) {
     state.setupDone = true;
+    if (inst.parts.playlistHolder && settings.usePlaylistScroll && !state.scrollSet) initScroll(inst);
     applyVolume(inst);
     inst.call('zelSetupDone');
   }

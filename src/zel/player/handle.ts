@@ -1,8 +1,8 @@
 /** The player handle: the player element carrying the public operations. */
 import type { ItemData, PlaylistEntry } from '../playlist-data/item-data';
 import { formattedTitle } from '../playlist-data/title';
+import { type PlaylistOperations, playlistOperations } from '../playlist-view/operations';
 import type { ZelSettings } from '../settings/settings';
-import { TEXT } from './constants';
 import { outControl, overControl } from './controls';
 import type { Instance } from './instance';
 import { mediaLoaded } from './media';
@@ -44,16 +44,15 @@ export interface ZelOperations {
   getInstanceName(): string | false;
   getTitleFormatted(rec: ItemData, separator?: string): string | false;
   getTitle(index: number): string | false;
-  loadMedia(track: number | string): unknown;
   toggleInteraction(): unknown;
   overControls(ev: Event): unknown;
   outControls(ev: Event): unknown;
   resize(): unknown;
 }
 
-export type ZelHandle = HTMLElement & ZelOperations;
+export type ZelHandle = HTMLElement & ZelOperations & PlaylistOperations;
 
-export function handleOperations(inst: Instance): ZelOperations {
+export function handleOperations(inst: Instance): ZelOperations & PlaylistOperations {
   const s = inst.state;
   /** Before set-up has finished an operation does nothing and answers false. */
   const ready =
@@ -112,7 +111,6 @@ export function handleOperations(inst: Instance): ZelOperations {
       formattedTitle(rec ?? {}, separator ?? inst.settings.artistTitleSeparator),
     ),
     getTitle: ready((index: number) => ops.getTitle(inst, index)),
-    loadMedia: ready((track: number | string) => loadTrack(inst, track)),
     toggleInteraction: () => inst.drawer.toggleInteraction(),
     overControls: ready((ev: Event) => {
       const e = target(ev);
@@ -123,29 +121,6 @@ export function handleOperations(inst: Instance): ZelOperations {
       if (e) outControl(inst, e);
     }),
     resize: () => redrawWaveform(inst),
+    ...playlistOperations(inst),
   };
-}
-
-/** A track by number or by its record's title, made current by a direct choice. */
-function loadTrack(inst: Instance, track: number | string): void {
-  if (inst.state.playlistTransition || !inst.state.hasPlaylist) return;
-  const data = inst.playlistData;
-  let index: number;
-  if (typeof track === 'string' && track !== '') {
-    index = data.findIndex((e) => e.data.title === track);
-    if (index === -1) {
-      inst.env.alert(TEXT.loadMediaNoTitle(track));
-      return;
-    }
-  } else if (typeof track === 'number' && Number.isFinite(track)) {
-    if (!Number.isInteger(track) || track < 0 || track > data.length - 1) {
-      inst.env.alert(TEXT.loadMediaBadNumber(track));
-      return;
-    }
-    index = track;
-  } else {
-    inst.env.alert(TEXT.loadMediaNoValue);
-    return;
-  }
-  inst.manager.processPlaylistRequest(index);
 }

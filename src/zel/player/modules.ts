@@ -9,6 +9,7 @@ export interface UtilsLike {
   isMobile(): boolean;
   isIE(): number | false;
   hasDownloadSupport(): boolean;
+  randomiseArray(count: number): number[];
   filterAllowedChars(text: string): string;
   formatCurrentTime(seconds: number): string;
   formatDuration(seconds: number): string;
@@ -21,6 +22,8 @@ export interface ManagerLike {
   processPlaylistRequest(index: number): void;
   setPlaylistItems(count: number, resetCounter?: boolean): void;
   reSetCounter(value?: number): void;
+  /** Item `index` current again after the playlist changed under the manager, in either play mode. */
+  keepItem?(index: number): void;
   setRandom(on: boolean): void;
   setLooping(on: boolean): void;
 }

@@ -37,6 +37,18 @@ export interface ZelState {
   /** The player's copies of the settings' play modes. */
   loopingOn: boolean;
   randomPlay: boolean;
+  /** The playlist element being shown; "" without one. */
+  activePlaylistId: string;
+  /** The rows' formatted titles in row order, kept for the search field. */
+  searchTitles: string[];
+  /** The search field's value when the player was attached: its prompt. */
+  initialSearch: string;
+  /** The next press on the sort toggle sorts descending. */
+  sortDescending: boolean;
+  /** The scroll-bar control is in place. */
+  scrollSet: boolean;
+  /** A build started by addTrack: where its tracks go, and what it does once they are in. */
+  adding: { on: boolean; position: number; atEnd: boolean; wasEmpty: boolean };
 }
 
 export function createState(
@@ -67,5 +79,11 @@ export function createState(
     playMark: false,
     loopingOn: o.loopingOn,
     randomPlay: o.randomPlay,
+    activePlaylistId: '',
+    searchTitles: [],
+    initialSearch: '',
+    sortDescending: false,
+    scrollSet: false,
+    adding: { on: false, position: 0, atEnd: true, wasEmpty: false },
   };
 }

@@ -2,6 +2,7 @@
 import { Scope } from '../../kit/scope';
 import { playerExpansion } from '../expansion';
 import { buildFromMarkup } from '../playlist-view/build';
+import { wirePlaylistView } from '../playlist-view/operations';
 import { defaults, mergeSettings, type ZelSettings } from '../settings/settings';
 import type { DrawerFactory } from '../waveform/drawer';
 import { callbackCaller } from './callbacks';
@@ -135,6 +136,8 @@ export function createZel(
     wireOldPictureSeek(inst);
     setLit(parts.loop, state.loopingOn);
     setLit(parts.random, state.randomPlay);
+    // 8: the search field, and the rows' pointer handling on their container.
+    wirePlaylistView(inst);
     // 9: the manager's events.
     events.counterReady(() => loadCurrentItem(inst));
     events.playlistEnd(() => inst.call('zelPlaylistEnd'));

@@ -343,3 +343,39 @@ describe('setting the counter without events', () => {
     expect(r.m.loopingOn).toBe(true);
   });
 });
+
+describe('keeping an item current after the playlist changed', () => {
+  it.each<[string, boolean, number[][], (m: ZELPlaylistManager) => void, number, number[]]>([
+    ['order play: the counter is the item', false, [], () => undefined, 3, []],
+    [
+      'random play: the item goes first in the order and the counter points at it',
+      true,
+      [[4, 2, 0, 3, 1]],
+      (m) => m.setCounter(1, false),
+      3,
+      [3, 4, 2, 0, 1],
+    ],
+  ])('%s', (_name, randomPlay, orders, before, index, order) => {
+    const r = rig({ randomPlay, items: 5, orders });
+    before(r.m);
+    expect(r.run((m) => m.keepItem(index))).toEqual(['returned']);
+    expect(r.m.getCounter()).toBe(index);
+    if (randomPlay) expect(r.m.randomArr).toEqual(order);
+  });
+
+  it('after a direct choice in random play, next resumes behind the kept item', () => {
+    const r = rig({ randomPlay: true, items: 5, orders: [[4, 2, 0, 3, 1]] });
+    r.m.setCounter(2, false);
+    r.m.processPlaylistRequest(1);
+    r.m.keepItem(3);
+    expect(r.m.getCounter()).toBe(3);
+    expect(r.run((m) => m.advanceHandler(1))).toEqual(['COUNTER_READY:4', 'returned']);
+  });
+
+  it.each([-1, 5, Number.NaN])('%d is no item: nothing is current', (index) => {
+    const r = rig({ items: 5 });
+    r.m.setCounter(2, false);
+    r.m.keepItem(index);
+    expect(r.m.getCounter()).toBe(-1);
+  });
+});

@@ -203,6 +203,35 @@ export class ZELPlaylistManager {
     }
   }
 
+  /**
+   * After the playlist changed under it (tracks added, removed or reordered), makes item `index`
+   * current again and raises nothing. In random play the counter is a position in the shuffled order,
+   * so the item moves to the front of the order: the counter points at it and every other item still
+   * comes after it; after a direct choice, the order resumes behind it.
+   */
+  keepItem(index: number): void {
+    const n = this.count();
+    const i = Math.trunc(Number(index));
+    if (!(n > 0) || !Number.isFinite(i) || i < 0 || i > n - 1) {
+      this.counter = -1;
+      return;
+    }
+    if (this.randomPlay && this.randomArr.length !== n) this.drawOrder();
+    if (!this.randomPlay) {
+      this.counter = i;
+      return;
+    }
+    const at = this.randomArr.indexOf(i);
+    if (at > 0) this.randomArr.unshift(...this.randomArr.splice(at, 1));
+    if (this.playlistSelect) {
+      this.counter = i;
+      this.lastPlayedFromPlaylistClick = i;
+      if (this.randomPaused) this.lastRandomCounter = 0;
+      return;
+    }
+    this.counter = 0;
+  }
+
   setLooping(on: boolean): void {
     this.loopingOn = on;
   }

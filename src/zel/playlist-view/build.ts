@@ -1,53 +1,81 @@
-/** Building a playlist from its markup: read the items, expand them into tracks, make the rows. */
+/** Building a playlist: from its markup or from addTrack, through the expansion to the placed rows. */
 
 import { TEXT } from '../player/constants';
 import { finishSetup } from '../player/finish-setup';
 import type { Instance } from '../player/instance';
 import type { ItemData, PlaylistEntry } from '../playlist-data/item-data';
 import { readItem } from '../playlist-data/read-item';
-import { makeRow, numberRows, rowContainer } from './rows';
-
-const ITEM = 'zel-playlist-item';
-
-function showPreloader(inst: Instance, on: boolean): void {
-  if (inst.parts.preloader) inst.parts.preloader.style.display = on ? 'block' : 'none';
-}
+import { keepCurrent, showPreloader } from './current';
+import { destroyPlaylist } from './destroy';
+import { expand } from './expand';
+import { makeRows, numberRows, rowContainer, rowsOf } from './rows';
+import { ROW } from './texts';
 
 /** The playlist element of that id inside the page's list of playlists. */
 function playlistElement(inst: Instance, id: string): Element | null {
   const doc = inst.el.ownerDocument;
-  const list = inst.settings.playlistList ? doc.querySelector(inst.settings.playlistList) : null;
+  let list: Element | null = null;
+  try {
+    list = inst.settings.playlistList ? doc.querySelector(inst.settings.playlistList) : null;
+  } catch {
+    // a query the page got wrong finds nothing
+  }
   const found = doc.getElementById(id);
   return found && list?.contains(found) ? found : null;
 }
 
 export function buildFromMarkup(inst: Instance, id: string): void {
-  inst.state.playlistTransition = true;
+  const { state } = inst;
+  state.playlistTransition = true;
   showPreloader(inst, true);
+  if (state.hasPlaylist) destroyPlaylist(inst);
+  state.activePlaylistId = id;
   const playlist = playlistElement(inst, id);
   if (!playlist) {
     inst.env.alert(TEXT.noPlaylist(id));
     showPreloader(inst, false);
-    inst.state.playlistTransition = false;
+    state.playlistTransition = false;
     return;
   }
   inst.call('zelPlaylistStartLoad');
-  const raw = Array.from(playlist.getElementsByClassName(ITEM)).map(readItem);
-  inst.expansion.start(raw, (tracks) => finishBuild(inst, tracks));
+  const raw = Array.from(playlist.getElementsByClassName(ROW.item)).map(readItem);
+  expand(inst, raw, (tracks) => finishBuild(inst, tracks));
 }
 
-function finishBuild(inst: Instance, tracks: ItemData[]): void {
+/** The new entries, their rows and the counter, then set-up finishing and the end-of-load callbacks. */
+export function finishBuild(inst: Instance, tracks: ItemData[]): void {
+  const { state, manager } = inst;
+  const data = inst.playlistData;
+  const add = state.adding;
+  const adding = add.on;
+  const at = adding && !add.atEnd ? Math.min(add.position, data.length) : data.length;
+  const entries: PlaylistEntry[] = tracks.map((d, k) => ({ id: at + k, type: d.type, data: d }));
   const container = rowContainer(inst);
-  for (const data of tracks) {
-    const entry: PlaylistEntry = { id: inst.playlistData.length, type: data.type, data };
-    if (container) container.appendChild(makeRow(inst, entry));
-    inst.playlistData.push(entry);
+  if (container && entries.length) {
+    const before = adding && !add.atEnd ? (rowsOf(inst)[at] ?? null) : null;
+    container.insertBefore(makeRows(inst, entries), before);
   }
-  inst.state.hasPlaylist = true;
+  data.splice(at, 0, ...entries);
+  // The highlighted row moved with the rows inserted before it.
+  if (adding && !add.atEnd && state.selectedId !== -1 && at <= state.selectedId)
+    state.selectedId += entries.length;
+  state.hasPlaylist = true;
   numberRows(inst);
-  inst.manager.setPlaylistItems(inst.playlistData.length);
+  if (adding) {
+    const c = manager.getCounter();
+    manager.setPlaylistItems(data.length, false);
+    if (c !== -1) keepCurrent(inst, at <= c && !add.atEnd ? c + entries.length : c);
+    if (add.wasEmpty) {
+      add.wasEmpty = false;
+      if (state.playMark && !inst.mobile) state.autoPlay = true;
+      if (entries.length) manager.setCounter(at, false);
+    } else if (state.playMark && entries.length) manager.setCounter(at, false);
+    if (manager.getCounter() !== -1) state.selectedId = manager.getCounter();
+  } else {
+    manager.setPlaylistItems(data.length);
+  }
   finishSetup(inst);
-  if (!inst.playlistData.length) inst.call('zelPlaylistEmpty', container);
-  inst.state.playlistLoaded = true;
+  if (!data.length) inst.call('zelPlaylistEmpty', container);
+  state.playlistLoaded = true;
   inst.call('zelPlaylistEndLoad', container);
 }

@@ -1,35 +1,39 @@
-/** Playlist rows: making them, numbering, the current row's highlight, and the rows' pointer handling. */
-
+/**
+ * Playlist rows: making them (all of a build in one fragment, with no listeners of their own),
+ * numbering, and the current row's highlight. Pointer handling is delegated (row-events.ts).
+ */
 import type { Instance } from '../player/instance';
-import { fadeIn } from '../player/looks';
 import type { PlaylistEntry } from '../playlist-data/item-data';
-import { displayedTitle, formattedTitle, rowParts } from '../playlist-data/title';
+import { formattedTitle, rowParts } from '../playlist-data/title';
+import { counter } from '../utils/text';
+import { horizontal, scrollRowIntoPlace, updateScroll } from './scroll';
+import { ROW, VIEW_ICON } from './texts';
 
-export const ROW = {
-  item: 'zel-playlist-item',
-  off: 'zel-playlist-non-selected',
-  on: 'zel-playlist-selected',
-  thumb: 'zel-playlist-thumb',
-  title: 'zel-playlist-title',
-  download: 'zel-download',
-  link: 'zel-link',
-} as const;
+export { ROW } from './texts';
 
 /** The row container, when the player shows its playlist. */
 export function rowContainer(inst: Instance): HTMLElement | null {
   return inst.parts.playlistHolder ? inst.parts.playlistContent : null;
 }
 
+/** The rows in row order; markup placed beside them from a record's `content` is not a row. */
 export function rowsOf(inst: Instance): HTMLElement[] {
   const c = rowContainer(inst);
-  return c ? (Array.from(c.children) as HTMLElement[]).filter((e) => e.hasAttribute('data-id')) : [];
+  if (!c) return [];
+  const out: HTMLElement[] = [];
+  for (let e = c.firstElementChild; e; e = e.nextElementSibling) {
+    if (e.hasAttribute('data-id')) out.push(e as HTMLElement);
+  }
+  return out;
 }
 
-function linkOf(row: Element | undefined): HTMLElement | null {
-  return (row?.querySelector(`.${ROW.off}, .${ROW.on}`) as HTMLElement | null) ?? null;
+/** A row's link: its first child, as every row is made. */
+export function linkOf(row: Element | undefined): HTMLElement | null {
+  const a = row?.firstElementChild as HTMLElement | null | undefined;
+  return a && (a.classList.contains(ROW.off) || a.classList.contains(ROW.on)) ? a : null;
 }
 
-function setSelected(link: HTMLElement | null, on: boolean): void {
+export function setSelected(link: HTMLElement | null, on: boolean): void {
   if (!link) return;
   link.classList.toggle(ROW.on, on);
   link.classList.toggle(ROW.off, !on);
@@ -41,8 +45,22 @@ function icon(doc: Document, cls: string): HTMLElement {
   return i;
 }
 
-export function makeRow(inst: Instance, entry: PlaylistEntry): HTMLElement {
-  const doc = inst.el.ownerDocument;
+/** The publisher's own markup of an item, parsed inert (no script of it runs) and placed as nodes. */
+function contentNodes(doc: Document, markup: string): Node[] {
+  const parsed = new DOMParser().parseFromString(`<body>${markup}</body>`, 'text/html');
+  return Array.from(parsed.body.childNodes, (n) => doc.importNode(n, true));
+}
+
+interface RowShape {
+  doc: Document;
+  thumb: boolean;
+  title: boolean;
+  /** The renderer downloads a link's file itself. */
+  nativeDownload: boolean;
+}
+
+function makeRow(s: RowShape, entry: PlaylistEntry, out: DocumentFragment): void {
+  const { doc } = s;
   const rec = entry.data;
   const row = doc.createElement('div');
   row.className = rec.origclasses || ROW.item;
@@ -53,31 +71,35 @@ export function makeRow(inst: Instance, entry: PlaylistEntry): HTMLElement {
   link.href = '#';
   link.className = ROW.off;
   link.setAttribute('data-id', String(entry.id));
-  const parts = rowParts(inst.settings.playlistItemContent);
   const picture = rec.thumb ?? rec.thumbDefault;
-  if (parts.thumb && picture) {
+  if (s.thumb && picture) {
     const holder = doc.createElement('div');
     holder.className = ROW.thumb;
     const img = doc.createElement('img');
+    // Shown by the container's load listener once it has loaded.
     img.className = 'zel-hidden';
-    inst.scope.listen(img, 'load', () => fadeIn(img));
-    img.src = picture;
     img.alt = '';
+    img.src = picture;
     holder.appendChild(img);
     link.appendChild(holder);
   }
-  if (parts.title) {
+  if (s.title) {
     const title = doc.createElement('div');
     title.className = ROW.title;
     link.appendChild(title);
   }
   row.appendChild(link);
-  if (rec.download && inst.utils.hasDownloadSupport()) {
+  if (rec.download) {
     const a = doc.createElement('a');
     a.className = ROW.download;
-    a.href = rec.download;
-    a.setAttribute('download', '');
-    a.appendChild(icon(doc, 'fa-download'));
+    if (s.nativeDownload) {
+      a.href = rec.download;
+      a.setAttribute('download', '');
+    } else {
+      a.href = '#';
+      a.title = 'download';
+    }
+    a.appendChild(icon(doc, VIEW_ICON.download));
     row.appendChild(a);
   }
   if (rec.link) {
@@ -86,27 +108,58 @@ export function makeRow(inst: Instance, entry: PlaylistEntry): HTMLElement {
     a.href = rec.link;
     a.target = rec.target || '_blank';
     a.rel = 'noopener';
-    a.appendChild(icon(doc, 'fa-up-right-from-square'));
+    a.appendChild(icon(doc, VIEW_ICON.link));
     row.appendChild(a);
   }
-  wireRow(inst, link);
-  return row;
+  out.appendChild(row);
+  if (rec.content) {
+    for (const n of contentNodes(doc, rec.content)) out.appendChild(n);
+    delete rec.content;
+  }
+}
+
+/** The rows of `entries`, with the markup beside them, in one fragment to place at once. */
+export function makeRows(inst: Instance, entries: readonly PlaylistEntry[]): DocumentFragment {
+  const doc = inst.el.ownerDocument;
+  const parts = rowParts(inst.settings.playlistItemContent);
+  const shape: RowShape = {
+    doc,
+    thumb: parts.thumb,
+    title: parts.title,
+    nativeDownload: inst.utils.hasDownloadSupport(),
+  };
+  const out = doc.createDocumentFragment();
+  for (const e of entries) makeRow(shape, e, out);
+  return out;
 }
 
 /** Row ids are positions: every change of the rows renumbers rows and entries from 0. */
 export function numberRows(inst: Instance): void {
+  const { settings, state } = inst;
+  const data = inst.playlistData;
   const rows = rowsOf(inst);
-  rows.forEach((row, a) => {
-    const entry = inst.playlistData[a];
-    if (!entry) return;
-    row.setAttribute('data-id', String(a));
-    linkOf(row)?.setAttribute('data-id', String(a));
-    entry.data.title_full = formattedTitle(entry.data, inst.settings.artistTitleSeparator);
-    const holder = row.querySelector(`.${ROW.title}`);
-    if (holder) holder.textContent = displayedTitle(entry.data, a, inst.settings);
+  const search = !!inst.parts.searchFilter;
+  const sep = settings.artistTitleSeparator;
+  state.searchTitles = [];
+  for (let a = 0; a < data.length; a++) {
+    const entry = data[a];
     entry.id = a;
-  });
-  if (!rows.length) for (const [a, e] of inst.playlistData.entries()) e.id = a;
+    const full = formattedTitle(entry.data, sep);
+    entry.data.title_full = full;
+    const row = rows[a];
+    if (!row) continue;
+    const id = String(a);
+    if (row.getAttribute('data-id') !== id) row.setAttribute('data-id', id);
+    const link = linkOf(row);
+    if (!link) continue;
+    if (link.getAttribute('data-id') !== id) link.setAttribute('data-id', id);
+    const holder = link.lastElementChild;
+    if (!holder || holder.className !== ROW.title) continue;
+    if (search) state.searchTitles.push(full);
+    const shown = settings.useNumbersInPlaylist ? counter(a) + settings.numberTitleSeparator + full : full;
+    if (holder.textContent !== shown) holder.textContent = shown;
+  }
+  if (state.scrollSet && data.length && horizontal(inst)) updateScroll(inst);
 }
 
 /** The current row loses its highlight: `zelPlaylistItemEnabled`. */
@@ -120,38 +173,17 @@ export function unhighlightRow(inst: Instance): void {
   inst.call('zelPlaylistItemEnabled', row, id);
 }
 
-/** The row of the current item is highlighted: `zelPlaylistItemDisabled`. */
+/** The row of the current item is highlighted and brought into place: `zelPlaylistItemDisabled`. */
 export function highlightCurrentRow(inst: Instance, index: number): void {
   const row = rowsOf(inst)[index];
-  inst.state.clickMark = false;
-  if (!row) return;
+  if (!row) {
+    inst.state.clickMark = false;
+    return;
+  }
   setSelected(linkOf(row), true);
   inst.state.selectedId = index;
+  // A row the listener pressed is where the listener sees it already.
+  if (!inst.state.clickMark) scrollRowIntoPlace(inst, row);
+  inst.state.clickMark = false;
   inst.call('zelPlaylistItemDisabled', row, index);
-}
-
-function wireRow(inst: Instance, link: HTMLElement): void {
-  const id = () => Number(link.getAttribute('data-id'));
-  const isCurrent = () => id() === inst.manager.getCounter();
-  inst.scope.listen(link, 'click', (ev) => {
-    ev.preventDefault();
-    if (!inst.state.setupDone || isCurrent()) return;
-    const n = id();
-    inst.state.clickMark = true;
-    inst.manager.processPlaylistRequest(n);
-    inst.call('zelPlaylistItemClick', link, n, ev);
-  });
-  if (inst.mobile) return;
-  inst.scope.listen(link, 'mouseenter', (ev) => {
-    ev.preventDefault();
-    if (!inst.state.setupDone || isCurrent()) return;
-    setSelected(link, true);
-    inst.call('zelPlaylistItemRollover', link, id());
-  });
-  inst.scope.listen(link, 'mouseleave', (ev) => {
-    ev.preventDefault();
-    if (!inst.state.setupDone || isCurrent()) return;
-    setSelected(link, false);
-    inst.call('zelPlaylistItemRollout', link, id());
-  });
 }

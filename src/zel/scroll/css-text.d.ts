@@ -1,0 +1,4 @@
+declare module 'overlayscrollbars/overlayscrollbars.css' {
+  const text: string;
+  export default text;
+}
