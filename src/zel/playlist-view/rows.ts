@@ -6,6 +6,7 @@ import type { Instance } from '../player/instance';
 import type { PlaylistEntry } from '../playlist-data/item-data';
 import { formattedTitle, rowParts } from '../playlist-data/title';
 import { counter } from '../utils/text';
+import { markLongList } from './long-list';
 import { horizontal, scrollRowIntoPlace, updateScroll } from './scroll';
 import { ROW, VIEW_ICON } from './texts';
 
@@ -159,6 +160,8 @@ export function numberRows(inst: Instance): void {
     const shown = settings.useNumbersInPlaylist ? counter(a) + settings.numberTitleSeparator + full : full;
     if (holder.textContent !== shown) holder.textContent = shown;
   }
+  const container = rowContainer(inst);
+  if (container) markLongList(container, rows.length, horizontal(inst));
   if (state.scrollSet && data.length && horizontal(inst)) updateScroll(inst);
 }
 

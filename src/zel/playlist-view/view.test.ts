@@ -378,3 +378,42 @@ describe('the scroll-bar control', () => {
     expect(made[1].options.theme).toBe('light');
   });
 });
+
+describe('a long list', () => {
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      type: 'audio',
+      mp3: `${i}.mp3`,
+      title: `${i % 2 ? 'Luna' : 'Sol'} ${i}`,
+    }));
+
+  it('is filtered from the top down, a part per turn; a newer keystroke replaces the rest', async () => {
+    const a = bare();
+    a.handle.addTrack('json', many(2600));
+    const field = document.querySelector('.zel-search-filter') as HTMLInputElement;
+    const shownCount = () => rows().filter((r) => r.style.display !== 'none').length;
+    a.calls.length = 0;
+    field.value = 'luna';
+    field.dispatchEvent(new KeyboardEvent('keyup'));
+    // The first part is in place at once, from the top.
+    expect(rows()[0].style.display).toBe('none');
+    expect(rows()[2598].style.display).toBe('');
+    expect(names(a)).toEqual([]);
+    field.value = 'sol 1';
+    field.dispatchEvent(new KeyboardEvent('keyup'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(names(a)).toEqual(['zelFilterChange']);
+    expect(shownCount()).toBe(rows().filter((r) => /^Sol 1/.test(r.textContent ?? '')).length);
+  });
+
+  it.each([
+    ['vertical', 600, true],
+    ['vertical', 40, false],
+    ['horizontal', 600, false],
+  ])('%s with %i rows lets the renderer skip rows out of view: %s', (playlistScrollOrientation, n, long) => {
+    const a = attach({ markup: MARKUP, settings: { playlistScrollOrientation } });
+    a.handle.addTrack('json', many(n));
+    const content = document.querySelector('.zel-playlist-content') as HTMLElement;
+    expect(content.classList.contains('zel-playlist-long')).toBe(long);
+  });
+});
