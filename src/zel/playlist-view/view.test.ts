@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attach, item, names, PLAYER_MARKUP, settle } from '../player/test-player';
 import type { ScrollKit, ScrollOptions } from '../scroll/scroll-kit';
 
@@ -401,8 +401,7 @@ describe('a long list', () => {
     expect(names(a)).toEqual([]);
     field.value = 'sol 1';
     field.dispatchEvent(new KeyboardEvent('keyup'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(names(a)).toEqual(['zelFilterChange']);
+    await vi.waitFor(() => expect(names(a)).toEqual(['zelFilterChange']), { timeout: 5000 });
     expect(shownCount()).toBe(rows().filter((r) => /^Sol 1/.test(r.textContent ?? '')).length);
   });
 
