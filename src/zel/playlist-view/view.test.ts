@@ -208,12 +208,14 @@ describe('random play keeps the current track current', () => {
           0,
         ),
     ],
-    ['removing one before it', (a) => a.handle.removeTrack('Uno')],
+    ['removing one before it', (a) => a.handle.removeTrack(0)],
     ['sorting by title', (a) => a.handle.sort('title', true)],
     ['shuffling', (a) => a.handle.sort('random')],
   ])('%s', (_n, change) => {
     const a = player(five, { randomPlay: true, activeItem: 2 });
     a.handle.nextMedia();
+    // The shuffle is the page's own: go on until the current track has one before it.
+    while (a.handle.getActiveItemId() === 0) a.handle.nextMedia();
     const playing = currentTitle(a);
     change(a);
     const id = a.handle.getActiveItemId() as number;
