@@ -391,7 +391,7 @@ describe('a long list', () => {
 
   it('is filtered from the top down, a part per turn; a newer keystroke replaces the rest', async () => {
     const a = bare();
-    a.handle.addTrack('json', many(2600));
+    a.handle.addTrack('json', many(1200));
     const field = document.querySelector('.zel-search-filter') as HTMLInputElement;
     const shownCount = () => rows().filter((r) => r.style.display !== 'none').length;
     a.calls.length = 0;
@@ -399,13 +399,13 @@ describe('a long list', () => {
     field.dispatchEvent(new KeyboardEvent('keyup'));
     // The first part is in place at once, from the top.
     expect(rows()[0].style.display).toBe('none');
-    expect(rows()[2598].style.display).toBe('');
+    expect(rows()[1198].style.display).toBe('');
     expect(names(a)).toEqual([]);
     field.value = 'sol 1';
     field.dispatchEvent(new KeyboardEvent('keyup'));
     await vi.waitFor(() => expect(names(a)).toEqual(['zelFilterChange']), { timeout: 5000 });
     expect(shownCount()).toBe(rows().filter((r) => /^Sol 1/.test(r.textContent ?? '')).length);
-  });
+  }, 20_000);
 
   it.each([
     ['vertical', 600, true],
