@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attach, item, names, PLAYER_MARKUP, settle } from '../player/test-player';
 import type { ScrollKit, ScrollOptions } from '../scroll/scroll-kit';
+import { ZELUtils } from '../utils';
 
 const MARKUP = PLAYER_MARKUP.replace(
   '<div class="zel-playlist-holder"><div class="zel-playlist-content"></div></div>',
@@ -416,5 +417,64 @@ describe('a long list', () => {
     a.handle.addTrack('json', many(n));
     const content = document.querySelector('.zel-playlist-content') as HTMLElement;
     expect(content.classList.contains('zel-playlist-long')).toBe(long);
+  });
+});
+
+describe('sources and downloads', () => {
+  it('a source added at position 0 is expanded first; editing waits for it, then the current track moves down', async () => {
+    let end: ((tracks: unknown[]) => void) | null = null;
+    const soundLoader = () => ({
+      setData: (rec: { path?: string }) => {
+        setTimeout(
+          () =>
+            end?.(
+              [1, 2].map((n) => ({ type: 'audio', mp3: `${rec.path}-${n}.mp3`, title: `Episodio ${n}` })),
+            ),
+          0,
+        );
+      },
+      on: (_name: string, fn: (tracks: unknown[]) => void) => {
+        end = fn;
+      },
+    });
+    const a = attach({
+      items: five.slice(0, 3),
+      markup: MARKUP,
+      settings: { activeItem: 1 },
+      modules: { soundLoader } as never,
+    });
+    a.handle.addTrack('json', { type: 'podcast', path: 'feed' }, false, 0);
+    expect(a.handle.getPlaylistTransition()).toBe(true);
+    expect(a.handle.removeTrack(0)).toBe(false);
+    await settle();
+    expect(rowTitles()).toEqual(['Episodio 1', 'Episodio 2', 'Uno', 'Dos', 'Tres']);
+    expect(a.handle.getActiveItemId()).toBe(3);
+    expect(currentTitle(a)).toBe('Dos');
+    expect(a.handle.getPlaylistTransition()).toBe(false);
+  });
+
+  it.each([
+    [true, 'a.mp3', true],
+    [false, '#', false],
+  ])('download support %s: the row link points at %s', (support, href, attribute) => {
+    const asked: string[][] = [];
+    const a = attach({
+      markup: MARKUP,
+      modules: {
+        utils: { ...ZELUtils, isMobile: () => false, isIE: () => false, hasDownloadSupport: () => support },
+        download: () => ({ download: (address: string, title: string) => asked.push([address, title]) > 0 }),
+      },
+    });
+    a.handle.addTrack('json', [
+      { type: 'audio', mp3: 'a.mp3', download: 'a.mp3' },
+      { type: 'audio', mp3: 'b.mp3' },
+    ]);
+    const links = document.querySelectorAll<HTMLAnchorElement>('.zel-download');
+    expect(links).toHaveLength(1);
+    expect(links[0].getAttribute('href')).toBe(href);
+    expect(links[0].hasAttribute('download')).toBe(attribute);
+    links[0].querySelector('i')?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(asked).toEqual(support ? [] : [['a.mp3', 'media']]);
+    expect(a.handle.getActiveItemId()).toBe(0);
   });
 });
