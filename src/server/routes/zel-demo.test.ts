@@ -67,6 +67,9 @@ describe('ZEL wall demo page', () => {
     expect(lists.map((l) => [l.id, l.querySelectorAll('.zel-playlist-item').length])).toEqual([
       ['zel-muro', 2],
     ]);
+    // Each track offers its own file, which the download script sends since the content names it.
+    for (const i of Array.from(doc.querySelectorAll('#zel-muro .zel-playlist-item')))
+      expect(i.getAttribute('data-download')).toBe(i.getAttribute('data-mp3'));
     expect(doc.querySelectorAll('.zel-playlist-content > .zel-grid-sizer')).toHaveLength(1);
     expect(doc.querySelector('link[href="/Main/zel_wall2.css"]')).not.toBeNull();
     const script = Array.from(doc.querySelectorAll('script')).at(-1)?.textContent ?? '';

@@ -19,6 +19,8 @@ function demoPlaylists(facts: ZelFacts): Record<string, DemoTrack[]> {
       artist: t.artist,
       thumb: t.thumb,
       description: p.title,
+      // The download script sends the content's own tracks, so each row may offer its file.
+      download: t.mp3,
       remote: t.remote,
     }));
   }

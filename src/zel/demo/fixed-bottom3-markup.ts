@@ -7,6 +7,8 @@ export interface DemoTrack {
   artist?: string;
   thumb?: string;
   description?: string;
+  /** Address the row's download link sends; empty asks a folder source for each file's own. */
+  download?: string;
   remote?: boolean;
   /** Further item attributes, written as they are given (`data-end`, `data-peak-name`…). */
   attrs?: Record<string, string>;
@@ -27,6 +29,7 @@ function item(t: DemoTrack): string {
     'data-artist': t.artist,
     'data-thumb': t.thumb,
     'data-description': t.description,
+    'data-download': t.download,
     ...t.attrs,
   };
   let out = '<div class="zel-playlist-item"';
@@ -75,6 +78,7 @@ ${control('zel-playlist-toggle', 'fa-list', 'Lista')}
 <div class="zel-info-bar"><div class="zel-info-close zel-tooltip-top" data-zeltooltip="Cerrar"><i class="fa fa-xmark zel-icon-color"></i></div>
 <div class="zel-info-data"><p class="zel-player-title"></p><p class="zel-player-desc"></p></div></div>
 <div class="zel-playlist-holder"><div class="zel-playlist-inner">${parts.listHead ?? ''}<div class="zel-playlist-content">${parts.rowsHead ?? ''}</div></div></div>
+<div class="zel-download-confirm">Te enviamos el enlace de descarga por correo.</div>
 <div class="zel-preloader"><span></span><span></span><span></span><span></span><span></span></div>
 <div class="zel-tooltip" style="display:none"><p class="zel-tooltip-inner"></p></div>
 </div>
