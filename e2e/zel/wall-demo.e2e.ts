@@ -1,6 +1,7 @@
 /**
- * The "wall2" demo page as `npm start` serves it: the catalogue's tracks from the demo storage on a
- * wall of their pictures, played through the preview server's peak store.
+ * The "wall2" demo page as `npm start` serves it: the catalogue's tracks from the demo storage and
+ * those of its feed, folder and SoundCloud stand-ins on a wall of their pictures, played through the
+ * preview server's peak store.
  */
 import type { BrowserContextOptions } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -32,12 +33,19 @@ describe('"wall2" demo page', () => {
       await p.goto(`${server.origin}/zel-demo/wall2/`);
       await openWall(p);
       const wall = await cards(p);
-      // One card per track of the page's playlist, and the catalogue has several.
-      const tracks = await p.locator('#zel-playlist-list .zel-playlist-item').count();
-      expect(tracks).toBeGreaterThan(columns);
-      expect(wall).toHaveLength(tracks);
+      // One card per track: the catalogue's own, then those its feed, folder and SoundCloud gave.
+      const own = await p.locator('#zel-playlist-list .zel-playlist-item[data-type="audio"]').count();
+      const data = await player<Array<{ data: { description?: string } }>>(p, 'getPlaylistData');
+      expect(wall).toHaveLength(data.length);
+      const from = (d: string) => data.filter((e) => e.data.description === d).length;
+      // The feed's limit of 3; SoundCloud's 6 less the entries that cannot be streamed.
+      expect(from('Podcast')).toBe(3);
+      expect(from('SoundCloud')).toBeGreaterThan(0);
+      expect(from('SoundCloud')).toBeLessThanOrEqual(6);
+      expect(from('Carpeta del servidor')).toBeGreaterThan(0);
+      expect(data.length).toBe(own + from('Podcast') + from('SoundCloud') + from('Carpeta del servidor'));
       expectPacked(wall, columns);
-      // Every picture came from the demo storage and loaded.
+      // Every picture loaded: the storage's, the feed's and the SoundCloud artwork.
       expect(
         await p.$$eval('.zel-playlist-thumb img', (imgs) =>
           imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0 && i.classList.contains('zel-visible')),

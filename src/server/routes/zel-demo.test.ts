@@ -60,15 +60,31 @@ describe('ZEL demo page', () => {
 
 describe('ZEL wall demo page', () => {
   const doc = new Window().document;
-  doc.write(zelWallDemoDocument(facts, 'http://127.0.0.1:8080/zel/'));
+  const withSources: ZelFacts = {
+    ...facts,
+    podcasts: ['http://127.0.0.1:8080/demo/zel/podcast/serenatas.xml'],
+    serverFolders: ['serenatas'],
+    soundcloud: ['/tracks/1001', '/playlists/2001'],
+  };
+  doc.write(zelWallDemoDocument(withSources, 'http://127.0.0.1:8080/zel/'));
+
+  it("follows the tracks with a few of each of the content's sources", () => {
+    const items = Array.from(doc.querySelectorAll('#zel-muro .zel-playlist-item'));
+    const attrs = ['data-type', 'data-path', 'data-limit', 'data-download'];
+    expect(items.slice(2).map((i) => attrs.map((a) => i.getAttribute(a)))).toEqual([
+      ['podcast', 'http://127.0.0.1:8080/demo/zel/podcast/serenatas.xml', '3', null],
+      ['folder', 'serenatas', null, ''],
+      ['soundcloud', '/playlists/2001', '6', null],
+    ]);
+  });
 
   it('shows every track of the catalogue on one wall, with its column sizer and style', () => {
     const lists = Array.from(doc.querySelectorAll('#zel-playlist-list > [id]'));
-    expect(lists.map((l) => [l.id, l.querySelectorAll('.zel-playlist-item').length])).toEqual([
-      ['zel-muro', 2],
-    ]);
+    expect(
+      lists.map((l) => [l.id, l.querySelectorAll('.zel-playlist-item[data-type="audio"]').length]),
+    ).toEqual([['zel-muro', 2]]);
     // Each track offers its own file, which the download script sends since the content names it.
-    for (const i of Array.from(doc.querySelectorAll('#zel-muro .zel-playlist-item')))
+    for (const i of Array.from(doc.querySelectorAll('#zel-muro .zel-playlist-item[data-type="audio"]')))
       expect(i.getAttribute('data-download')).toBe(i.getAttribute('data-mp3'));
     expect(doc.querySelectorAll('.zel-playlist-content > .zel-grid-sizer')).toHaveLength(1);
     expect(doc.querySelector('link[href="/Main/zel_wall2.css"]')).not.toBeNull();

@@ -7,7 +7,7 @@ import { wall2DemoPage } from '../../zel/demo/wall2-markup';
 export const ZEL_DEMO_PATH = '/zel-demo/';
 export const ZEL_WALL_DEMO_PATH = '/zel-demo/wall2/';
 
-/** The wall's one playlist: every track of the catalogue. */
+/** The wall's one playlist: every track of the catalogue, then its remote sources. */
 const WALL_PLAYLIST = 'zel-muro';
 
 function demoPlaylists(facts: ZelFacts): Record<string, DemoTrack[]> {
@@ -27,9 +27,24 @@ function demoPlaylists(facts: ZelFacts): Record<string, DemoTrack[]> {
   return playlists;
 }
 
+/** The content's remote sources that the wall shows after its own tracks, a few tracks of each. */
+function wallSources(facts: ZelFacts): DemoTrack[] {
+  const out: DemoTrack[] = [];
+  const feed = facts.podcasts[0];
+  if (feed) out.push({ type: 'podcast', path: feed, limit: 3, description: 'Podcast' });
+  const folder = facts.serverFolders[0];
+  // An empty download address gives each file of the folder its own.
+  if (folder) out.push({ type: 'folder', path: folder, download: '', description: 'Carpeta del servidor' });
+  const sc = facts.soundcloud.find((p) => p.startsWith('/playlists/')) ?? facts.soundcloud[0];
+  if (sc) out.push({ type: 'soundcloud', path: sc, limit: 6, description: 'SoundCloud' });
+  return out;
+}
+
 function demoSettings(instanceName: string, sourcePath: string, activePlaylist: string) {
   return {
     instanceName,
+    // The demo's SoundCloud stand-in takes any client id; a publisher sets its own.
+    soundCloudAppId: 'serenara-demo',
     sourcePath,
     playlistList: '#zel-playlist-list',
     activePlaylist,
@@ -61,7 +76,7 @@ export function zelWallDemoDocument(facts: ZelFacts, sourcePath: string): string
     title: 'Serenara · muro ZEL',
     heading: 'Serenara · todas las canciones',
     mainBase: '/Main/',
-    playlists: { [WALL_PLAYLIST]: Object.values(playlists).flat() },
+    playlists: { [WALL_PLAYLIST]: [...Object.values(playlists).flat(), ...wallSources(facts)] },
     settings: demoSettings('wall2', sourcePath, WALL_PLAYLIST),
   });
 }

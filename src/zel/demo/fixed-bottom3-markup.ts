@@ -1,9 +1,16 @@
 /** Markup of the "fixed_bottom3" layout around one player element, with its playlists beside it. */
 import { escapeAttr, escapeHtml } from '../../kit/text';
 
+/** One playlist item: a track, or with `type` and `path` a source that expands into tracks. */
 export interface DemoTrack {
-  mp3: string;
-  title: string;
+  mp3?: string;
+  title?: string;
+  /** Kind of item; "audio" when absent. */
+  type?: string;
+  /** The source of a kind other than "audio": feed address, server folder, SoundCloud path. */
+  path?: string;
+  /** At most this many tracks from a source. */
+  limit?: number;
   artist?: string;
   thumb?: string;
   description?: string;
@@ -23,8 +30,10 @@ function control(cls: string, icon: string, tip: string, extra = ''): string {
 
 function item(t: DemoTrack): string {
   const attrs: Record<string, string | undefined> = {
-    'data-type': 'audio',
+    'data-type': t.type ?? 'audio',
     'data-mp3': t.mp3,
+    'data-path': t.path,
+    'data-limit': t.limit === undefined ? undefined : String(t.limit),
     'data-title': t.title,
     'data-artist': t.artist,
     'data-thumb': t.thumb,
