@@ -214,10 +214,12 @@ describe('"wall2" picture wall', () => {
       const w = window as unknown as Record<string, (...a: unknown[]) => void>;
       w.zelDestroyPlaylist(w.zelPlayer, 'wall2', document.querySelector('.zel-playlist-content'));
     });
-    const flow = await p.$$eval('.zel-playlist-content > .zel-playlist-item', (rows) =>
-      rows.map((r) => getComputedStyle(r).position),
-    );
-    expect(new Set(flow)).toEqual(new Set(['static']));
+    // Back in flow: one under the other, as the page's own style stacks them.
+    const flow = await cards(p);
+    expect(new Set(flow.map((c) => Math.round(c.x))).size).toBe(1);
+    flow.slice(1).forEach((c, i) => {
+      expect(c.y).toBeCloseTo(flow[i].y + flow[i].height, 0);
+    });
     await ctx.close();
   });
 });
