@@ -222,6 +222,28 @@ describe('SoundCloud sources', () => {
     expect(document.querySelectorAll(`#${KIT_SCRIPT_ID}`)).toHaveLength(1);
   });
 
+  it('a kit script that fails to load ends the source with a log line, and a later source tries again', async () => {
+    const x = loader({ '/tracks/1': entry(1) }, { present: false });
+    x.l.setData({ type: 'soundcloud', path: '/tracks/1' });
+    const script = document.getElementById(KIT_SCRIPT_ID) as HTMLScriptElement;
+    script.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(x.ended).toEqual([[]]);
+    expect(x.logs).toEqual([expect.stringMatching(/^Error getSoundCloudPage: .*sdk\.js/)]);
+    expect(x.l.clientKitReady).toBe(false);
+    (window as unknown as { SC?: unknown }).SC = x.kit;
+    expect(await run(x, { type: 'soundcloud', path: '/tracks/1' })).toHaveLength(1);
+  });
+
+  it('a kit that never comes is given up after 30 s', async () => {
+    const x = loader({}, { present: false });
+    x.l.setData({ type: 'soundcloud', path: '/tracks/1' });
+    await vi.advanceTimersByTimeAsync(29_900);
+    expect(x.ended).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(x.ended).toEqual([[]]);
+  });
+
   it('a source replaced by a later setData never ends', async () => {
     let release: (v: unknown) => void = () => undefined;
     const x = loader({});
