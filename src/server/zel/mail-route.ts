@@ -47,7 +47,7 @@ export async function mailRoute(app: FastifyInstance, o: MailRouteOptions): Prom
     if (!form.ok) return refuse(reply, 400, form.reason);
     const { mail = '', title = '', path = '' } = form.fields;
     if (!validMailAddress(mail)) return refuse(reply, 400, 'not a valid e-mail address');
-    if (path === '' || !o.sources.mayRead(path))
+    if (path === '' || !(await o.sources.offered(path)))
       return refuse(reply, 403, 'This file is not offered for download');
     if (!o.mailer) return refuse(reply, 503, 'mail is not set up');
     const who = mail.toLowerCase();

@@ -44,6 +44,12 @@ export interface ZelSources {
   check(target: string): HopCheck;
   /** Whether the address names a track these sources can read (without reading it). */
   mayRead(address: string): boolean;
+  /**
+   * Whether the track is there to be sent: a file of the media root must be a real audio file below
+   * it (a link out of the root is not), a storage file one the storage holds; an outside address
+   * is taken on the content's word, without fetching it.
+   */
+  offered(address: string): Promise<boolean>;
   /** The track's bytes; throws a Refusal (403 not allowed, 404 none, 413 too large, 502/504 remote fault). */
   read(address: string): Promise<TrackBytes>;
   /** Text of an outside document (a feed) under the prefixes, up to `maxBytes`. */
@@ -118,13 +124,20 @@ export function zelSources(o: ZelSourcesOptions): ZelSources {
     o.storage.local ? storagePath(address, o.storage.host, o.storage.bucket) : null;
   const mediaPath = (address: string) => mediaSegments(address, o.media.base, o.facts.serverFolders);
 
+  const mayRead = (address: string) => {
+    const path = localStoragePath(address);
+    if (path !== null) return o.storage.local?.has(path) ?? false;
+    return mediaPath(address) !== null || check(address).ok;
+  };
+
   return {
     prefixes,
     check,
-    mayRead(address) {
-      const path = localStoragePath(address);
-      if (path !== null) return o.storage.local?.has(path) ?? false;
-      return mediaPath(address) !== null || check(address).ok;
+    mayRead,
+    async offered(address) {
+      const segments = mediaPath(address);
+      if (segments !== null) return (await audioFileBelow(o.media.root, segments)) !== null;
+      return mayRead(address);
     },
     async read(address) {
       const path = localStoragePath(address);
