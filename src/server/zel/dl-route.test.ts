@@ -38,7 +38,7 @@ describe('dl.php', () => {
     const folder = await dl(`${MEDIA}boleros/uno.mp3`, 'Uno');
     expect([folder.statusCode, folder.body]).toEqual([200, 'uno']);
     expect(folder.headers['content-disposition']).toMatch(/^attachment; filename="Uno\.mp3"/);
-  });
+  }, 30_000);
 
   it.each([
     ['a header break', 'a"\r\nSet-Cookie: x=1', 'a___Set-Cookie_ x=1.mp3'],

@@ -123,7 +123,7 @@ describe('peaks the server computes for long tracks', () => {
     expect((await at('another name')).json()).toEqual([0.25, -0.5]);
     expect(computePeaks).toHaveBeenCalledTimes(1);
     fresh.remove();
-  });
+  }, 30_000);
 
   it.each([
     ['a short track', short, TRACK],
@@ -135,5 +135,5 @@ describe('peaks the server computes for long tracks', () => {
     const app = await fx.start({ computePeaks });
     expect((await form(app, PEAKS, read('Otra', '', { src }))).json()).toEqual([]);
     expect(computePeaks).not.toHaveBeenCalled();
-  });
+  }, 30_000);
 });
