@@ -40,6 +40,23 @@ describe('dl.php', () => {
     expect(folder.headers['content-disposition']).toMatch(/^attachment; filename="Uno\.mp3"/);
   }, 30_000);
 
+  it('sends a server-folder file from disk as it is, past the cap on fetched tracks, with ranges', async () => {
+    const small = zelFixture({ zel: { limits: { trackMegabytes: 1 } } }, { serverFolders: ['boleros'] });
+    try {
+      mkdirSync(join(small.dir, 'zel-media', 'boleros'), { recursive: true });
+      writeFileSync(join(small.dir, 'zel-media', 'boleros', 'largo.mp3'), Buffer.alloc(1536 * 1024, 7));
+      const one = await small.start();
+      const url = `/zel/includes/dl.php?path=${encodeURIComponent(`${MEDIA}boleros/largo.mp3`)}&title=Largo`;
+      const whole = await one.inject({ url });
+      expect([whole.statusCode, whole.rawPayload.length]).toEqual([200, 1536 * 1024]);
+      expect(whole.headers['content-disposition']).toMatch(/^attachment; filename="Largo\.mp3"/);
+      const part = await one.inject({ url, headers: { range: 'bytes=10-19' } });
+      expect([part.statusCode, part.rawPayload.length]).toEqual([206, 10]);
+    } finally {
+      small.remove();
+    }
+  });
+
   it.each([
     ['a header break', 'a"\r\nSet-Cookie: x=1', 'a___Set-Cookie_ x=1.mp3'],
     ['path characters', '../../etc/passwd', '.._.._etc_passwd.mp3'],

@@ -5,7 +5,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { failureAnswer } from '../outbound/guarded-fetch';
 import { attachmentName, contentDisposition, safeFileName } from '../routes/download';
-import { AUDIO_SUFFIXES, suffixOf } from './media-root';
+import { sendFile } from '../send-file';
+import { AUDIO_SUFFIXES, audioType, suffixOf } from './media-root';
 import type { ZelSources } from './zel-sources';
 
 const refuse = (reply: FastifyReply, code: number, text: string) =>
@@ -27,12 +28,21 @@ export async function dlRoute(app: FastifyInstance, o: { sources: ZelSources }):
     const title = typeof q.title === 'string' ? q.title : '';
     if (typeof path !== 'string' || path === '') return refuse(reply, 400, 'path is missing');
     if (!o.sources.mayRead(path)) return refuse(reply, 403, 'This file is not offered for download');
+    const name = downloadName(title, path);
+    const file = await o.sources.localFile(path);
+    if (file) {
+      reply
+        .header('cache-control', 'no-store')
+        .header('x-content-type-options', 'nosniff')
+        .header('content-disposition', contentDisposition(name));
+      return sendFile(req, reply, file.path, file.size, audioType(file.path));
+    }
     try {
       const track = await o.sources.read(path);
       return reply
         .header('cache-control', 'no-store')
         .header('x-content-type-options', 'nosniff')
-        .header('content-disposition', contentDisposition(downloadName(title, path)))
+        .header('content-disposition', contentDisposition(name))
         .type(track.contentType.startsWith('audio/') ? track.contentType : 'application/octet-stream')
         .send(Buffer.from(track.body.buffer, track.body.byteOffset, track.body.length));
     } catch (err) {

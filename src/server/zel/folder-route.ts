@@ -8,7 +8,14 @@ import { readdir } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import { sendFile } from '../send-file';
 import { refuse } from './answers';
-import { AUDIO_SUFFIXES, audioFileBelow, namedFolderSegments, resolveBelow, suffixOf } from './media-root';
+import {
+  AUDIO_SUFFIXES,
+  audioFileBelow,
+  audioType,
+  namedFolderSegments,
+  resolveBelow,
+  suffixOf,
+} from './media-root';
 
 export const FOLDER_LIMITS = { entries: 10_000 };
 
@@ -80,12 +87,6 @@ export async function folderRoutes(app: FastifyInstance, o: FolderRouteOptions):
     const file = segments && segments.length > 1 ? await audioFileBelow(o.root, segments) : null;
     if (!file) return reply.code(404).type('text/plain').send('Not found');
     reply.header('access-control-allow-origin', '*').header('x-content-type-options', 'nosniff');
-    return sendFile(
-      req,
-      reply,
-      file.path,
-      file.size,
-      suffixOf(file.path) === 'mp3' ? 'audio/mpeg' : `audio/${suffixOf(file.path)}`,
-    );
+    return sendFile(req, reply, file.path, file.size, audioType(file.path));
   });
 }

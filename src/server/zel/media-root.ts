@@ -8,6 +8,22 @@ import { isAbsolute, join, relative, sep } from 'node:path';
 
 export const AUDIO_SUFFIXES = new Set(['mp3', 'm4a', 'aac', 'ogg', 'oga', 'opus', 'wav', 'flac']);
 
+const AUDIO_TYPES: Record<string, string> = {
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  ogg: 'audio/ogg',
+  oga: 'audio/ogg',
+  opus: 'audio/ogg',
+  wav: 'audio/wav',
+  flac: 'audio/flac',
+};
+
+/** The media type an audio file is sent with, by its ending. */
+export function audioType(path: string): string {
+  return AUDIO_TYPES[suffixOf(path)] ?? 'application/octet-stream';
+}
+
 export function suffixOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot <= 0 ? '' : name.slice(dot + 1).toLowerCase();

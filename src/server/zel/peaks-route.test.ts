@@ -130,10 +130,14 @@ describe('peaks the server computes for long tracks', () => {
     ['a track our storage does not hold', long, 'http://127.0.0.1:8080/storage/serenara-media/ZEL/otra.mp3'],
     ['a track on a host the content does not name', long, 'http://169.254.169.254/latest/track.mp3'],
     ['no address at all', long, ''],
-  ])('leaves %s to the page: an empty list, nothing decoded', async (_n, fx, src) => {
-    const computePeaks = vi.fn(async () => [1]);
-    const app = await fx.start({ computePeaks });
-    expect((await form(app, PEAKS, read('Otra', '', { src }))).json()).toEqual([]);
-    expect(computePeaks).not.toHaveBeenCalled();
-  }, 30_000);
+  ])(
+    'leaves %s to the page: an empty list, nothing decoded',
+    async (_n, fx, src) => {
+      const computePeaks = vi.fn(async () => [1]);
+      const app = await fx.start({ computePeaks });
+      expect((await form(app, PEAKS, read('Otra', '', { src }))).json()).toEqual([]);
+      expect(computePeaks).not.toHaveBeenCalled();
+    },
+    30_000,
+  );
 });

@@ -50,6 +50,8 @@ export interface ZelSources {
    * is taken on the content's word, without fetching it.
    */
   offered(address: string): Promise<boolean>;
+  /** A media-root file to send from disk as it is (no size cap: nothing of it is held), or null. */
+  localFile(address: string): Promise<{ path: string; size: number } | null>;
   /** The track's bytes; throws a Refusal (403 not allowed, 404 none, 413 too large, 502/504 remote fault). */
   read(address: string): Promise<TrackBytes>;
   /** Text of an outside document (a feed) under the prefixes, up to `maxBytes`. */
@@ -138,6 +140,10 @@ export function zelSources(o: ZelSourcesOptions): ZelSources {
       const segments = mediaPath(address);
       if (segments !== null) return (await audioFileBelow(o.media.root, segments)) !== null;
       return mayRead(address);
+    },
+    async localFile(address) {
+      const segments = mediaPath(address);
+      return segments === null ? null : audioFileBelow(o.media.root, segments);
     },
     async read(address) {
       const path = localStoragePath(address);
