@@ -1,12 +1,15 @@
 /**
- * Builds the app into dist/: the browser bundles (one script and style sheet each, with source maps)
- * and their assets into dist/Main, then the pages, manifest, theme and file list from the catalogue.
+ * Builds the app into dist/: the browser bundles (one script and style sheet each, with source maps
+ * outside a release) and their assets into dist/Main, then the pages, manifest, theme and file list
+ * from the catalogue. All of it is written into a new folder beside dist/, which takes dist/'s place
+ * only once everything succeeded: a failed build leaves the last good one as it was.
  */
-import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { basename, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import { clientSettings, loadSettings, type Settings } from '../src/settings';
+import { symlinksUnder } from '../src/site/plain-files';
 import { assetFolders, bundles, fontFiles, previewBundles } from './bundles';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -46,7 +49,11 @@ export async function buildBundles(
   });
   for (const folder of copyAssets ? assetFolders : []) {
     const src = join(root, folder);
-    if (existsSync(src)) cpSync(src, outMain, { recursive: true });
+    if (!existsSync(src)) continue;
+    const links = symlinksUnder(src);
+    if (links.length > 0)
+      throw new Error(`${folder}: symbolic links, the build copies plain files only: ${links.join(', ')}`);
+    cpSync(src, outMain, { recursive: true });
   }
   const require = createRequire(join(root, 'package.json'));
   for (const font of copyAssets ? fontFiles : [])
@@ -54,14 +61,48 @@ export async function buildBundles(
   return Object.keys(entryPoints);
 }
 
-export async function buildAll(outDir = join(root, 'dist'), settings = loadSettings()): Promise<void> {
-  rmSync(outDir, { recursive: true, force: true });
-  const outMain = join(outDir, 'Main');
-  mkdirSync(outMain, { recursive: true });
-  await buildBundles(outMain, settings);
-  await buildBundles(join(outDir, 'preview'), settings, previewBundles, false);
-  const site = await import('../src/site/build-site');
-  await site.buildSite({ outDir, settings });
+export interface BuildOptions {
+  /** Catalogue folder; the project's content/ by default. */
+  content?: string;
+}
+
+/** Puts the finished build `work` in the place of `outDir`, the old one moved aside first. */
+function replaceFolder(work: string, outDir: string): void {
+  if (!existsSync(outDir)) {
+    renameSync(work, outDir);
+    return;
+  }
+  const old = `${work}-old`;
+  renameSync(outDir, old);
+  try {
+    renameSync(work, outDir);
+  } catch (err) {
+    renameSync(old, outDir);
+    throw err;
+  }
+  rmSync(old, { recursive: true, force: true });
+}
+
+export async function buildAll(
+  outDir = join(root, 'dist'),
+  settings = loadSettings(),
+  opts: BuildOptions = {},
+): Promise<void> {
+  // Beside the output, so that moving it into place is a rename within one file system.
+  mkdirSync(dirname(outDir), { recursive: true });
+  const work = mkdtempSync(join(dirname(outDir), `.${basename(outDir)}-build-`));
+  try {
+    const outMain = join(work, 'Main');
+    mkdirSync(outMain, { recursive: true });
+    await buildBundles(outMain, settings);
+    await buildBundles(join(work, 'preview'), settings, previewBundles, false);
+    const site = await import('../src/site/build-site');
+    await site.buildSite({ outDir: work, settings, content: opts.content });
+    replaceFolder(work, outDir);
+  } catch (err) {
+    rmSync(work, { recursive: true, force: true });
+    throw err;
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseDocument } from 'yaml';
 import type { z } from 'zod';
+import { symlinksUnder } from '../plain-files';
 import {
   type Catalogue,
   galleriesSchema,
@@ -76,6 +77,12 @@ export function parseCatalogue(
 }
 
 export function loadCatalogue(folder: string): Catalogue {
+  const links = symlinksUnder(folder);
+  if (links.length > 0)
+    throw new CatalogueError(
+      'content',
+      links.map((l) => `${l}: a symbolic link; the catalogue takes plain files only`),
+    );
   const read = (k: keyof typeof CATALOGUE_FILES) => readFileSync(join(folder, CATALOGUE_FILES[k]), 'utf8');
   const texts = Object.fromEntries(
     Object.keys(CATALOGUE_FILES).map((k) => [k, read(k as keyof typeof CATALOGUE_FILES)]),
