@@ -106,6 +106,21 @@ describe('content catalogue', () => {
       },
       /playlists\.1\.tracks\.1: a track has a file or an address/,
     ],
+    [
+      'an alias bomb, by its file',
+      {
+        side: ['a: &a [x, x, x, x, x, x, x, x, x]']
+          .concat(
+            Array.from({ length: 8 }, (_, i) => {
+              const p = String.fromCharCode(97 + i);
+              const n = String.fromCharCode(98 + i);
+              return `${n}: &${n} [*${p}, *${p}, *${p}, *${p}, *${p}, *${p}, *${p}, *${p}, *${p}]`;
+            }),
+          )
+          .join('\n'),
+      },
+      /^content\/side\.yaml:\n {2}- .*alias/i,
+    ],
   ])('rejects %s', (_name, over, message) => {
     expect(errorOf(over).message).toMatch(message);
   });

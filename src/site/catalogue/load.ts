@@ -40,7 +40,14 @@ export function parseCatalogueFile<S extends z.ZodType>(text: string, file: stri
       }),
     );
   }
-  const result = schema.safeParse(doc.toJS());
+  let data: unknown;
+  try {
+    data = doc.toJS();
+  } catch (err) {
+    // The reader's own limits (an alias bomb, say) stop it here, outside the errors it lists.
+    throw new CatalogueError(file, [err instanceof Error ? err.message : String(err)]);
+  }
+  const result = schema.safeParse(data);
   if (!result.success) {
     throw new CatalogueError(
       file,
