@@ -9,12 +9,14 @@ import { rotation } from '../../src/demo/station/rotation';
 import { contentDir } from '../../src/site/build-site';
 import { loadCatalogue } from '../../src/site/catalogue/load';
 import { AUTOPLAY_ARGS, keepLocal, launchBrowser, wideScreen } from '../support/browser';
+import { watchPolicy } from '../support/policy';
 import { pressAt } from '../support/press';
 import { type PreviewServer, startPreviewServer } from './preview-server';
 
 let server: PreviewServer;
 let browser: Browser;
 let context: BrowserContext;
+let refused: string[] = [];
 
 beforeAll(async () => {
   server = await startPreviewServer();
@@ -31,6 +33,7 @@ beforeAll(async () => {
       own(action, handler);
     };
   });
+  refused = await watchPolicy(context);
   await keepLocal(context);
 });
 
@@ -90,6 +93,8 @@ describe('every station of the preview', () => {
     // The marquee repeats a long title: the shown text begins with the song's.
     const unknown = results.filter((r) => !songs.some((s) => r.title.startsWith(s.slice(0, 20))));
     expect(unknown.map((r) => `${r.page}: ${r.title}`)).toEqual([]);
+    // Streams of other ports, the proxy and the artist services all within the content policy.
+    expect(refused).toEqual([]);
   }, 240_000);
 });
 

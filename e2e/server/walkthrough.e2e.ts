@@ -7,17 +7,20 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoMessages } from '../../src/demo/messages';
 import { decodeEntities } from '../../src/kit/text';
 import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
+import { watchPolicy } from '../support/policy';
 import { type PreviewServer, startPreviewServer } from './preview-server';
 
 let server: PreviewServer;
 let browser: Browser;
 let context: BrowserContext;
 const outside: string[] = [];
+let refused: string[] = [];
 
 beforeAll(async () => {
   server = await startPreviewServer();
   browser = await launchBrowser({ args: AUTOPLAY_ARGS });
   context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  refused = await watchPolicy(context);
   // Nothing leaves the machine: addresses outside the preview server are recorded and refused.
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -329,5 +332,38 @@ describe('preview walkthrough', () => {
     });
     expect(await navBarShown(page)).toBe(true);
     await page.close();
+  });
+
+  it('every answer carries the security headers, and nothing on this walk was refused by its policy', async () => {
+    const urls = [
+      '/',
+      '/Main/radio1.html',
+      '/Main/nothing.html',
+      '/proxy/not-a-station',
+      '/demo/forms/sent.json',
+    ];
+    for (const url of urls) {
+      const r = await fetch(`${server.origin}${url}`);
+      const h = r.headers;
+      expect([url, h.get('x-content-type-options'), h.get('x-frame-options')]).toEqual([
+        url,
+        'nosniff',
+        'SAMEORIGIN',
+      ]);
+      expect(h.get('content-security-policy'), url).toMatch(/frame-ancestors 'self'/);
+    }
+    // The watch itself hears a refusal: a script from a host the policy does not name is one.
+    const probe = await context.newPage();
+    await probe.goto(`${server.origin}/Main/tab2.html`);
+    const probed = 'http://127.0.0.9:9/elsewhere.js';
+    await probe.evaluate((src) => {
+      const s = document.createElement('script');
+      s.src = src;
+      document.head.appendChild(s);
+    }, probed);
+    // Heard both as the page's event and in the console, each in its own time.
+    await expect.poll(() => refused.filter((r) => r.includes(probed)).join('\n')).toMatch(/script-src/);
+    await probe.close();
+    expect(refused.filter((r) => !r.includes(probed))).toEqual([]);
   });
 });

@@ -1,4 +1,12 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -74,26 +82,109 @@ async function appFor(settings: Settings, f: ReturnType<typeof fixture>): Promis
   });
 }
 
-describe('preview server', () => {
-  const f = fixture();
-  let app: FastifyInstance;
+/** The demo-settings app over the fixture for a describe block, closed and removed after it. */
+function appOverFixture(f: ReturnType<typeof fixture>): () => FastifyInstance {
+  let app: FastifyInstance | undefined;
   beforeAll(async () => {
     app = await appFor(demoSettings(), f);
   });
   afterAll(async () => {
-    await app.close();
+    await app?.close();
     rmSync(f.dir, { recursive: true, force: true });
   });
+  return () => {
+    if (!app) throw new Error('the app is not built yet');
+    return app;
+  };
+}
+
+describe('page folder links', () => {
+  const f = fixture();
+  const main = join(f.dir, 'dist', 'Main');
+  symlinkSync('/etc/passwd', join(main, 'passwd.html'));
+  symlinkSync('/etc', join(main, 'etc'));
+  symlinkSync('tab2.html', join(main, 'same.html'));
+  const served = appOverFixture(f);
+
+  it.each([
+    ['a link to a file outside the folder', 404, '/Main/passwd.html'],
+    ['a file under a link to a folder outside', 404, '/Main/etc/hostname'],
+    ['a link to a file of the folder', 200, '/Main/same.html'],
+    ['a plain file', 200, '/Main/tab2.html'],
+  ])('%s: %i', async (_case, code, url) => {
+    const r = await served().inject({ url });
+    expect(r.statusCode).toBe(code);
+    if (code === 404) expect(r.body).not.toMatch(/root:|localhost/);
+  });
+
+  it('refuses a file that became a link to the outside after start', async () => {
+    const late = join(main, 'tab2-copy.html');
+    writeFileSync(late, 'x');
+    const again = await appFor(demoSettings(), f);
+    try {
+      rmSync(late);
+      symlinkSync('/etc/passwd', late);
+      expect((await again.inject({ url: '/Main/tab2-copy.html' })).statusCode).toBe(404);
+    } finally {
+      await again.close();
+      rmSync(late, { force: true });
+    }
+  });
+});
+
+describe('preview server', () => {
+  const f = fixture();
+  const served = appOverFixture(f);
 
   it('serves the page folder, with byte ranges for media', async () => {
-    const page = await app.inject({ url: '/Main/tab2.html' });
+    const page = await served().inject({ url: '/Main/tab2.html' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toMatch(/text\/html/);
-    const part = await app.inject({ url: '/Main/tone.mp3', headers: { range: 'bytes=100-199' } });
+    const part = await served().inject({ url: '/Main/tone.mp3', headers: { range: 'bytes=100-199' } });
     expect(part.statusCode).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 100-199/${f.pageMp3.length}`);
     expect(new Uint8Array(part.rawPayload)).toEqual(f.pageMp3.subarray(100, 200));
-    expect((await app.inject({ url: '/Meta-Inf/filelist.xml' })).statusCode).toBe(200);
+    expect((await served().inject({ url: '/Meta-Inf/filelist.xml' })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['the page folder', '/Main/tone.mp3'],
+    ['the storage', new URL(IMAGE).pathname],
+  ])(
+    '%s ignores a malformed Range and sends it whole; an unsatisfiable one is refused as text',
+    async (_n, url) => {
+      const whole = await served().inject({ url });
+      for (const range of ['bytes=abc', 'bytes=10-5', 'bytes=1-2,x']) {
+        const r = await served().inject({ url, headers: { range } });
+        expect([range, r.statusCode, r.rawPayload.length]).toEqual([range, 200, whole.rawPayload.length]);
+      }
+      const past = await served().inject({ url, headers: { range: 'bytes=99999999-' } });
+      expect(past.statusCode).toBe(416);
+      expect(past.headers['content-type']).toBe('text/plain; charset=utf-8');
+      expect(past.body).not.toBe('');
+    },
+  );
+
+  it.each([
+    ['the shell', 200, { url: '/' }],
+    ['a page', 200, { url: '/Main/tab2.html' }],
+    ['a page the app lacks', 404, { url: '/Main/nothing.html' }],
+    ['a refused range', 416, { url: new URL(IMAGE).pathname, headers: { range: 'bytes=99999999-' } }],
+    ['a refused form', 400, { url: '/demo/forms/sendform.ashx', method: 'POST' as const, payload: '' }],
+    ['a station the proxy does not serve', 403, { url: '/proxy/http://127.0.0.1:1/7.html' }],
+    ['a malformed proxy address', 403, { url: '/proxy/not-an-address' }],
+  ])('%s (%i) carries the security headers', async (_n, code, ask) => {
+    const r = await served().inject({
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      ...ask,
+    });
+    expect(r.statusCode).toBe(code);
+    expect([r.headers['x-content-type-options'], r.headers['x-frame-options']]).toEqual([
+      'nosniff',
+      'SAMEORIGIN',
+    ]);
+    expect(r.headers['content-security-policy']).toMatch(/frame-ancestors 'self'/);
+    expect(r.headers['content-security-policy']).toMatch(/object-src 'none'/);
   });
 
   it.each([
@@ -105,34 +196,40 @@ describe('preview server', () => {
     ['a broken escape', '/storage/serenara-media/Libros/%E0%A4%A.pdf'],
     ['an unknown path', '/whatever'],
   ])('refuses %s', async (_n, url) => {
-    const r = await app.inject({ url });
+    const r = await served().inject({ url });
     // 404 for names we do not have; the framework answers 400/403 for malformed or climbing paths.
     expect([400, 403, 404]).toContain(r.statusCode);
     expect(r.body).not.toContain('"name": "serenara"');
   });
 
+  // Makes the recordings it asks for: room for that on a busy machine.
   it('demo storage serves what the catalogue names, made here, with ranges', async () => {
-    const song = await app.inject({ url: new URL(SONG).pathname });
+    const song = await served().inject({ url: new URL(SONG).pathname });
     expect(song.statusCode).toBe(200);
     expect(song.headers['content-type']).toBe('audio/mpeg');
     expect([...song.rawPayload.subarray(0, 2)]).toEqual([0xff, 0xfb]);
-    const tail = await app.inject({ url: new URL(SONG).pathname, headers: { range: 'bytes=-100' } });
+    const tail = await served().inject({ url: new URL(SONG).pathname, headers: { range: 'bytes=-100' } });
     expect(tail.statusCode).toBe(206);
     expect(tail.rawPayload).toEqual(song.rawPayload.subarray(song.rawPayload.length - 100));
-    const past = await app.inject({ url: new URL(SONG).pathname, headers: { range: 'bytes=99999999-' } });
+    const past = await served().inject({
+      url: new URL(SONG).pathname,
+      headers: { range: 'bytes=99999999-' },
+    });
     expect(past.statusCode).toBe(416);
-    const img = await app.inject({ url: new URL(IMAGE).pathname });
+    const img = await served().inject({ url: new URL(IMAGE).pathname });
     expect([...img.rawPayload.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
     // Light enough for a gallery page that fetches a hundred at once, sharp at a grid cell's size.
     expect([img.rawPayload.readUInt32BE(16), img.rawPayload.readUInt32BE(20)]).toEqual([200, 200]);
     expect(img.rawPayload.length).toBeLessThan(8 * 1024);
-    const book = await app.inject({ url: new URL(BOOK).pathname });
+    const book = await served().inject({ url: new URL(BOOK).pathname });
     expect(book.headers['content-type']).toBe('application/pdf');
     expect(book.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     // Escapes are read once: a name holding "%" is found, and an escape of its escape is another name.
-    expect((await app.inject({ url: new URL(PERCENT).pathname })).statusCode).toBe(200);
-    expect((await app.inject({ url: new URL(SONG).pathname.replace(/%/g, '%25') })).statusCode).toBe(404);
-  });
+    expect((await served().inject({ url: new URL(PERCENT).pathname })).statusCode).toBe(200);
+    expect((await served().inject({ url: new URL(SONG).pathname.replace(/%/g, '%25') })).statusCode).toBe(
+      404,
+    );
+  }, 20_000);
 
   it('mounts the ZEL scripts under the settings’ sourcePath', async () => {
     const res = await app.inject({
@@ -146,10 +243,10 @@ describe('preview server', () => {
   });
 
   it('demo storage serves a ZEL track the content gives a length as the long recording', async () => {
-    const long = await app.inject({ url: new URL(LONG).pathname });
+    const long = await served().inject({ url: new URL(LONG).pathname });
     expect(long.statusCode).toBe(200);
     expect(new Uint8Array(long.rawPayload)).toEqual(f.longMp3);
-    const song = await app.inject({ url: new URL(SONG).pathname });
+    const song = await served().inject({ url: new URL(SONG).pathname });
     expect(song.rawPayload.length).not.toBe(f.longMp3.length);
   });
 
@@ -165,7 +262,7 @@ describe('preview server', () => {
 
   it('the form service stores every field in order and lists the sends, newest first', async () => {
     const send = (body: string) =>
-      app.inject({
+      served().inject({
         method: 'POST',
         url: '/demo/forms/sendform.ashx',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -181,53 +278,60 @@ describe('preview server', () => {
     ]).toString();
     const [a, b] = await Promise.all([send(body), send('Message:=segundo')]);
     expect([a.statusCode, b.statusCode]).toEqual([200, 200]);
-    const list = (await app.inject({ url: '/demo/forms/sent.json' })).json() as {
+    const list = (await served().inject({ url: '/demo/forms/sent.json' })).json() as {
+      id: number;
       fields: [string, string][];
     }[];
     expect(list).toHaveLength(2);
     expect(list[1].fields).toEqual([...new URLSearchParams(body).entries()]);
-    const onDisk = JSON.parse(readFileSync(join(f.dir, 'data', 'sent-forms.json'), 'utf8')) as unknown[];
-    expect(onDisk).toHaveLength(2);
+    const onDisk = readFileSync(join(f.dir, 'data', 'sent-forms.jsonl'), 'utf8')
+      .trim()
+      .split('\n');
+    expect(onDisk.map((l) => JSON.parse(l).id).sort()).toEqual(list.map((s) => s.id).sort());
     expect((await send('')).statusCode).toBe(400);
     expect((await send(`x=${'y'.repeat(6000)}`)).statusCode).toBe(400);
+    // Fields each within their limit that together make a form over the size of one form.
+    const big = Array.from({ length: 4 }, (_, i) => `f${i}=${'z'.repeat(4900)}`).join('&');
+    expect((await send(big)).statusCode).toBe(413);
   });
 
   it('the download endpoint sends playlist recordings only, as attachments', async () => {
-    const ok = await app.inject({ url: `/Main/download.php?the_file=${encodeURIComponent(SONG)}` });
+    const ok = await served().inject({ url: `/Main/download.php?the_file=${encodeURIComponent(SONG)}` });
     expect(ok.statusCode).toBe(200);
     expect(ok.headers['content-disposition']).toMatch(/^attachment;/);
     expect([...ok.rawPayload.subarray(0, 2)]).toEqual([0xff, 0xfb]);
-    const other = await app.inject({ url: `/Main/download.php?the_file=${encodeURIComponent(IMAGE)}` });
+    const other = await served().inject({ url: `/Main/download.php?the_file=${encodeURIComponent(IMAGE)}` });
     expect(other.statusCode).toBe(403);
   });
 
   it('the document viewer shows catalogue documents only', async () => {
-    const ok = await app.inject({ url: `/demo/viewer/viewer?url=${BOOK}&embedded=true` });
+    const ok = await served().inject({ url: `/demo/viewer/viewer?url=${BOOK}&embedded=true` });
     expect(ok.statusCode).toBe(200);
     expect(ok.body).toContain(JSON.stringify(BOOK));
     for (const url of ['http://evil.example/a.pdf', IMAGE, `${BUCKET}/Libros/otro.pdf`, '"><script>']) {
-      const r = await app.inject({ url: `/demo/viewer/viewer?url=${encodeURIComponent(url)}` });
+      const r = await served().inject({ url: `/demo/viewer/viewer?url=${encodeURIComponent(url)}` });
       expect(r.statusCode).toBe(404);
       expect(r.body).not.toContain('<script>');
     }
-    const lib = await app.inject({ url: '/demo/viewer/pdfjs/pdf.worker.min.mjs' });
+    const lib = await served().inject({ url: '/demo/viewer/pdfjs/pdf.worker.min.mjs' });
     expect(lib.statusCode).toBe(200);
-    expect((await app.inject({ url: '/demo/viewer/pdfjs/..%2Fpackage.json' })).statusCode).toBe(404);
+    expect((await served().inject({ url: '/demo/viewer/pdfjs/..%2Fpackage.json' })).statusCode).toBe(404);
     expect(
-      (await app.inject({ url: '/demo/viewer/pdfjs/standard_fonts/LiberationSans-Regular.ttf' })).statusCode,
+      (await served().inject({ url: '/demo/viewer/pdfjs/standard_fonts/LiberationSans-Regular.ttf' }))
+        .statusCode,
     ).toBe(200);
     expect(
-      (await app.inject({ url: '/demo/viewer/pdfjs/standard_fonts/..%2F..%2Fpackage.json' })).statusCode,
+      (await served().inject({ url: '/demo/viewer/pdfjs/standard_fonts/..%2F..%2Fpackage.json' })).statusCode,
     ).toBe(404);
   });
 
   it('the games host serves the launcher folders and its game script', async () => {
-    const page = await app.inject({ url: '/demo/games/Juegos/pro/BubblesGame/' });
+    const page = await served().inject({ url: '/demo/games/Juegos/pro/BubblesGame/' });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('/demo/games/atrapa-las-notas.js');
-    expect((await app.inject({ url: '/demo/games/Juegos/pro/BubblesGame' })).statusCode).toBe(302);
-    expect((await app.inject({ url: '/demo/games/Juegos/pro/Nope/' })).statusCode).toBe(404);
-    const script = await app.inject({ url: '/demo/games/atrapa-las-notas.js' });
+    expect((await served().inject({ url: '/demo/games/Juegos/pro/BubblesGame' })).statusCode).toBe(302);
+    expect((await served().inject({ url: '/demo/games/Juegos/pro/Nope/' })).statusCode).toBe(404);
+    const script = await served().inject({ url: '/demo/games/atrapa-las-notas.js' });
     expect(script.statusCode).toBe(200);
     expect(script.body).toContain('getContext');
   });
@@ -241,7 +345,7 @@ describe('preview server', () => {
     Object.assign(globalThis, pageXml);
     const s = demoSettings().artistImages;
     const get = async (url: string) => {
-      const r = await app.inject({ url: new URL(url).pathname + new URL(url).search });
+      const r = await served().inject({ url: new URL(url).pathname + new URL(url).search });
       expect(r.statusCode).toBe(200);
       return r.body;
     };
@@ -262,43 +366,47 @@ describe('preview server', () => {
     expect(file).toBeTruthy();
     const image = imageAddressOf(await get(imageInfoAddress(s.commonsHost, file ?? '', 'cover')));
     expect(image).toMatch(/^http:\/\/127\.0\.0\.1:8080\/demo\/commons\/images\//);
-    const png = await app.inject({ url: new URL(image ?? '').pathname });
+    const png = await served().inject({ url: new URL(image ?? '').pathname });
     expect(png.statusCode).toBe(200);
     expect(png.headers['content-type']).toBe('image/png');
   });
 
   it('an artist the table lacks gets an empty search answer and no image', async () => {
-    const r = await app.inject({ url: '/demo/musicbrainz/ws/2/artist/?query=artist:Nadie%20Conocido' });
+    const r = await served().inject({ url: '/demo/musicbrainz/ws/2/artist/?query=artist:Nadie%20Conocido' });
     expect(readArtistSearch(r.body)).toEqual([]);
-    const info = await app.inject({
+    const info = await served().inject({
       url: '/demo/commons/w/api.php?action=query&titles=Image:Otro.jpg&prop=imageinfo',
     });
     expect(imageAddressOf(info.body)).toBeNull();
-    expect((await app.inject({ url: '/demo/commons/images/Otro.jpg' })).statusCode).toBe(404);
+    expect((await served().inject({ url: '/demo/commons/images/Otro.jpg' })).statusCode).toBe(404);
   });
 
   it('the Radiojar stand-in answers for the demo station only', async () => {
-    const now = await app.inject({
+    const now = await served().inject({
       url: '/demo/radiojar/api/stations/serenara-demo/now_playing/?my_rand=0.5',
     });
     expect(now.json()).toMatchObject({ artist: expect.any(String), title: expect.any(String) });
-    expect((await app.inject({ url: '/demo/radiojar/api/stations/other/tracks/' })).statusCode).toBe(404);
+    expect((await served().inject({ url: '/demo/radiojar/api/stations/other/tracks/' })).statusCode).toBe(
+      404,
+    );
   });
 
   it('the shell: its document, its settings and the received messages', async () => {
-    const doc = await app.inject({ url: '/' });
+    const doc = await served().inject({ url: '/' });
     expect(doc.body).toContain('<script src="/preview/shell.js"></script>');
-    const config = (await app.inject({ url: '/shell/config.json' })).json() as { ads: { network: string } };
+    const config = (await served().inject({ url: '/shell/config.json' })).json() as {
+      ads: { network: string };
+    };
     expect(config.ads.network).toBe(demoSettings().ads.network);
-    expect((await app.inject({ url: '/shell/messages.json' })).json()).toEqual(demoMessages);
+    expect((await served().inject({ url: '/shell/messages.json' })).json()).toEqual(demoMessages);
   });
 
   it('station status pages sit at the server root; another stream id is not this station', async () => {
-    const stats = await app.inject({ url: '/stats?sid=1&my_rand=0.25' });
+    const stats = await served().inject({ url: '/stats?sid=1&my_rand=0.25' });
     expect(stats.body).toContain('<SONGTITLE>');
-    expect((await app.inject({ url: '/stats?sid=2' })).statusCode).toBe(404);
+    expect((await served().inject({ url: '/stats?sid=2' })).statusCode).toBe(404);
     for (const url of ['/7.html', '/status-json.xsl?my_rand=0.1', '/status.xsl', '/played.html']) {
-      expect((await app.inject({ url })).statusCode).toBe(200);
+      expect((await served().inject({ url })).statusCode).toBe(200);
     }
   });
 });
@@ -327,6 +435,12 @@ describe('preview server, listening', () => {
       const ctrl = new AbortController();
       const res = await fetch(`${base}/stream`, { signal: ctrl.signal });
       expect(res.headers.get('content-type')).toBe('audio/mpeg');
+      // Any page may play it (as a station's own server allows), still with the headers of every answer.
+      expect([
+        res.headers.get('cross-origin-resource-policy'),
+        res.headers.get('x-content-type-options'),
+      ]).toEqual(['cross-origin', 'nosniff']);
+      expect(refused.headers.get('x-frame-options')).toBe('SAMEORIGIN');
       const reader = res.body?.getReader();
       const first = await reader?.read();
       expect([...(first?.value ?? new Uint8Array()).subarray(0, 2)]).toEqual([0xff, 0xfb]);
@@ -336,5 +450,5 @@ describe('preview server, listening', () => {
       rmSync(f.dir, { recursive: true, force: true });
     }
     expect(existsSync(f.dir)).toBe(false);
-  });
+  }, 20_000);
 });

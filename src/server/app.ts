@@ -5,7 +5,7 @@
  */
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createFormStore } from '../demo/forms/form-store';
+import { createFormStore, FORM_LIMITS } from '../demo/forms/form-store';
 import { demoMessages, type PushMessage } from '../demo/messages';
 import { createDemoStation, type DemoStation } from '../demo/station/demo-station';
 import { createDemoStorage, type DemoStorage } from '../demo/storage/demo-storage';
@@ -16,6 +16,7 @@ import type { ZelFacts } from '../site/zel-content';
 import { runJob } from './jobs/run-job';
 import { localPath } from './local-path';
 import type { Resolver } from './outbound/guarded-fetch';
+import { securityHeaders } from './plugins/security-headers';
 import { mountNowPlayingProxy } from './proxy/mount';
 import { demoArtistImageRoutes } from './routes/demo-artist-images';
 import { demoFacebookRoutes } from './routes/demo-facebook';
@@ -99,6 +100,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   const clock = o.clock ?? systemClock;
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 });
   const base = s.publicBase;
+  // First, on the root: every answer after it, error and not-found answers too, carries the headers.
+  await securityHeaders(app, { settings: s, streams: o.catalogue.stationStreams() });
 
   if (o.requestLog) {
     const log = o.requestLog;
@@ -184,7 +187,11 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
 
   const forms = localPath(s.form.serviceBase, base);
   if (forms !== null) {
-    const store = createFormStore(join(o.dataDir, 'sent-forms.json'));
+    const store = createFormStore(
+      join(o.dataDir, 'sent-forms.jsonl'),
+      FORM_LIMITS,
+      join(o.dataDir, 'sent-forms.json'),
+    );
     await app.register(demoFormRoutes, { at: forms, store, clock });
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseRange } from './byte-range';
+import { isWellFormedRange, parseRange } from './byte-range';
 
 describe('parseRange', () => {
   it.each([
@@ -14,8 +14,28 @@ describe('parseRange', () => {
     ['end before start is ignored', 'bytes=20-10', 100, null],
     ['several ranges are served whole', 'bytes=0-1,5-6', 100, null],
     ['another unit is ignored', 'items=0-1', 100, null],
+    ['words are ignored', 'bytes=abc', 100, null],
     ['empty file', 'bytes=0-', 0, 'unsatisfiable'],
   ])('%s', (_name, header, size, want) => {
     expect(parseRange(header, size)).toEqual(want);
+  });
+});
+
+describe('isWellFormedRange', () => {
+  it.each([
+    ['bytes=0-', true],
+    ['bytes=10-19', true],
+    ['bytes=-10', true],
+    ['bytes=-0', true],
+    ['bytes=99999-', true],
+    ['bytes=0-1, 5-6', true],
+    ['bytes=abc', false],
+    ['bytes=10-5', false],
+    ['bytes=0-1,x', false],
+    ['bytes=', false],
+    ['bytes=-', false],
+    ['items=0-1', false],
+  ])('%s: %s', (header, ok) => {
+    expect(isWellFormedRange(header)).toBe(ok);
   });
 });

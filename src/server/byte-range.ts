@@ -21,3 +21,18 @@ export function parseRange(header: string | undefined, size: number): RangeAsk {
   if (start >= size || size === 0) return 'unsatisfiable';
   return { start, end };
 }
+
+const RANGE_SPEC = /^\s*(?:(\d+)-(\d*)|-(\d+))\s*$/;
+
+/**
+ * Whether a Range header is a byte-range set as HTTP writes it (each range "a-", "a-b" with a <= b, or
+ * "-n"). Anything else is to be ignored, the whole body sent, rather than refused as unsatisfiable.
+ */
+export function isWellFormedRange(header: string): boolean {
+  const m = /^bytes=(.+)$/.exec(header.trim());
+  if (!m) return false;
+  return m[1].split(',').every((spec) => {
+    const r = RANGE_SPEC.exec(spec);
+    return r !== null && (r[2] === undefined || r[2] === '' || Number(r[1]) <= Number(r[2]));
+  });
+}

@@ -8,6 +8,7 @@ import { createDemoStation } from '../demo/station/demo-station';
 import { ROOT_SERVER_KINDS, type RootServerKind } from '../demo/station/server-kinds';
 import type { Clock } from '../kit/clock';
 import type { Settings } from '../settings';
+import { securityHeaders } from './plugins/security-headers';
 import { demoStationRoutes, KIND_PAGES } from './routes/demo-station';
 
 export interface DemoServer {
@@ -56,6 +57,8 @@ export async function buildDemoServers(o: {
       rotationShift: 2 * (i + 1),
     });
     const app = Fastify({ logger: false, forceCloseConnections: true });
+    // Stand-ins of the stations' own servers, whose streams any page plays.
+    await securityHeaders(app, { settings: o.settings, streams, resources: 'cross-origin' });
     app.setNotFoundHandler((_req, reply) =>
       reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
     );

@@ -7,7 +7,12 @@ export function sendBytes(req: FastifyRequest, reply: FastifyReply, body: Uint8A
   reply.header('accept-ranges', 'bytes').type(contentType);
   const ask = parseRange(req.headers.range, size);
   if (ask === 'unsatisfiable') {
-    return reply.code(416).header('content-range', `bytes */${size}`).send();
+    // The answer is a short text, not the media: it must not claim the media's type.
+    return reply
+      .code(416)
+      .type('text/plain; charset=utf-8')
+      .header('content-range', `bytes */${size}`)
+      .send('Range not satisfiable');
   }
   if (ask) {
     reply.code(206).header('content-range', `bytes ${ask.start}-${ask.end}/${size}`);

@@ -8,6 +8,7 @@ import {
   wikidataClaimsXml,
 } from '../../demo/artist-images/service-answers';
 import { demoPicture } from '../../demo/storage/picture';
+import { openToAnyPage } from '../plugins/security-headers';
 import { sendBytes } from '../send-bytes';
 
 export interface ArtistImageRouteOptions {
@@ -58,7 +59,9 @@ export async function demoArtistImageRoutes(app: FastifyInstance, o: ArtistImage
     const image = (size: number, req: FastifyRequest, reply: FastifyReply) => {
       const file = knownImageFile((req.params as { file: string }).file);
       if (!file) return reply.code(404).type('text/plain').send('Not found');
-      reply.header('access-control-allow-origin', '*').header('cache-control', 'public, max-age=86400');
+      openToAnyPage(reply)
+        .header('access-control-allow-origin', '*')
+        .header('cache-control', 'public, max-age=86400');
       return sendBytes(req, reply, demoPicture(`artist:${file}`, size, size), 'image/png');
     };
     app.get(`${o.commons}/images/:file`, (req, reply) => image(640, req, reply));

@@ -3,7 +3,7 @@
  * and stores it; `sent.json` lists what came in, newest first, for the shell.
  */
 import type { FastifyInstance } from 'fastify';
-import { FORM_LIMITS, type FormStore } from '../../demo/forms/form-store';
+import { FORM_LIMITS, type FormStore, FormTooLarge } from '../../demo/forms/form-store';
 import type { Clock } from '../../kit/clock';
 
 /** The posted fields, or why they are refused. */
@@ -40,8 +40,13 @@ export async function demoFormRoutes(
       reply.header('access-control-allow-origin', '*');
       const fields = formFields(req.body);
       if (typeof fields === 'string') return reply.code(400).send({ ok: false, error: fields });
-      const form = await o.store.add(fields, o.clock.date());
-      return reply.send({ ok: true, id: form.id });
+      try {
+        const form = await o.store.add(fields, o.clock.date());
+        return reply.send({ ok: true, id: form.id });
+      } catch (err) {
+        if (err instanceof FormTooLarge) return reply.code(413).send({ ok: false, error: err.message });
+        throw err;
+      }
     });
     scope.get(`${o.at}/sent.json`, async (_req, reply) => reply.send(o.store.list()));
   });

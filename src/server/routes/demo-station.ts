@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoStation } from '../../demo/station/demo-station';
+import { openToAnyPage } from '../plugins/security-headers';
 
 export type StatusPage = 'stats' | '7.html' | 'status-json.xsl' | 'status.xsl' | 'played.html';
 
@@ -51,7 +52,7 @@ export async function demoStationRoutes(app: FastifyInstance, o: StationRouteOpt
     const stream = station.listen();
     // The listener leaving ends its stream, and with it the pacing timer.
     req.raw.on('close', () => stream.destroy());
-    reply
+    openToAnyPage(reply)
       .type('audio/mpeg')
       .header('cache-control', 'no-cache, no-store')
       // As Icecast sends it: pages of other origins may read the sound (an analyser, a visualiser).

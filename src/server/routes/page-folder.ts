@@ -1,13 +1,35 @@
 /** The built folders of the app, served as they are, with range requests for media. */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { symlinksUnder } from '../../site/plain-files';
+import { isWellFormedRange } from '../byte-range';
 
 /** The page folder, the file list's folder, the shell's own folder (the About page) and the preview's scripts. */
 const FOLDERS = ['Main', 'Meta-Inf', 'Shell', 'preview'];
 
+/**
+ * Whether a file of the folder stays inside it once its links are followed: a symbolic link to any
+ * other file of the machine is not served. A missing file is left to the not-found answer.
+ */
+export function staysInside(realRoot: string, root: string, pathname: string): boolean {
+  let real: string;
+  try {
+    real = realpathSync.native(join(root, pathname));
+  } catch {
+    return true;
+  }
+  return real === realRoot || real.startsWith(realRoot + sep);
+}
+
 export async function pageFolderRoutes(app: FastifyInstance, o: { distDir: string }): Promise<void> {
+  // A Range that is no byte-range set is ignored, so that the whole file is sent (the file server
+  // would refuse it as unsatisfiable).
+  app.addHook('onRequest', async (req) => {
+    const range = req.headers.range;
+    if (range !== undefined && !isWellFormedRange(range)) delete req.headers.range;
+  });
   let first = true;
   for (const folder of FOLDERS) {
     const root = resolve(o.distDir, folder);
@@ -17,8 +39,13 @@ export async function pageFolderRoutes(app: FastifyInstance, o: { distDir: strin
       );
       continue;
     }
+    const realRoot = realpathSync.native(root);
+    // Links that leave the folder get no route at all, so that finding the files never walks outside it.
+    const leaving = symlinksUnder(root).filter((l) => !staysInside(realRoot, root, l));
     await app.register(fastifyStatic, {
       root,
+      allowedPath: (pathname) => staysInside(realRoot, root, pathname),
+      globIgnore: leaving.flatMap((l) => [l, `${l}/**`]),
       prefix: `/${folder}/`,
       decorateReply: first,
       acceptRanges: true,
