@@ -232,7 +232,7 @@ describe('preview server', () => {
   }, 20_000);
 
   it('mounts the ZEL scripts under the settings’ sourcePath', async () => {
-    const res = await app.inject({
+    const res = await served().inject({
       method: 'POST',
       url: '/zel/peaks/peaks.php',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },

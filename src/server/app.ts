@@ -101,7 +101,16 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 });
   const base = s.publicBase;
   // First, on the root: every answer after it, error and not-found answers too, carries the headers.
-  await securityHeaders(app, { settings: s, streams: o.catalogue.stationStreams() });
+  const zel = o.catalogue.zel?.();
+  await securityHeaders(app, {
+    settings: s,
+    media: [
+      ...o.catalogue.stationStreams(),
+      ...(zel?.playlists.flatMap((p) => p.tracks.map((t) => t.mp3)) ?? []),
+      ...(zel?.podcasts ?? []),
+      ...(zel?.sources ?? []),
+    ],
+  });
 
   if (o.requestLog) {
     const log = o.requestLog;
@@ -216,7 +225,6 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     }),
   );
 
-  const zel = o.catalogue.zel?.();
   if (zel) {
     await mountZelPreview(app, {
       settings: s,

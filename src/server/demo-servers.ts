@@ -58,7 +58,7 @@ export async function buildDemoServers(o: {
     });
     const app = Fastify({ logger: false, forceCloseConnections: true });
     // Stand-ins of the stations' own servers, whose streams any page plays.
-    await securityHeaders(app, { settings: o.settings, streams, resources: 'cross-origin' });
+    await securityHeaders(app, { settings: o.settings, media: streams, resources: 'cross-origin' });
     app.setNotFoundHandler((_req, reply) =>
       reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
     );

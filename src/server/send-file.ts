@@ -2,6 +2,7 @@
 import { createReadStream } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { parseRange } from './byte-range';
+import { refuseRange } from './send-bytes';
 
 export function sendFile(
   req: FastifyRequest,
@@ -12,7 +13,7 @@ export function sendFile(
 ) {
   reply.header('accept-ranges', 'bytes').type(contentType);
   const ask = parseRange(req.headers.range, size);
-  if (ask === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${size}`).send();
+  if (ask === 'unsatisfiable') return refuseRange(reply, size);
   if (ask) {
     reply.code(206).header('content-range', `bytes ${ask.start}-${ask.end}/${size}`);
     reply.header('content-length', ask.end - ask.start + 1);

@@ -42,13 +42,16 @@ function originsOf(addresses: Iterable<string>): string[] {
 
 export type Directives = Record<string, string[]>;
 
-/** The content policy: 'self' and the origins the settings and the stations' streams name. */
-export function policyDirectives(settings: Settings, streams: Iterable<string>): Directives {
+/**
+ * The content policy: 'self' and the origins the settings name, and those of `media`, the addresses
+ * the content has pages play or read (the stations' streams, the ZEL player's tracks and sources).
+ */
+export function policyDirectives(settings: Settings, media: Iterable<string>): Directives {
   const self = new URL(settings.publicBase).origin;
   const others = (list: string[]) => list.filter((o) => o !== self);
   const services = others(settingsOrigins(settings));
-  const stations = others(originsOf(streams));
-  const reached = [...new Set([...services, ...stations])];
+  const played = others(originsOf(media));
+  const reached = [...new Set([...services, ...played])];
   const scriptHosts = others(originsOf([settings.social.facebookKitUrl, settings.zel.soundCloud.kitUrl]));
   return {
     'default-src': ["'self'"],
@@ -80,14 +83,14 @@ export async function securityHeaders(
   app: FastifyInstance,
   o: {
     settings: Settings;
-    streams: Iterable<string>;
+    media: Iterable<string>;
     /** Who may embed the answers; the stand-ins of outside servers take any page. */
     resources?: 'same-origin' | 'cross-origin';
   },
 ): Promise<void> {
   await app.register(helmet, {
     global: true,
-    contentSecurityPolicy: { useDefaults: false, directives: policyDirectives(o.settings, o.streams) },
+    contentSecurityPolicy: { useDefaults: false, directives: policyDirectives(o.settings, o.media) },
     // The preview is served over plain HTTP on this machine: no HTTPS to insist on.
     strictTransportSecurity: false,
     crossOriginResourcePolicy: { policy: o.resources ?? 'same-origin' },

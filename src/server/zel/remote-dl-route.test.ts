@@ -55,6 +55,10 @@ describe('remote_dl.php', () => {
     const part = await app.inject({ url: new URL(address).pathname, headers: { range: 'bytes=0-9' } });
     expect(part.statusCode).toBe(206);
     expect(part.rawPayload.length).toBe(10);
+    const malformed = await app.inject({ url: new URL(address).pathname, headers: { range: 'bytes=10-5' } });
+    expect([malformed.statusCode, malformed.rawPayload.length]).toEqual([200, MP3.length]);
+    const past = await app.inject({ url: new URL(address).pathname, headers: { range: 'bytes=99999999-' } });
+    expect([past.statusCode, past.headers['content-type']]).toEqual([416, 'text/plain; charset=utf-8']);
   });
 
   it('follows a redirect that stays within the source, and reads our own storage without the network', async () => {
