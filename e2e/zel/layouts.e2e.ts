@@ -8,7 +8,7 @@ import { demoPicture } from '../../src/demo/storage/picture';
 import type { DemoTrack } from '../../src/zel/demo/fixed-bottom3-markup';
 import { wall2DemoPage } from '../../src/zel/demo/wall2-markup';
 import { demoHtml, type Harness, open, phone, player, press, startHarness, wide } from './harness';
-import { cards, expectPacked, openWall } from './wall-cards';
+import { cards, expectPacked, expectPackedSoon, openWall } from './wall-cards';
 
 let h: Harness;
 beforeAll(async () => {
@@ -197,29 +197,69 @@ describe('"wall2" picture wall', () => {
     await ctx.close();
   });
 
-  it('a row hidden by the filter leaves no hole; a destroyed playlist gives the rows back their flow', async () => {
+  it('the wall follows the search field, the sort toggle, a removed and an added track, and is removed with the playlist', async () => {
     const ctx = await h.browser.newContext(wide);
-    const p = await open(ctx, h.page('wall-filter', wallHtml()));
+    const p = await open(ctx, h.page('wall-edit', wallHtml()));
     await openWall(p);
-    await p.evaluate(() => {
-      const c = document.querySelector('.zel-playlist-content') as HTMLElement;
-      (c.children[1 + 1] as HTMLElement).style.display = 'none';
-      const w = window as unknown as Record<string, (...a: unknown[]) => void>;
-      w.zelFilterChange(w.zelPlayer, 'wall2', c);
-    });
-    const five = await cards(p);
-    expect(five).toHaveLength(5);
-    expectPacked(five, 4);
-    await p.evaluate(() => {
-      const w = window as unknown as Record<string, (...a: unknown[]) => void>;
-      w.zelDestroyPlaylist(w.zelPlayer, 'wall2', document.querySelector('.zel-playlist-content'));
-    });
-    // Back in flow: one under the other, as the page's own style stacks them.
-    const flow = await cards(p);
-    expect(new Set(flow.map((c) => Math.round(c.x))).size).toBe(1);
-    flow.slice(1).forEach((c, i) => {
-      expect(c.y).toBeCloseTo(flow[i].y + flow[i].height, 0);
-    });
+    const titles = async () =>
+      p.$$eval('.zel-playlist-content > .zel-playlist-item', (rows) =>
+        rows.filter((r) => getComputedStyle(r).display !== 'none').map((r) => r.textContent),
+      );
+
+    await press(p, '.zel-search-filter');
+    await p.keyboard.type('ción [246]');
+    await expectPackedSoon(p, 4, 3);
+    expect(await titles()).toEqual([
+      'Trío Candela - Canción 2',
+      'Trío Candela - Canción 4',
+      'Trío Candela - Canción 6',
+    ]);
+    await p.keyboard.type('0');
+    await expectPackedSoon(p, 4, 0);
+    expect(await p.locator('.zel-playlist-filter-msg').isVisible()).toBe(true);
+    await p.keyboard.press('Backspace');
+    await expectPackedSoon(p, 4, 3);
+    // An expression cut short is no expression: the wall stays as it was.
+    await p.keyboard.press('Backspace');
+    await expectPackedSoon(p, 4, 3);
+    await p.keyboard.press('Control+A');
+    await p.keyboard.press('Backspace');
+    await expectPackedSoon(p, 4, 6);
+
+    // The first press sorts ascending (as they stand), the second descending: the wall follows.
+    await press(p, '.zel-sort-alpha');
+    await press(p, '.zel-sort-alpha');
+    await expectPackedSoon(p, 4, 6);
+    expect((await titles())[0]).toBe('Trío Candela - Canción 6');
+    const topLeft = (await cards(p)).reduce((a, c) => (c.y < a.y || (c.y === a.y && c.x < a.x) ? c : a));
+    expect(topLeft).toEqual((await cards(p))[0]);
+
+    await player(p, 'removeTrack', 1);
+    await expectPackedSoon(p, 4, 5);
+    await player(
+      p,
+      'addTrack',
+      'record',
+      [{ type: 'audio', mp3: 't1.mp3', title: 'Nueva', thumb: 'tall.png' }],
+      false,
+      1,
+    );
+    await expectPackedSoon(p, 4, 6);
+    // The added card got its overlay and preview; the others kept exactly theirs.
+    expect(
+      await p.$$eval('.zel-playlist-content a', (links) =>
+        links.map((a) => [
+          a.querySelectorAll('.zel-wall-overlay').length,
+          a.querySelectorAll('.zel-wall-preview').length,
+        ]),
+      ),
+    ).toEqual(Array(6).fill([1, 1]));
+
+    await player(p, 'destroyPlaylist');
+    const c = await p
+      .locator('.zel-playlist-content')
+      .evaluate((e) => [(e as HTMLElement).style.height, e.querySelectorAll('.zel-playlist-item').length]);
+    expect(c).toEqual(['', 0]);
     await ctx.close();
   });
 });

@@ -36,8 +36,9 @@ export function cards(p: Page): Promise<Card[]> {
 
 /** Cards stand in columns with no hole above any of them, and no two overlap. */
 export function expectPacked(list: Card[], columns: number): void {
+  if (!list.length) return;
   const xs = [...new Set(list.map((c) => Math.round(c.x)))].sort((a, b) => a - b);
-  expect(xs).toHaveLength(columns);
+  expect(xs).toHaveLength(Math.min(columns, list.length));
   const top = Math.min(...list.map((c) => c.y));
   for (const x of xs) {
     const col = list.filter((c) => Math.round(c.x) === x).sort((a, b) => a.y - b.y);
@@ -53,4 +54,21 @@ export function expectPacked(list: Card[], columns: number): void {
     expect(c.y).toBeCloseTo(lowest, 0);
     bottoms.set(Math.round(c.x), c.y + c.height);
   }
+}
+
+/** Waits until the shown cards are `count` and packed in `columns`, as a layout in a later turn leaves them. */
+export async function expectPackedSoon(p: Page, columns: number, count: number): Promise<Card[]> {
+  let last: unknown = null;
+  for (let i = 0; i < 100; i++) {
+    const list = await cards(p);
+    try {
+      expect(list).toHaveLength(count);
+      expectPacked(list, columns);
+      return list;
+    } catch (err) {
+      last = err;
+      await p.waitForTimeout(100);
+    }
+  }
+  throw last;
 }

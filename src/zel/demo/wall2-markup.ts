@@ -1,6 +1,7 @@
 /**
  * The "wall2" layout: the "fixed_bottom3" bar and panels, its playlist laid out as a wall of pictures
- * with a column sizer, and the page's `doneResizing`, which shows the wall once its pictures are in.
+ * with a column sizer under a search field and a sort toggle, and the page's `doneResizing`, which
+ * shows the wall once its pictures are in.
  */
 import { escapeHtml } from '../../kit/text';
 import { type DemoPageOptions, zelDemoPage } from './fixed-bottom3-markup';
@@ -15,7 +16,11 @@ export function wall2DemoPage(o: DemoPageOptions & { heading: string }): string 
     ...o,
     extraStyles: [...(o.extraStyles ?? []), 'zel_wall2.css'],
     panel: {
-      listHead: `<h1 class="zel-wall-heading">${escapeHtml(o.heading)}</h1>`,
+      listHead:
+        `<h1 class="zel-wall-heading">${escapeHtml(o.heading)}</h1>` +
+        '<div class="zel-wall-tools"><input class="zel-search-filter" type="text" value="Buscar" aria-label="Buscar canción">' +
+        '<div class="zel-sort-alpha zel-tooltip-top" data-zeltooltip="Ordenar por título"><i class="fa fa-arrow-down-z-a zel-icon-color"></i></div></div>' +
+        '<p class="zel-playlist-filter-msg">Ninguna canción coincide con la búsqueda.</p>',
       rowsHead: '<div class="zel-grid-sizer"></div>',
     },
     pageScript: `${PAGE_SCRIPT}\n${o.pageScript ?? ''}`,

@@ -1,6 +1,7 @@
 /**
  * The picture wall's grid: places the rows of a container in columns as wide as a sizer element, lays
- * them out again on demand and after window resizes, and when removed gives the rows back their flow.
+ * them out again on demand, after window resizes and when rows come, go or change places, and when
+ * removed gives the rows back their flow.
  */
 import { Scope } from '../../../kit/scope';
 import { placeBoxes } from './place';
@@ -45,15 +46,13 @@ export function createWallGrid(container: HTMLElement, o: WallGridOptions): Wall
 
   const layout = () => {
     if (scope.disposed) return;
-    // Measured in flow first, at the width the columns give them.
-    const visible = items.filter((e) => e.isConnected && shown(e));
-    for (const e of visible) {
-      e.style.position = 'absolute';
-    }
+    // Taken out of flow first, so that each is measured at the width its style gives it in a column.
+    const visible = new Set(items.filter((e) => e.isConnected && shown(e)));
+    for (const e of visible) e.style.position = 'absolute';
     const width = container.clientWidth;
     const column = sizer()?.getBoundingClientRect().width || width;
     const boxes = items.map((e) =>
-      visible.includes(e) ? { width: e.offsetWidth, height: e.offsetHeight } : { width: 0, height: 0 },
+      visible.has(e) ? { width: e.offsetWidth, height: e.offsetHeight } : { width: 0, height: 0 },
     );
     const p = placeBoxes(boxes, width, column);
     items.forEach((e, i) => {
@@ -71,6 +70,24 @@ export function createWallGrid(container: HTMLElement, o: WallGridOptions): Wall
       scope.clearTimeout(pending);
       pending = scope.setTimeout(layout, RESIZE_MS);
     });
+
+  // Rows sorted, removed or added make no callback of their own: the grid follows its container's
+  // children, once per turn however many moved.
+  let queued = false;
+  const Observer = win?.MutationObserver;
+  if (Observer) {
+    const watch = new Observer(() => {
+      if (queued) return;
+      queued = true;
+      scope.setTimeout(() => {
+        queued = false;
+        take();
+        layout();
+      }, 0);
+    });
+    watch.observe(container, { childList: true });
+    scope.add(() => watch.disconnect());
+  }
 
   return {
     layout,
