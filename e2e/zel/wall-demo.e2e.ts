@@ -60,3 +60,51 @@ describe('"wall2" demo page', () => {
     },
   );
 });
+
+describe('"wall2" demo page, a download on a phone', () => {
+  it("asks for an address, shows the layout's confirmation, and the outbox shows the mail with the link", async () => {
+    const ctx = await browser.newContext(phone);
+    // A web view that cannot follow download links, as the host shell's: the player mails a link.
+    await ctx.addInitScript(() => {
+      delete (HTMLAnchorElement.prototype as { download?: string }).download;
+    });
+    const p = await ctx.newPage();
+    const prompts: string[] = [];
+    const mail = `oyente-muro-${Date.now()}@example.com`;
+    p.on('dialog', (d) => {
+      prompts.push(d.message());
+      void d.accept(mail);
+    });
+    await p.goto(`${server.origin}/zel-demo/wall2/`);
+    await openWall(p);
+    const first = await player<Array<{ data: { mp3: string; title: string } }>>(p, 'getPlaylistData');
+
+    await press(p, '.zel-playlist-item[data-id="0"] .zel-download');
+    await expect
+      .poll(() => prompts)
+      .toEqual(['Please enter your email address where download link will be sent:']);
+    await p.waitForFunction(() => {
+      const c = document.querySelector('.zel-download-confirm');
+      return !!c && getComputedStyle(c).display !== 'none' && Number(getComputedStyle(c).opacity) > 0;
+    });
+    // The address is kept: the next download asks nothing.
+    await press(p, '.zel-playlist-item[data-id="1"] .zel-download');
+
+    const outbox = await ctx.newPage();
+    const links = async () => {
+      await outbox.goto(`${server.origin}/demo/zel/outbox`);
+      return outbox
+        .locator('article.mail', { hasText: mail })
+        .locator('a')
+        .evaluateAll((as) => as.map((a) => a.getAttribute('href') ?? ''));
+    };
+    await expect.poll(async () => (await links()).length, { timeout: 15_000 }).toBe(2);
+    const sent = (await links()).map((href) => new URL(href).searchParams.get('path'));
+    expect(new Set(sent)).toEqual(new Set([first[0].data.mp3, first[1].data.mp3]));
+    expect(prompts).toHaveLength(1);
+    const file = await ctx.request.get((await links())[0]);
+    expect(file.status()).toBe(200);
+    expect(file.headers()['content-disposition']).toMatch(/^attachment/);
+    await ctx.close();
+  });
+});
