@@ -125,3 +125,88 @@ export function stopAnimations(target: HTMLElement, finish = false): void {
   mine.clear();
   for (const t of tweens) (finish ? t.finish : t.stop)();
 }
+
+/** The easings that a CSS timing function draws exactly (quadratic and cubic curves are Béziers). */
+const CSS_EASINGS: Partial<Record<EasingName, string>> = {
+  linear: 'linear',
+  easeOutQuad: 'cubic-bezier(0.333333, 0.666667, 0.666667, 1)',
+  easeOutCubic: 'cubic-bezier(0.333333, 1, 0.666667, 1)',
+};
+
+export interface GlideOptions extends TweenOptions {
+  /** Called with the moving value on every frame; the move then runs on the page's own frames. */
+  onFrame?: (value: number) => void;
+}
+
+/**
+ * Moves an element's `top` or `left` (pixels) without laying the page out on every frame: the property
+ * takes its end value at once and a transform carries the element from where it stood, run by the
+ * compositor where the browser can. Where it has no animation interface, this is animate().
+ */
+export function glide(target: HTMLElement, prop: 'top' | 'left', to: number, opts: GlideOptions): Tween {
+  const easing = typeof opts.easing === 'string' ? opts.easing : undefined;
+  const css = easing ? CSS_EASINGS[easing] : undefined;
+  if (typeof target.animate !== 'function' || (!css && !opts.onFrame)) {
+    return animate(target, { [prop]: to }, { ...opts, onUpdate: (v) => opts.onFrame?.(v[prop]) });
+  }
+  let mine = running.get(target);
+  if (!mine) {
+    mine = new Map();
+    running.set(target, mine);
+  }
+  // One transform per element: a move along the other axis jumps to its end first.
+  for (const t of new Set(mine.values())) t.finish();
+  const from = readProp(target, prop);
+  writeProp(target, prop, to);
+  const shift = (v: number) => (prop === 'top' ? `translateY(${v - to}px)` : `translateX(${v - to}px)`);
+  let anim: Animation | null = null;
+  let frames: Tween | null = null;
+  let done = false;
+  const end = (complete: boolean) => {
+    if (done) return;
+    done = true;
+    anim?.cancel();
+    frames?.stop();
+    target.style.removeProperty('transform');
+    if (mine.get(prop) === tween) mine.delete(prop);
+    if (complete) {
+      opts.onFrame?.(to);
+      opts.onComplete?.();
+    }
+  };
+  const tween: Tween = {
+    finish: () => end(true),
+    stop: () => end(false),
+    get done() {
+      return done;
+    },
+  };
+  mine.set(prop, tween);
+  if (opts.duration <= 0 || from === to) {
+    end(true);
+    return tween;
+  }
+  if (opts.onFrame) {
+    const onFrame = opts.onFrame;
+    target.style.transform = shift(from);
+    frames = tweenValue(from, to, {
+      duration: opts.duration,
+      easing: opts.easing,
+      clock: opts.clock,
+      onUpdate: (v) => {
+        target.style.transform = shift(v);
+        onFrame(v);
+      },
+      onComplete: () => end(true),
+    });
+  } else {
+    anim = target.animate([{ transform: shift(from) }, { transform: 'none' }], {
+      duration: opts.duration,
+      easing: css,
+    });
+    anim.onfinish = () => end(true);
+    // A move finished early is cancelled; its promise's rejection says nothing.
+    anim.finished.catch(() => {});
+  }
+  return tween;
+}

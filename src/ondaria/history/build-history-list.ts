@@ -78,11 +78,11 @@ export function buildHistoryList(ctx: OndariaInstance): void {
   const authorLimit = Math.trunc(scale * o.historyRecordAuthorLimit);
 
   s.isHistoryGenerated = true;
-  els.thumbsHolder.replaceChildren();
-  s.gen_total_images = 0;
-  const records: HTMLElement[] = [];
-  for (let i = 0; i < s.playlist_arr.length; i++) {
-    s.gen_total_images++;
+  s.gen_total_images = s.playlist_arr.length;
+  // Records are made as they come near the visible window; each takes the width of this build.
+  let recordWidth: number | undefined;
+  const rows = historyView(ctx).rows;
+  rows.reset(s.playlist_arr.length, (i) => {
     const rec = record(
       ctx,
       s.playlist_arr[i],
@@ -90,10 +90,14 @@ export function buildHistoryList(ctx: OndariaInstance): void {
       titleLimit,
       authorLimit,
     );
-    els.thumbsHolder.appendChild(rec);
-    if (s.thumbsHolder_ThumbHeight === 0) s.thumbsHolder_ThumbHeight = measureRecordHeight(rec);
-    records.push(rec);
-  }
+    if (recordWidth !== undefined) setStyle(rec, { width: recordWidth });
+    return rec;
+  });
+  rows.show(0, 0, 0);
+  const firstRecord = rows.element(0);
+  if (s.thumbsHolder_ThumbHeight === 0 && firstRecord)
+    s.thumbsHolder_ThumbHeight = measureRecordHeight(firstRecord);
+  rows.setPitch(s.thumbsHolder_ThumbHeight + 1);
   s.current_img_no = 0;
 
   const layout = currentHistoryLayout(ctx);
@@ -103,7 +107,6 @@ export function buildHistoryList(ctx: OndariaInstance): void {
     marginTop: layout.windowMarginTop,
   });
   setStyle(els.historyPadding, { padding: o.historyPadding });
-  s.thumbsHolder_Thumbs = records;
 
   const closed = isPanelClosed(ctx);
   s.wrapperHeight =
@@ -115,7 +118,7 @@ export function buildHistoryList(ctx: OndariaInstance): void {
   s.ondaria_sliderVertical?.destroy();
   s.ondaria_sliderVertical = undefined;
   o.isPlaylistSliderInitialized = false;
-  let recordWidth = layout.recordWidthWithoutSlider;
+  recordWidth = layout.recordWidthWithoutSlider;
   if (s.gen_total_images > o.numberOfThumbsPerScreen && o.showHistory) {
     s.ondaria_sliderVertical = createSlider(
       els.sliderVertical,
@@ -144,7 +147,7 @@ export function buildHistoryList(ctx: OndariaInstance): void {
   } else {
     setStyle(els.sliderVertical, { display: 'none' });
   }
-  for (const r of records) setStyle(r, { width: recordWidth });
+  for (const r of rows.present()) setStyle(r, { width: recordWidth });
 
   const view = historyView(ctx);
   view.wheelOff?.();
@@ -162,4 +165,6 @@ export function buildHistoryList(ctx: OndariaInstance): void {
     ctx.scope,
   );
   setStyle(els.thumbsHolder, { top: 0 });
+  rows.show(0, 0, layout.windowHeight);
+  s.thumbsHolder_Thumbs = rows.present();
 }

@@ -1,4 +1,5 @@
-/** Per-instance parts of the history panel that are not in the state record: its handlers. */
+/** Per-instance parts of the history panel that are not in the state record: its handlers and rows. */
+import { type RowWindow, rowWindow } from '../../kit/row-window';
 import type { OndariaInstance } from '../instance';
 
 export interface HistoryView {
@@ -7,14 +8,25 @@ export interface HistoryView {
   /** The page's touch scrolling is suppressed while the list scrolls. */
   touchBlocked: boolean;
   touchGuardInstalled: boolean;
+  /** The records in the document: those near the visible window. */
+  rows: RowWindow;
 }
+
+/** Records kept in the document beyond each side of the visible window. */
+const HISTORY_MARGIN_ROWS = 24;
 
 const views = new WeakMap<OndariaInstance, HistoryView>();
 
 export function historyView(ctx: OndariaInstance): HistoryView {
   let v = views.get(ctx);
   if (!v) {
-    v = { touchBlocked: false, touchGuardInstalled: false };
+    v = {
+      touchBlocked: false,
+      touchGuardInstalled: false,
+      rows: rowWindow(ctx.els.thumbsHolder, () =>
+        Math.max(HISTORY_MARGIN_ROWS, 2 * ctx.options.numberOfThumbsPerScreen),
+      ),
+    };
     views.set(ctx, v);
   }
   return v;

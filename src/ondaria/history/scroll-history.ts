@@ -1,8 +1,9 @@
 /** Scrolling the history list to a slider value (1 to 100), by slider, wheel and swipe. */
-import { animate, stopAnimations } from '../../kit/tween';
+import { glide, stopAnimations } from '../../kit/tween';
 import type { OndariaInstance } from '../instance';
 import { historyScrollTarget } from './history-layout';
-import { blockPageTouch } from './history-view';
+import { currentHistoryLayout } from './history-measures';
+import { blockPageTouch, historyView } from './history-view';
 
 export const HISTORY_SCROLL_MS = 1100;
 
@@ -18,17 +19,22 @@ export function scrollHistoryTo(ctx: OndariaInstance, v: number): void {
     s.gen_total_images,
     o.numberOfThumbsPerScreen,
   );
-  animate(
-    els.thumbsHolder,
-    { top },
-    {
-      duration: HISTORY_SCROLL_MS,
-      easing: 'easeOutQuad',
-      clock: ctx.clock,
-      onComplete: () => {
-        s.isCarouselScrolling = false;
-        blockPageTouch(ctx, false);
-      },
+  // The records on the way come in now, or frame by frame on a long way.
+  const rows = historyView(ctx).rows;
+  const windowHeight = currentHistoryLayout(ctx).windowHeight;
+  const from = Number.parseFloat(els.thumbsHolder.style.top) || 0;
+  const longWay = !rows.fits(from, top, windowHeight);
+  if (!longWay) rows.show(from, top, windowHeight);
+  glide(els.thumbsHolder, 'top', top, {
+    duration: HISTORY_SCROLL_MS,
+    easing: 'easeOutQuad',
+    clock: ctx.clock,
+    onFrame: longWay ? (at) => rows.show(at, at, windowHeight) : undefined,
+    onComplete: () => {
+      s.isCarouselScrolling = false;
+      blockPageTouch(ctx, false);
+      rows.show(top, top, windowHeight);
+      s.thumbsHolder_Thumbs = rows.present();
     },
-  );
+  });
 }

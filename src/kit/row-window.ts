@@ -1,0 +1,111 @@
+/**
+ * A long list of equal rows that keeps in the document only the rows near its window, plus a margin:
+ * the rows above the first one present are stood in for by the list's top padding, so every row that
+ * is present sits where it would in the full list.
+ */
+
+export interface RowRange {
+  /** First row present. */
+  first: number;
+  /** One past the last row present. */
+  last: number;
+}
+
+/**
+ * The rows to keep while the list's top offset (0 or negative, px) goes from `a` to `b`: every row
+ * that shows in a window of `windowHeight` on the way, and `margin` rows on each side.
+ */
+export function rowRange(
+  a: number,
+  b: number,
+  windowHeight: number,
+  pitch: number,
+  count: number,
+  margin: number,
+): RowRange {
+  if (count <= 0 || pitch <= 0) return { first: 0, last: Math.max(0, count) };
+  const top = -Math.max(a, b);
+  const bottom = -Math.min(a, b) + windowHeight;
+  const first = Math.max(0, Math.floor(top / pitch) - margin);
+  const last = Math.min(count, Math.ceil(bottom / pitch) + margin);
+  return { first: Math.min(first, last), last };
+}
+
+/** Rows a move may bring in at its start; a longer move brings them in frame by frame. */
+export const ROWS_AT_ONCE = 200;
+
+export interface RowWindow {
+  readonly count: number;
+  /** The row elements in the document, in list order. */
+  present(): HTMLElement[];
+  /** Row i's element, when it is in the document. */
+  element(i: number): HTMLElement | undefined;
+  /** Empties the list and takes `count` rows, built on demand by `make`. */
+  reset(count: number, make: (i: number) => HTMLElement): void;
+  /** Row height with its border; set once the first row could be measured. */
+  setPitch(pitch: number): void;
+  /** Keeps the rows that show while the top offset goes from `a` to `b` (see rowRange). */
+  show(a: number, b: number, windowHeight: number): void;
+  /** Whether the rows of a move from `a` to `b` can all be in the document at once. */
+  fits(a: number, b: number, windowHeight: number): boolean;
+}
+
+export function rowWindow(list: HTMLElement, margin: () => number): RowWindow {
+  let count = 0;
+  let pitch = 0;
+  let make: (i: number) => HTMLElement = () => list.ownerDocument.createElement('div');
+  let range: RowRange = { first: 0, last: 0 };
+  const rows = new Map<number, HTMLElement>();
+
+  const place = (next: RowRange) => {
+    for (const [i, e] of rows) {
+      if (i < next.first || i >= next.last) {
+        e.remove();
+        rows.delete(i);
+      }
+    }
+    // Rows before the ones kept go in front of them, in order; rows after them at the end.
+    const headIndex = rows.size > 0 ? Math.min(...rows.keys()) : Number.POSITIVE_INFINITY;
+    const head = rows.get(headIndex) ?? null;
+    for (let i = next.first; i < next.last; i++) {
+      if (rows.has(i)) continue;
+      const e = make(i);
+      rows.set(i, e);
+      if (head && i < headIndex) list.insertBefore(e, head);
+      else list.appendChild(e);
+    }
+    range = next;
+    list.style.paddingTop = next.first > 0 && pitch > 0 ? `${next.first * pitch}px` : '';
+  };
+
+  return {
+    get count() {
+      return count;
+    },
+    present: () => [...rows.keys()].sort((x, y) => x - y).map((i) => rows.get(i) as HTMLElement),
+    element: (i) => rows.get(i),
+    reset(n, m) {
+      list.replaceChildren();
+      list.style.paddingTop = '';
+      rows.clear();
+      count = n;
+      make = m;
+      range = { first: 0, last: 0 };
+    },
+    setPitch(p) {
+      pitch = p;
+    },
+    fits(a, b, windowHeight) {
+      const r = rowRange(a, b, windowHeight, pitch, count, margin());
+      return r.last - r.first <= ROWS_AT_ONCE;
+    },
+    show(a, b, windowHeight) {
+      // Until the rows can be measured, the first of them are enough.
+      const next =
+        pitch > 0
+          ? rowRange(a, b, windowHeight, pitch, count, margin())
+          : { first: 0, last: Math.min(count, 1) };
+      if (next.first !== range.first || next.last !== range.last) place(next);
+    },
+  };
+}
