@@ -3,28 +3,10 @@
  * plays the same audio with no player, and the time to build a 5,000-track panel and to filter it on one
  * keystroke beside building the same number of bare rows.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { fixtures, pageUrl, startHarness } from '../e2e/velaria/harness';
+import { longPlaylistPage, pageUrl, startHarness } from '../e2e/velaria/harness';
 
 const WINDOW_MS = 8000;
-
-function bigPlaylistPage(n: number): string {
-  const items: string[] = [];
-  for (let i = 0; i < n; i++) {
-    items.push(
-      `<ul><li class="xtitle">Canción ${i} ${i % 7 === 0 ? 'amor' : 'noche'}</li><li class="xauthor">Autor ${i % 50}</li>` +
-        `<li class="xcategory">ALL CATEGORIES;Grupo ${i % 9}</li><li class="xsources_mp3">media/t${i % 3}.mp3</li></ul>`,
-    );
-  }
-  return readFileSync(join(fixtures, 'lista-a.html'), 'utf8')
-    .replace(
-      /<div class="xaudioplaylist">[\s\S]*?<\/div>\n/,
-      `<div class="xaudioplaylist">${items.join('')}</div>\n`,
-    )
-    .replace('<script src="attach.js"></script>', '<script src="bench-attach.js"></script>');
-}
 
 // Times the attach up to the filled list, then one keystroke's filter, and bare rows for comparison.
 const benchAttach = `
@@ -87,7 +69,7 @@ async function mainThreadMsPerMinute(page: Page): Promise<number> {
 async function main(): Promise<void> {
   const h = await startHarness([], {
     'bare.html': barePage,
-    'big.html': bigPlaylistPage(5000),
+    'big.html': longPlaylistPage(5000, 'bench-attach.js'),
     'bench-attach.js': benchAttach,
   });
   try {

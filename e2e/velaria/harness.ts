@@ -46,6 +46,23 @@ export async function startHarness(
   };
 }
 
+/** The fixture page with a playlist of `n` tracks in nine groups; `script` attaches the player. */
+export function longPlaylistPage(n: number, script = 'attach.js'): string {
+  const items: string[] = [];
+  for (let i = 0; i < n; i++) {
+    items.push(
+      `<ul><li class="xtitle">Canción ${i} ${i % 7 === 0 ? 'amor' : 'noche'}</li><li class="xauthor">Autor ${i % 50}</li>` +
+        `<li class="xcategory">ALL CATEGORIES;Grupo ${i % 9}</li><li class="xsources_mp3">media/t${i % 3}.mp3</li></ul>`,
+    );
+  }
+  return readFileSync(join(fixtures, 'lista-a.html'), 'utf8')
+    .replace(
+      /<div class="xaudioplaylist">[\s\S]*?<\/div>\n/,
+      `<div class="xaudioplaylist">${items.join('')}</div>\n`,
+    )
+    .replace('<script src="attach.js"></script>', `<script src="${script}"></script>`);
+}
+
 export function pageUrl(h: Harness, name: string, options: Record<string, unknown> = {}): string {
   return h.server.url(`/${name}.html?o=${encodeURIComponent(JSON.stringify(options))}`);
 }

@@ -161,10 +161,12 @@ export function glide(target: HTMLElement, prop: 'top' | 'left', to: number, opt
   const shift = (v: number) => (prop === 'top' ? `translateY(${v - to}px)` : `translateX(${v - to}px)`);
   let anim: Animation | null = null;
   let frames: Tween | null = null;
+  let endTimer = () => {};
   let done = false;
   const end = (complete: boolean) => {
     if (done) return;
     done = true;
+    endTimer();
     anim?.cancel();
     frames?.stop();
     target.style.removeProperty('transform');
@@ -204,9 +206,12 @@ export function glide(target: HTMLElement, prop: 'top' | 'left', to: number, opt
       duration: opts.duration,
       easing: css,
     });
-    anim.onfinish = () => end(true);
     // A move finished early is cancelled; its promise's rejection says nothing.
     anim.finished.catch(() => {});
+    // The move ends on the component's clock, as every other animation of it does.
+    const clock = opts.clock ?? systemClock;
+    const timer = clock.setTimeout(() => end(true), opts.duration);
+    endTimer = () => clock.clearTimeout(timer);
   }
   return tween;
 }

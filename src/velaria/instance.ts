@@ -1,7 +1,9 @@
 /** One attached player: its options, state, elements and collaborators, shared by every module. */
+
 import type { Clock } from '../kit/clock';
 import type { PlatformIdentity } from '../kit/platform';
 import type { ProgressBar } from '../kit/progress';
+import type { RowWindow } from '../kit/row-window';
 import type { Scope } from '../kit/scope';
 import type { Slider } from '../kit/slider';
 import type { Tween } from '../kit/tween';
@@ -47,6 +49,12 @@ export interface Instance {
   fitTimer: number | undefined;
   /** A saved row restored at start, kept by the first list build. */
   restoredRow: number | null;
+  /** The panel's rows in the document: those near its window. */
+  rows: RowWindow;
+  /** Playlist index of each row of the track list shown (empty while categories are listed). */
+  rowIds: number[];
+  /** Width every row of the current list takes, once placed beside or without the slider. */
+  rowWidth: number | null;
 }
 
 /** The audio element, looked up by its id as every playback operation does. */

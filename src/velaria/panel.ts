@@ -94,7 +94,8 @@ export function placeSlider(inst: Instance, m: PanelMetrics, rebuild: boolean): 
     c.scrollSlider.style.display = 'none';
   }
   const w = rowWidth(cw, options.playerPadding, options.playlistPadding, besideSlider);
-  for (const row of state.thumbsHolder_Thumbs) row.style.width = `${w}px`;
+  inst.rowWidth = w;
+  for (const row of inst.rows.present()) row.style.width = `${w}px`;
 }
 
 function finishListAnimation(inst: Instance): void {
@@ -102,8 +103,10 @@ function finishListAnimation(inst: Instance): void {
   inst.state.isCarouselScrolling = false;
 }
 
-function slideBack(inst: Instance): void {
+function slideBack(inst: Instance, m: PanelMetrics): void {
   inst.c.rows.style.top = '0px';
+  inst.rows.show(0, 0, windowHeight(m));
+  inst.state.thumbsHolder_Thumbs = inst.rows.present();
   animate(inst.c.rows, { left: 0 }, { duration: 400, easing: 'easeOutQuad', clock: inst.scope.clock });
 }
 
@@ -111,7 +114,32 @@ function newRow(inst: Instance, rel: number, html: string): HTMLElement {
   const text = el('div', { className: 'padding' }, [], inst.doc);
   // Titles and category names are the page author's own markup, shown as written.
   text.innerHTML = html;
-  return el('div', { className: 'thumbsHolder_ThumbOFF', attrs: { rel: String(rel) } }, [text], inst.doc);
+  const row = el(
+    'div',
+    { className: 'thumbsHolder_ThumbOFF', attrs: { rel: String(rel) } },
+    [text],
+    inst.doc,
+  );
+  if (inst.rowWidth !== null) row.style.width = `${inst.rowWidth}px`;
+  inst.state.thumbsHolder_Thumb = row;
+  return row;
+}
+
+/** Row i of a track list, made when it comes near the window; the current track's row shows on. */
+function trackRow(inst: Instance, i: number): HTMLElement {
+  const { state, options } = inst;
+  const id = inst.rowIds[i];
+  const prefix = options.showPlaylistNumber ? `${i + 1}. ` : '';
+  const row = newRow(inst, i, prefix + state.playlist_arr[id].title);
+  row.setAttribute('data-origID', String(id));
+  paintRow(inst, row, 'track', id === state.origID);
+  return row;
+}
+
+function categoryRow(inst: Instance, p: number): HTMLElement {
+  const row = newRow(inst, p, inst.state.category_arr[p]);
+  paintRow(inst, row, 'category', p === inst.state.current_img_no);
+  return row;
 }
 
 /** Slides the current rows out to the left, then fills the list anew. */
@@ -130,33 +158,21 @@ export function buildTrackList(inst: Instance): void {
 }
 
 function fillTrackRows(inst: Instance): void {
-  const { state, options, c } = inst;
-  c.rows.replaceChildren();
-  state.thumbsHolder_Thumbs = [];
-  state.selectedCateg_total_images = 0;
+  const { state, options } = inst;
   const ids = matchingTracks(state.playlist_arr, state.search_val, state.selectedCateg, options.searchAuthor);
-  for (const id of ids) {
-    state.selectedCateg_total_images++;
-    const n = state.selectedCateg_total_images;
-    const prefix = options.showPlaylistNumber ? `${n}. ` : '';
-    const row = newRow(inst, n - 1, prefix + state.playlist_arr[id].title);
-    row.setAttribute('data-origID', String(id));
-    c.rows.appendChild(row);
-    state.thumbsHolder_Thumb = row;
-    state.thumbsHolder_Thumbs.push(row);
-    if (state.thumbsHolder_ThumbHeight === 0) state.thumbsHolder_ThumbHeight = cssNumber(row, 'height');
-    paintRow(inst, row, 'track', false);
-    state.current_img_no = 0;
-    if (id === state.origID) paintRow(inst, row, 'track', true);
-  }
+  inst.rowIds = ids;
+  inst.rowWidth = null;
+  state.categsAreListed = false;
+  state.selectedCateg_total_images = ids.length;
+  if (ids.length > 0) state.current_img_no = 0;
+  inst.rows.reset(ids.length, (i) => trackRow(inst, i));
+  measureFirstRow(inst);
+  inst.rows.setPitch(state.thumbsHolder_ThumbHeight + 1);
   // The first list after start keeps a restored row, so that Next goes on from the saved place.
   if (inst.restoredRow !== null) {
-    if (state.thumbsHolder_Thumbs[inst.restoredRow]?.getAttribute('data-origID') === String(state.origID)) {
-      state.current_img_no = inst.restoredRow;
-    }
+    if (ids[inst.restoredRow] === state.origID) state.current_img_no = inst.restoredRow;
     inst.restoredRow = null;
   }
-  state.categsAreListed = false;
   const m = metrics(inst);
   setPanelSizes(inst, m);
   setStyle(inst.wrapper, {
@@ -167,7 +183,7 @@ function fillTrackRows(inst: Instance): void {
       options.showPlaylist && state.isPlaylistVisible ? openWrapperHeight(inst, m) : state.audioPlayerHeight,
   });
   placeSlider(inst, m, true);
-  slideBack(inst);
+  slideBack(inst, m);
   if (options.shuffle && state.cookie_current_img_no === undefined) {
     state.is_very_first = false;
     nextOrPrevious(inst, 'next');
@@ -178,27 +194,31 @@ export function listCategories(inst: Instance): void {
   slideOut(inst, 600, fillCategoryRows);
 }
 
+/** The first row, put in the document alone: track rows are measured on the first one ever built. */
+function measureFirstRow(inst: Instance): void {
+  inst.rows.show(0, 0, 0);
+  const first = inst.rows.element(0);
+  if (first && inst.state.thumbsHolder_ThumbHeight === 0 && !inst.state.categsAreListed)
+    inst.state.thumbsHolder_ThumbHeight = cssNumber(first, 'height');
+}
+
 function fillCategoryRows(inst: Instance): void {
-  const { state, c } = inst;
-  c.rows.replaceChildren();
-  state.thumbsHolder_Thumbs = [];
-  state.category_arr.forEach((name, p) => {
-    const row = newRow(inst, p, name);
-    c.rows.appendChild(row);
-    state.thumbsHolder_Thumb = row;
-    state.thumbsHolder_Thumbs.push(row);
-    paintRow(inst, row, 'category', false);
-    if (name === state.selectedCateg) {
-      state.current_img_no = p;
-      paintRow(inst, row, 'category', true);
-    }
-  });
-  state.selectedCateg_total_images = state.numberOfCategories;
+  const { state } = inst;
+  inst.rowIds = [];
+  inst.rowWidth = null;
+  const selected = state.category_arr.indexOf(state.selectedCateg);
+  if (selected >= 0) state.current_img_no = selected;
   state.categsAreListed = true;
-  const m = metrics(inst, rowPitch(inst));
+  inst.rows.reset(state.category_arr.length, (p) => categoryRow(inst, p));
+  inst.rows.show(0, 0, 0);
+  state.thumbsHolder_Thumbs = inst.rows.present();
+  state.selectedCateg_total_images = state.numberOfCategories;
+  const pitch = rowPitch(inst);
+  inst.rows.setPitch(pitch);
+  const m = metrics(inst, pitch);
   setPanelSizes(inst, m);
   placeSlider(inst, m, true);
-  slideBack(inst);
+  slideBack(inst, m);
 }
 
 export function searchWidth(inst: Instance): number {

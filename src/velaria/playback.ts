@@ -53,7 +53,7 @@ function showTrack(
   else if (inst.visibility?.title)
     setStyle(c.title, { display: undefined, height: undefined, padding: undefined, margin: undefined });
   if (highlight) {
-    const row = state.thumbsHolder_Thumbs[rowNumber(state.current_img_no) ?? -1];
+    const row = inst.rows.element(rowNumber(state.current_img_no) ?? -1);
     if (row) rowOn(inst, row);
     if (!state.is_very_first) scrollPanel(inst, -1);
   }
@@ -114,8 +114,8 @@ function pickRow(inst: Instance, direction: Direction): void {
   const current = rowNumber(state.current_img_no) ?? 0;
   const next = pickRowIndex(n, current, options.shuffle, direction, inst.random);
   state.current_img_no = next;
-  const id = rowNumber(state.thumbsHolder_Thumbs[next]?.getAttribute('data-origID') ?? undefined);
-  if (id !== null) state.origID = id;
+  const id = inst.rowIds[next];
+  if (id !== undefined) state.origID = id;
 }
 
 export function saveRow(inst: Instance): void {

@@ -46,6 +46,7 @@ export function rowOn(inst: Instance, row: HTMLElement): void {
   paintRow(inst, row, 'track', true);
 }
 
+/** Rows that come into the document later are made off, but for the current track's. */
 export function allRowsOff(inst: Instance): void {
-  for (const row of inst.state.thumbsHolder_Thumbs) paintRow(inst, row, 'track', false);
+  for (const row of inst.rows.present()) paintRow(inst, row, 'track', false);
 }

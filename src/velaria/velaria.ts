@@ -2,6 +2,7 @@
 import { pressOnSpace } from '../kit/button-keys';
 import { setStyle, toElements } from '../kit/dom';
 import { currentPlatform } from '../kit/platform';
+import { rowWindow } from '../kit/row-window';
 import { Scope } from '../kit/scope';
 import { stopAnimations } from '../kit/tween';
 import { attachResize, fitToWidth, layoutBar } from './bar-layout';
@@ -52,6 +53,9 @@ interface Attached {
 }
 
 const attached: Attached[] = [];
+
+/** Rows kept in the document beyond each side of the panel's window. */
+const PANEL_MARGIN_ROWS = 24;
 
 function restoreAttribute(e: Element, name: string, value: string | null): void {
   if (value === null) e.removeAttribute(name);
@@ -118,6 +122,9 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
     pendingStart: null,
     fitTimer: undefined,
     restoredRow: null,
+    rows: rowWindow(c.rows, () => Math.max(PANEL_MARGIN_ROWS, 2 * options.numberOfThumbsPerScreen)),
+    rowIds: [],
+    rowWidth: null,
   };
   state.cookie_popupWin = readCookie(options, doc, 'cookie_popupWin') ?? '';
 
