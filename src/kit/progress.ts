@@ -18,9 +18,13 @@ export function createProgressBar(
   const fill = el('div', { className: 'ui-progressbar-value' }, [], host.ownerDocument);
   host.appendChild(fill);
   let current = 0;
+  let width = '';
   const set = (v: number) => {
     current = Number.isFinite(v) ? Math.min(max, Math.max(0, v)) : 0;
-    fill.style.width = `${fillFraction(current, 0, max) * 100}%`;
+    // An unchanged width is not written again, so a steady bar costs the page nothing.
+    const next = `${fillFraction(current, 0, max) * 100}%`;
+    if (next !== width) fill.style.width = next;
+    width = next;
   };
   set(opts.value ?? 0);
   return {

@@ -10,6 +10,7 @@ import {
   type Size,
   visibilityFor,
 } from './layout';
+import { remeasureTitle } from './marquee';
 import { containerWidth, headerPicture, metrics, placeSlider, searchWidth } from './panel';
 import { POSITION_NAMES } from './state';
 
@@ -104,6 +105,7 @@ export function layoutBar(inst: Instance): void {
   inst.container.style.height = `${L.audioPlayerHeight}px`;
   state.bufferWidth = L.bufferWidth;
   state.titleWidth = L.titleWidth;
+  remeasureTitle(inst);
   const p = L.places;
   place(c.play, p.play);
   c.title.style.color = o.songTitleColor;

@@ -43,6 +43,12 @@ export interface Instance {
   bufferBar: ProgressBar | null;
   volumeSlider: Slider | null;
   marquee: Tween | null;
+  /** The title line's text when last measured, and its width then. */
+  titleMeasure: { text: string; width: number } | null;
+  /** The playing position last written to the page's cookie. */
+  savedPosition: number | null;
+  /** Whether the buffer bar has been given its full colour for the loaded track. */
+  bufferFilled: boolean;
   visibility: Visibility | null;
   /** A start position that waits for the next loaded track's metadata. */
   pendingStart: number | null;

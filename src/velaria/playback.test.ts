@@ -208,6 +208,38 @@ describe('loading a track', () => {
   });
 });
 
+describe('the tick', () => {
+  it('writes nothing to the bar while nothing changed, and the second and the handle together', async () => {
+    const { inst, media } = await start();
+    media.m.currentTime = 20;
+    await media.ready(200);
+    inst.state.bufferWidth = 100;
+    await vi.advanceTimersByTimeAsync(600);
+    const writes: string[] = [];
+    const watch = new MutationObserver((ms) => {
+      for (const m of ms) writes.push(`${(m.target as Element).className ?? 'text'}`);
+    });
+    watch.observe(inst.container, { attributes: true, childList: true, characterData: true, subtree: true });
+    const handle = () =>
+      Number.parseFloat((inst.c.seek.querySelector('.ui-slider-handle') as HTMLElement).style.left);
+
+    media.m.paused = false;
+    // Within the second and the pixel: nothing to write.
+    media.m.currentTime = 20.5;
+    await vi.advanceTimersByTimeAsync(900);
+    await Promise.resolve();
+    expect(writes).toEqual([]);
+    // A second later: the elapsed time and the handle's pixel, in the same tick.
+    media.m.currentTime = 22.1;
+    await vi.advanceTimersByTimeAsync(300);
+    await Promise.resolve();
+    expect(inst.c.elapsed.textContent).toBe('00:22');
+    expect(handle()).toBeCloseTo(11.05, 2);
+    expect(writes.length).toBeGreaterThan(0);
+    watch.disconnect();
+  });
+});
+
 describe('title marquee', () => {
   it('waits five ticks, then moves at 15 px a second, and a title that fits never moves', async () => {
     const { inst, media } = await start({ showTitle: true, playerWidth: 500, sticky: false });

@@ -5,13 +5,13 @@ import { writeCookie } from './cookie-store';
 import { formatTime } from './format-time';
 import { audioOf, type Instance } from './instance';
 import { pauseAllAudio, setBarsState, showPlaying } from './looks';
-import { marqueeStep, stopMarquee } from './marquee';
+import { marqueeStep, remeasureTitle, stopMarquee } from './marquee';
 import { applyPendingStart, bufferedEnd, canPlayMp3, isKnownDuration, playAudio, positionOf } from './media';
 import { scrollPanel } from './panel-scroll';
 import { type Direction, pickRowIndex, rowNumber } from './pick-row';
 import { chooseSource, isAndroidUa, isIosUa } from './platform-rules';
 import { allRowsOff, rowOn } from './row-colours';
-import { buildSeekBars, removeSeekBars, setBuffer } from './seek-bars';
+import { buildSeekBars, removeSeekBars, samePixel, setBuffer, showPosition } from './seek-bars';
 import { emptyTrack, type Track } from './state';
 import { playEventLabel } from './tracker';
 
@@ -35,6 +35,7 @@ function showTrack(
   setStyle(c.title, { width: state.titleWidth });
   setStyle(c.author, { width: state.titleWidth });
   c.buffer.style.background = options.bufferEmptyColor;
+  inst.bufferFilled = false;
   state.curSongText = options.showTitle && t.title !== '' ? t.title : '';
   stopMarquee(inst);
   // The title and author are the page author's own markup, shown as written.
@@ -156,14 +157,18 @@ export function tick(inst: Instance): void {
       toggleClass(c.play, 'AudioPause', options.autoPlay);
     }
   }
-  if (!state.is_seeking && inst.seekSlider) inst.seekSlider.setValue(pos, true);
+  // Only what changed is written, together where it can be: every write lays out and paints the bar.
+  showPosition(inst, pos, audio.paused || c.elapsed.textContent !== formatTime(pos));
   if (android) {
     const d = audio.duration;
     if (d > 0 && d !== state.totalTime && isKnownDuration(d)) {
       state.totalTime = d;
       buildSeekBars(inst);
     }
-    c.buffer.style.background = options.bufferFullColor;
+    if (!inst.bufferFilled) {
+      c.buffer.style.background = options.bufferFullColor;
+      inst.bufferFilled = true;
+    }
     const known = isKnownDuration(state.totalTime);
     setText(c.elapsed, known ? formatTime(pos) : '00:00');
     setText(c.total, known ? formatTime(state.totalTime as number) : '00:00');
@@ -171,12 +176,16 @@ export function tick(inst: Instance): void {
     const end = bufferedEnd(audio);
     const known = isKnownDuration(state.totalTime);
     if (end > 0 && inst.bufferBar && !state.is_buffer_complete && known && (state.totalTime as number) > 0) {
-      setBuffer(inst, (100 * end) / (state.totalTime as number));
+      const pct = (100 * end) / (state.totalTime as number);
+      if (pct >= 100 || !samePixel(inst.bufferBar.value(), pct, 100, state.bufferWidth)) setBuffer(inst, pct);
     }
     setText(c.elapsed, formatTime(pos));
     setText(c.total, formatTime(known ? (state.totalTime as number) : end));
   }
-  writeCookie(inst.doc, 'cookie_timePlayed', pos);
+  if (pos !== inst.savedPosition) {
+    writeCookie(inst.doc, 'cookie_timePlayed', pos);
+    inst.savedPosition = pos;
+  }
 }
 
 /** The media events the core listens to: length, end of track, and the iOS-family can-play-through. */
@@ -213,6 +222,8 @@ export function attachEndOfTrack(inst: Instance): void {
 }
 
 export function startTick(inst: Instance): void {
+  // Text drawn in a font that came later has another width.
+  if (inst.doc.fonts) inst.scope.listen(inst.doc.fonts, 'loadingdone', () => remeasureTitle(inst));
   inst.state.timeupdateInterval = inst.scope.setInterval(() => tick(inst), 300);
 }
 

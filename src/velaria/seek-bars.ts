@@ -63,3 +63,39 @@ export function setBuffer(inst: Instance, pct: number): void {
   inst.bufferBar.setValue(pct);
   if (inst.bufferBar.value() >= 100) inst.state.is_buffer_complete = true;
 }
+
+/** The pixel of a `width` px bar at which `v` of `max` stands. */
+function pixelAt(v: number, max: number, width: number): number {
+  return Math.round((v / max) * width);
+}
+
+/** Whether two values of a `max`-long bar `width` px wide stand on the same pixel of it. */
+export function samePixel(a: number, b: number, max: number, width: number): boolean {
+  if (!(max > 0) || !(width > 0)) return a === b;
+  return pixelAt(a, max, width) === pixelAt(b, max, width);
+}
+
+/**
+ * Whether the seek bar's handle, shown at `shown`, is written at `pos`: when it would move by two
+ * pixels or more, or by one on a tick that repaints anyway (the elapsed second turns) or that no
+ * later tick mends (paused).
+ */
+export function handleMoves(
+  shown: number,
+  pos: number,
+  max: number,
+  width: number,
+  nowOrNever: boolean,
+): boolean {
+  if (!(max > 0) || !(width > 0)) return shown !== pos;
+  const by = Math.abs(pixelAt(pos, max, width) - pixelAt(shown, max, width));
+  return by >= 2 || (by === 1 && nowOrNever);
+}
+
+/** Moves the seek bar to the playing position when its handle moves (see handleMoves). */
+export function showPosition(inst: Instance, pos: number, nowOrNever: boolean): void {
+  const slider = inst.seekSlider;
+  if (!slider || inst.state.is_seeking) return;
+  const max = isKnownDuration(inst.state.totalTime) ? inst.state.totalTime : 0;
+  if (handleMoves(slider.value(), pos, max, inst.state.bufferWidth, nowOrNever)) slider.setValue(pos, true);
+}
