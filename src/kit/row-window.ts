@@ -50,18 +50,41 @@ export interface RowWindow {
   fits(a: number, b: number, windowHeight: number): boolean;
 }
 
-export function rowWindow(list: HTMLElement, margin: () => number): RowWindow {
+/** Rows taken out of the document that are kept to be put back as they were, instead of made anew. */
+const KEPT_ROWS = 400;
+
+export function rowWindow(
+  list: HTMLElement,
+  margin: () => number,
+  /** Brings a kept row up to date (its colours, say) as it goes back in. */
+  refresh: (i: number, row: HTMLElement) => void = () => {},
+): RowWindow {
   let count = 0;
   let pitch = 0;
   let make: (i: number) => HTMLElement = () => list.ownerDocument.createElement('div');
   let range: RowRange = { first: 0, last: 0 };
   const rows = new Map<number, HTMLElement>();
+  const kept = new Map<number, HTMLElement>();
+  const keep = (i: number, e: HTMLElement) => {
+    kept.delete(i);
+    kept.set(i, e);
+    // The longest kept go first.
+    if (kept.size > KEPT_ROWS) kept.delete(kept.keys().next().value as number);
+  };
+  const rowAt = (i: number) => {
+    const old = kept.get(i);
+    if (!old) return make(i);
+    kept.delete(i);
+    refresh(i, old);
+    return old;
+  };
 
   const place = (next: RowRange) => {
     for (const [i, e] of rows) {
       if (i < next.first || i >= next.last) {
         e.remove();
         rows.delete(i);
+        keep(i, e);
       }
     }
     // Rows before the ones kept go in front of them, in order; rows after them at the end.
@@ -69,7 +92,7 @@ export function rowWindow(list: HTMLElement, margin: () => number): RowWindow {
     const head = rows.get(headIndex) ?? null;
     for (let i = next.first; i < next.last; i++) {
       if (rows.has(i)) continue;
-      const e = make(i);
+      const e = rowAt(i);
       rows.set(i, e);
       if (head && i < headIndex) list.insertBefore(e, head);
       else list.appendChild(e);
@@ -88,6 +111,7 @@ export function rowWindow(list: HTMLElement, margin: () => number): RowWindow {
       list.replaceChildren();
       list.style.paddingTop = '';
       rows.clear();
+      kept.clear();
       count = n;
       make = m;
       range = { first: 0, last: 0 };

@@ -136,6 +136,14 @@ function trackRow(inst: Instance, i: number): HTMLElement {
   return row;
 }
 
+/** A row put back in the list: the width and colours it would be made with now. */
+export function refreshRow(inst: Instance, i: number, row: HTMLElement): void {
+  const { state } = inst;
+  if (inst.rowWidth !== null) row.style.width = `${inst.rowWidth}px`;
+  if (state.categsAreListed) paintRow(inst, row, 'category', i === state.current_img_no);
+  else paintRow(inst, row, 'track', inst.rowIds[i] === state.origID);
+}
+
 function categoryRow(inst: Instance, p: number): HTMLElement {
   const row = newRow(inst, p, inst.state.category_arr[p]);
   paintRow(inst, row, 'category', p === inst.state.current_img_no);

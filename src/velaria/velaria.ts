@@ -17,7 +17,7 @@ import { attachLinkButtons, defaultShareBases } from './links';
 import { buildControls } from './markup';
 import { pauseAudio } from './media';
 import { publishVelariaSession } from './media-session';
-import { buildTrackList } from './panel';
+import { buildTrackList, refreshRow } from './panel';
 import { attachPanelActions, setupPanel, toggleShowHide } from './panel-actions';
 import { rowNumber } from './pick-row';
 import { isIosUa, keepsAutoPlay } from './platform-rules';
@@ -125,7 +125,11 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
     pendingStart: null,
     fitTimer: undefined,
     restoredRow: null,
-    rows: rowWindow(c.rows, () => Math.max(PANEL_MARGIN_ROWS, 2 * options.numberOfThumbsPerScreen)),
+    rows: rowWindow(
+      c.rows,
+      () => Math.max(PANEL_MARGIN_ROWS, 2 * options.numberOfThumbsPerScreen),
+      (i, row) => refreshRow(inst, i, row),
+    ),
     rowIds: [],
     rowWidth: null,
   };
