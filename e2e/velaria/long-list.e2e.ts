@@ -76,6 +76,17 @@ describe.each(screens)('a 2,000-track panel on the $name screen', ({ context }) 
     const first = Math.floor((-top + PITCH / 2) / PITCH);
     expect(await shownRows(p)).toEqual(Array.from({ length: PER_SCREEN }, (_, r) => first + r));
     expect(await rowCount(p)).toBeLessThan(80);
+    // The rows carried under the resting pointer: the one under it is lit, and no other.
+    const lit = await p.evaluate(
+      ([x, y]) => {
+        const rows = Array.from(document.querySelectorAll<HTMLElement>('.thumbsHolder_ThumbOFF'));
+        const off = getComputedStyle(rows[rows.length - 1]).backgroundColor;
+        const under = document.elementFromPoint(x, y)?.closest('.thumbsHolder_ThumbOFF');
+        return rows.filter((r) => getComputedStyle(r).backgroundColor !== off).map((r) => r === under);
+      },
+      [w.x + w.width / 2, w.y + w.height / 2],
+    );
+    expect(lit).toEqual([true]);
 
     // The longest move: the bottom of the slider's track. A tap there would be moved by the browser's
     // touch adjustment onto the rows beside the 9 px track, so the pointer presses it on both screens.

@@ -59,6 +59,8 @@ export interface Instance {
   rows: RowWindow;
   /** Playlist index of each row of the track list shown (empty while categories are listed). */
   rowIds: number[];
+  /** Where the mouse pointer rests over the rows, and the row it lit, while it is over them. */
+  hover: { x: number; y: number; row: HTMLElement | null } | null;
   /** Width every row of the current list takes, once placed beside or without the slider. */
   rowWidth: number | null;
 }

@@ -17,7 +17,7 @@ import {
 import { scrollPanel, suppressPageTouch } from './panel-scroll';
 import { rowNumber } from './pick-row';
 import { loadTrack, saveRow } from './playback';
-import { allRowsOff, paintRow, type RowKind } from './row-colours';
+import { allRowsOff, isCurrentRow, paintRow, type RowKind } from './row-colours';
 
 /** Panel set-up at start, before the first list is built. */
 export function setupPanel(inst: Instance): void {
@@ -77,14 +77,6 @@ function categoryRowClick(inst: Instance, row: HTMLElement): void {
   buildTrackList(inst);
 }
 
-/** Whether a row keeps its on colours when the pointer leaves it: the current track or category. */
-function isCurrentRow(inst: Instance, row: HTMLElement): boolean {
-  const { state } = inst;
-  if (state.categsAreListed)
-    return rowNumber(state.current_img_no) === rowNumber(row.getAttribute('rel') ?? undefined);
-  return rowNumber(row.getAttribute('data-origID') ?? undefined) === state.origID;
-}
-
 /** One set of row handlers on the list for the life of the instance, whatever rows it holds. */
 function attachRowActions(inst: Instance): void {
   const { state, c, scope } = inst;
@@ -100,15 +92,31 @@ function attachRowActions(inst: Instance): void {
     if (state.categsAreListed) categoryRowClick(inst, row);
     else trackRowClick(inst, row);
   });
+  const pointer = (ev: Event, row: HTMLElement | null) => {
+    const m = ev as MouseEvent;
+    inst.hover = { x: m.clientX, y: m.clientY, row: row ?? inst.hover?.row ?? null };
+  };
+  // A row lit after a move (see rehover) goes off when the pointer comes to another row or leaves.
+  const unlight = (except: HTMLElement) => {
+    const lit = inst.hover?.row;
+    if (lit && lit !== except && !isCurrentRow(inst, lit)) paintRow(inst, lit, kind(), false);
+  };
   scope.listen(c.rows, 'mouseover', (ev) => {
     const row = rowOf(ev);
-    if (row) paintRow(inst, row, kind(), true);
+    if (!row) return;
+    unlight(row);
+    paintRow(inst, row, kind(), true);
+    pointer(ev, row);
   });
+  scope.listen(c.rows, 'mousemove', (ev) => pointer(ev, null));
   scope.listen(c.rows, 'mouseout', (ev) => {
     const row = rowOf(ev);
     const to = (ev as MouseEvent).relatedTarget;
     if (!row || (to instanceof Node && row.contains(to))) return;
     if (!isCurrentRow(inst, row)) paintRow(inst, row, kind(), false);
+    if (to instanceof Node && c.rows.contains(to)) return;
+    unlight(row);
+    inst.hover = null;
   });
 }
 

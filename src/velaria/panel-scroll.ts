@@ -4,6 +4,7 @@ import { glide, stopAnimations } from '../kit/tween';
 import type { Instance } from './instance';
 import { scrollPlan } from './panel-math';
 import { rowNumber } from './pick-row';
+import { rehover } from './row-colours';
 
 // Scrolls of every player on a page share one page-wide touch block.
 const touchBlockers = new WeakMap<Document, number>();
@@ -72,6 +73,7 @@ export function scrollPanel(inst: Instance, value: number): void {
       done();
       inst.rows.show(plan.target, plan.target, windowHeight);
       state.thumbsHolder_Thumbs = inst.rows.present();
+      rehover(inst);
     },
   });
 }

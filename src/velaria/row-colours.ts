@@ -1,6 +1,7 @@
 /** Off and on colours of the panel's track and category rows. */
 import { setStyle } from '../kit/dom';
 import type { Instance } from './instance';
+import { rowNumber } from './pick-row';
 
 /** "#" stands for a transparent background. */
 function bg(v: string): string {
@@ -49,4 +50,28 @@ export function rowOn(inst: Instance, row: HTMLElement): void {
 /** Rows that come into the document later are made off, but for the current track's. */
 export function allRowsOff(inst: Instance): void {
   for (const row of inst.rows.present()) paintRow(inst, row, 'track', false);
+}
+
+/** Whether a row keeps its on colours when the pointer leaves it: the current track or category. */
+export function isCurrentRow(inst: Instance, row: HTMLElement): boolean {
+  const { state } = inst;
+  if (state.categsAreListed)
+    return rowNumber(state.current_img_no) === rowNumber(row.getAttribute('rel') ?? undefined);
+  return rowNumber(row.getAttribute('data-origID') ?? undefined) === state.origID;
+}
+
+/**
+ * After a move, the row under a resting mouse pointer takes the hover colours and the one it left
+ * loses them: the browser sends no mouseover for rows carried under the pointer by a transform.
+ */
+export function rehover(inst: Instance): void {
+  const h = inst.hover;
+  if (!h) return;
+  const kind: RowKind = inst.state.categsAreListed ? 'category' : 'track';
+  const hit = inst.doc.elementFromPoint?.(h.x, h.y)?.closest<HTMLElement>('.thumbsHolder_ThumbOFF') ?? null;
+  const row = hit && inst.c.rows.contains(hit) ? hit : null;
+  if (row === h.row) return;
+  if (h.row && !isCurrentRow(inst, h.row)) paintRow(inst, h.row, kind, false);
+  if (row) paintRow(inst, row, kind, true);
+  h.row = row;
 }

@@ -131,6 +131,7 @@ function start(audio: HTMLAudioElement, options: VelariaOptions, env: VelariaEnv
       (i, row) => refreshRow(inst, i, row),
     ),
     rowIds: [],
+    hover: null,
     rowWidth: null,
   };
   state.cookie_popupWin = readCookie(options, doc, 'cookie_popupWin') ?? '';
