@@ -1,119 +1,189 @@
 /**
- * Playlist player costs in Chromium: main-thread time per minute of a playing bar beside a page that
- * plays the same audio with no player, and the time to build a 5,000-track panel and to filter it on one
- * keystroke beside building the same number of bare rows.
+ * Playlist player costs in Chromium, each beside a baseline doing the same work in the same run, the
+ * median of a few repeats: main-thread time of a playing bar beside a bare audio element playing the
+ * same file; opening a page with a 5,000-track panel beside the same page building a plain list of
+ * the same rows; 20 wheel notches over that panel beside a natively scrolling plain list.
  */
-import type { Page } from 'playwright-core';
-import { longPlaylistPage, pageUrl, startHarness } from '../e2e/velaria/harness';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { sendFile } from '../e2e/support/static-server';
+import { fixtures, longPlaylistPage, pageUrl, startHarness } from '../e2e/velaria/harness';
+import { synthMp3 } from '../src/media/mp3-synth';
+import { costOf, line, mainThreadMs, median, plainListPage, wheelNotches } from './support/measure';
 
-const WINDOW_MS = 8000;
+const RUNS = 5;
+const IDLE_WINDOW_MS = 6000;
+const TRACKS = 5000;
+const PER_SCREEN = 7;
+const PITCH = 31;
 
-// Times the attach up to the filled list, then one keystroke's filter, and bare rows for comparison.
-const benchAttach = `
-document.addEventListener('DOMContentLoaded', function () {
-  var rows = function () { return document.querySelectorAll('.thumbsHolder_ThumbOFF').length; };
-  var t0 = performance.now();
+const titles = Array.from(
+  { length: TRACKS },
+  (_, i) => `${i + 1}. Canción ${i} ${i % 7 === 0 ? 'amor' : 'noche'}`,
+);
+
+// The same document either way: one attaches the player, the other lists the same tracks plainly.
+const panelAttach = `document.addEventListener('DOMContentLoaded', function () {
   velaria('#quor_velaria_1', { showPlaylist: true, showPlaylistOnInit: true, showSearchArea: true, showCategories: true,
-    numberOfThumbsPerScreen: 7, autoPlay: false, searchAuthor: true });
-  var holder = document.querySelector('.thumbsHolder');
-  var phase = 'build';
-  new MutationObserver(function () {
-    if (phase === 'build' && rows() === 5000) {
-      window.__build = performance.now() - t0;
-      phase = 'filter';
-      setTimeout(function () {
-        var box = document.querySelector('.search_term');
-        box.value = 'm';
-        var t1 = performance.now();
-        phase = 'filtering';
-        window.__t1 = t1;
-        box.dispatchEvent(new Event('input', { bubbles: true }));
-      }, 700);
-    } else if (phase === 'filtering' && rows() > 0 && rows() < 5000) {
-      window.__filter = performance.now() - window.__t1;
-      phase = 'done';
-      var t2 = performance.now();
-      var list = document.createElement('div');
-      for (var i = 0; i < 5000; i++) {
-        var r = document.createElement('div');
-        r.className = 'bare';
-        r.textContent = 'Canción ' + i;
-        list.appendChild(r);
-      }
-      document.body.appendChild(list);
-      void list.offsetHeight;
-      window.__bare = performance.now() - t2;
-    }
-  }).observe(holder, { childList: true });
+    numberOfThumbsPerScreen: ${PER_SCREEN}, autoPlay: false, searchAuthor: true, showPlaylistNumber: true });
+});`;
+const plainAttach = `document.addEventListener('DOMContentLoaded', function () {
+  var titles = document.querySelectorAll('.xaudioplaylist .xtitle');
+  var list = document.createElement('div');
+  list.style.cssText = 'position:fixed;left:0;bottom:0;width:360px;height:${PER_SCREEN * PITCH}px;overflow-y:auto;background:#fff';
+  for (var i = 0; i < titles.length; i++) {
+    var r = document.createElement('div');
+    r.style.cssText = 'height:${PITCH - 1}px;border-bottom:1px solid #ccc;white-space:nowrap;overflow:hidden';
+    r.textContent = (i + 1) + '. ' + titles[i].textContent;
+    list.appendChild(r);
+  }
+  document.body.appendChild(list);
 });`;
 
+// A song of usual length, played by the bar and by the bare element alike.
+const SONG = '/media/cancion.mp3';
 const barePage = `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>bare</title></head><body>
-<audio id="bare" src="media/t0.mp3" loop preload="auto"></audio>
+<audio id="bare" src="${SONG.slice(1)}" loop preload="auto" controls></audio>
 <script>document.getElementById('bare').play();</script></body></html>`;
 
-async function mainThreadMsPerMinute(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: Array<{ name: string; value: number }>;
-    };
-    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  };
-  const before = await read();
-  await page.waitForTimeout(WINDOW_MS);
-  const after = await read();
-  return ((after - before) * 1000 * 60000) / WINDOW_MS;
+const playing = (p: Page, sel: string) =>
+  p.waitForFunction((s) => {
+    const a = document.querySelector(s) as HTMLAudioElement | null;
+    return !!a && !a.paused && a.currentTime > 0.3;
+  }, sel);
+
+// A touch screen, as the app's: no mouse pointer rests on the page to be hit-tested after each frame.
+const idleScreen = { viewport: { width: 1280, height: 700 }, hasTouch: true };
+
+async function idleBare(browser: Browser, url: string): Promise<number> {
+  const ctx = await browser.newContext(idleScreen);
+  const p = await ctx.newPage();
+  await p.goto(url);
+  await playing(p, '#bare');
+  const ms = await mainThreadMs(p, () => p.waitForTimeout(IDLE_WINDOW_MS));
+  await ctx.close();
+  return ms;
+}
+
+// A fresh context each time: no cookie of an earlier run resumes the bar.
+async function idleBar(browser: Browser, url: string): Promise<number> {
+  const ctx = await browser.newContext(idleScreen);
+  const p = await ctx.newPage();
+  await p.goto(url);
+  await p.tap('.AudioPlay');
+  await playing(p, '#quor_velaria_1');
+  // Past the marquee's wait, so that the title moves through the whole window.
+  await p.waitForTimeout(1800);
+  const ms = await mainThreadMs(p, () => p.waitForTimeout(IDLE_WINDOW_MS));
+  await ctx.close();
+  return ms;
+}
+
+/** Main-thread time from navigation until a second after the page's load. */
+async function openCost(browser: Browser, url: string): Promise<number> {
+  const ctx = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const p = await ctx.newPage();
+  const ms = await mainThreadMs(p, async () => {
+    await p.goto(url, { waitUntil: 'load' });
+    await p.waitForTimeout(1000);
+  });
+  await ctx.close();
+  return ms;
+}
+
+async function wheelCost(browser: Browser, url: string, windowSel: string, ready: string) {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const p = await ctx.newPage();
+  await p.goto(url);
+  await p.waitForSelector(ready);
+  await p.waitForTimeout(1200);
+  const b = await p.locator(windowSel).boundingBox();
+  if (!b) throw new Error(`${windowSel} is not shown`);
+  const cost = await costOf(p, () => wheelNotches(p, b.x + b.width / 2, b.y + b.height / 2, 20));
+  await ctx.close();
+  return cost;
+}
+
+/** The fixture bar whose first track is that song, with a title much wider than its line. */
+function songPage(): string {
+  return readFileSync(join(fixtures, 'lista-a.html'), 'utf8')
+    .replace('>Bésame Mucho<', `>${'Una canción de título muy largo '.repeat(4)}<`)
+    .replaceAll('media/t0.mp3', SONG.slice(1));
 }
 
 async function main(): Promise<void> {
-  const h = await startHarness([], {
+  const media = mkdtempSync(join(tmpdir(), 'velaria-bench-'));
+  const song = join(media, 'cancion.mp3');
+  writeFileSync(song, synthMp3({ seconds: 210, freqHz: 440, kbps: 32, sampleRate: 22050 }));
+  const serveSong = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => {
+    if ((req.url ?? '').split('?')[0] !== SONG) return false;
+    sendFile(req, res, song);
+    return true;
+  };
+  const h = await startHarness([serveSong], {
+    'cancion.html': songPage(),
     'bare.html': barePage,
-    'big.html': longPlaylistPage(5000, 'bench-attach.js'),
-    'bench-attach.js': benchAttach,
+    'big.html': longPlaylistPage(TRACKS, 'panel-attach.js'),
+    'big-plain.html': longPlaylistPage(TRACKS, 'plain-attach.js'),
+    'panel-attach.js': panelAttach,
+    'plain-attach.js': plainAttach,
+    'plain-list.html': plainListPage(titles, PITCH, PER_SCREEN * PITCH),
   });
   try {
-    const ctx = await h.browser.newContext({ viewport: { width: 1280, height: 700 } });
-
-    const bare = await ctx.newPage();
-    await bare.goto(h.server.url('/bare.html'));
-    await bare.waitForFunction(() => !(document.getElementById('bare') as HTMLAudioElement).paused);
-    const bareMs = await mainThreadMsPerMinute(bare);
-    await bare.close();
-
-    const bar = await ctx.newPage();
-    // A title much wider than its line keeps the marquee moving; the bars run while it plays.
-    await bar.goto(pageUrl(h, 'lista-a', { showTitle: true, showAuthor: true, loop: true }));
-    await bar.click('.AudioPlay');
-    await bar.evaluate(() => {
-      const inner = document.querySelector('.songTitleInside');
-      if (inner) inner.textContent = 'Una canción de título muy largo '.repeat(12);
-    });
-    await bar.waitForFunction(() => !(document.querySelector('#quor_velaria_1') as HTMLAudioElement).paused);
-    const barMs = await mainThreadMsPerMinute(bar);
-    await bar.close();
-
+    console.log(`median of ${RUNS} runs, each beside its baseline of the same run`);
+    // The title moves in its line; the bars and the record turn.
+    const barUrl = pageUrl(h, 'cancion', { showTitle: true, showAuthor: true, loop: true });
+    const bar: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      bare.push(await idleBare(h.browser, h.server.url('/bare.html')));
+      bar.push(await idleBar(h.browser, barUrl));
+    }
     console.log(
-      `main thread per minute: bare audio page ${bareMs.toFixed(0)} ms, playing bar ${barMs.toFixed(0)} ms (x${(barMs / Math.max(bareMs, 1)).toFixed(1)})`,
+      line(`playing bar, main thread per ${IDLE_WINDOW_MS / 1000} s`, median(bar), median(bare), 1.5) +
+        '   (baseline: a bare audio element with its own controls playing the same file)',
     );
 
-    const big = await ctx.newPage();
-    await big.goto(h.server.url('/big.html'));
-    await big.waitForFunction(
-      () => typeof (window as unknown as { __bare?: number }).__bare === 'number',
-      undefined,
-      { timeout: 60_000 },
-    );
-    const t = await big.evaluate(() => {
-      const w = window as unknown as { __build: number; __filter: number; __bare: number };
-      return { build: w.__build, filter: w.__filter, bare: w.__bare };
-    });
+    const open: number[] = [];
+    const plain: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      plain.push(await openCost(h.browser, h.server.url('/big-plain.html')));
+      open.push(await openCost(h.browser, h.server.url('/big.html')));
+    }
     console.log(
-      `panel of 5,000 tracks: build ${t.build.toFixed(0)} ms, one-key filter ${t.filter.toFixed(0)} ms; ` +
-        `5,000 bare rows ${t.bare.toFixed(0)} ms (build x${(t.build / Math.max(t.bare, 1)).toFixed(1)}, filter x${(t.filter / Math.max(t.bare, 1)).toFixed(1)})`,
+      line(`open a ${TRACKS}-track panel, main thread`, median(open), median(plain), 1.5) +
+        '   (baseline: the same page building a plain list of its rows)',
     );
+
+    const wheel: Array<{ ms: number; worstFrame: number }> = [];
+    const native: Array<{ ms: number; worstFrame: number }> = [];
+    for (let i = 0; i < RUNS; i++) {
+      native.push(await wheelCost(h.browser, h.server.url('/plain-list.html'), '#l', '.r'));
+      wheel.push(
+        await wheelCost(
+          h.browser,
+          h.server.url('/big.html'),
+          '.thumbsHolderVisibleWrapper',
+          '.thumbsHolder_ThumbOFF',
+        ),
+      );
+    }
+    const wf = median(wheel.map((w) => w.worstFrame));
+    const nf = median(native.map((w) => w.worstFrame));
+    console.log(
+      line(
+        `20 wheel notches over ${TRACKS} rows, main thread`,
+        median(wheel.map((w) => w.ms)),
+        median(native.map((w) => w.ms)),
+        2,
+      ) + '   (baseline: a natively scrolling plain list of the same rows)',
+    );
+    console.log(line('  worst frame', wf, nf));
   } finally {
     await h.close();
+    rmSync(media, { recursive: true, force: true });
   }
 }
 

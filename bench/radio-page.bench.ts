@@ -1,0 +1,151 @@
+/**
+ * Radio player costs in Chromium, each beside a baseline doing the same work in the same run, the
+ * median of a few repeats: main-thread time of a station page playing a real Icecast stream beside a
+ * bare audio element with its own controls playing the same stream; 20 wheel notches over a
+ * 1,000-record history beside a natively scrolling plain list of the same rows.
+ */
+import type { Browser } from 'playwright-core';
+import { type RadioHarness, startRadioHarness } from '../e2e/ondaria-now-playing/harness';
+import { AUTOPLAY_ARGS, launchBrowser } from '../e2e/support/browser';
+import { startIcecast } from '../e2e/support/icecast';
+import { serveStatic } from '../e2e/support/static-server';
+import {
+  type Cost,
+  costOf,
+  line,
+  mainThreadMs,
+  median,
+  plainListPage,
+  wheelNotches,
+} from './support/measure';
+
+const RUNS = 5;
+const IDLE_WINDOW_MS = 6000;
+const RECORDS = 1000;
+const PITCH = 71;
+const PER_SCREEN = 2;
+
+// A touch screen, as the app's: no mouse pointer rests on the page to be hit-tested after each frame.
+const touchScreen = { viewport: { width: 1280, height: 800 }, hasTouch: true };
+
+const barePage = (stream: string) =>
+  `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>bare</title></head><body>
+<audio id="bare" src="${stream}" preload="none" controls></audio>
+<script>document.getElementById('bare').play();</script></body></html>`;
+
+async function idle(browser: Browser, url: string, press: boolean): Promise<number> {
+  const ctx = await browser.newContext(touchScreen);
+  const p = await ctx.newPage();
+  await p.goto(url);
+  if (press) await p.tap('.AudioPlay');
+  await p.waitForFunction(() => {
+    const a = document.querySelector('audio');
+    return !!a && !a.paused && a.currentTime > 0.5;
+  });
+  // Past the title's first wait, so that it moves through the window.
+  await p.waitForTimeout(2000);
+  const ms = await mainThreadMs(p, () => p.waitForTimeout(IDLE_WINDOW_MS));
+  await ctx.close();
+  return ms;
+}
+
+async function historyWheel(browser: Browser, h: RadioHarness): Promise<Cost> {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const p = await ctx.newPage();
+  await p.goto(h.pageUrl({ grabLastFmPhoto: false }));
+  await p.waitForSelector('.thumbsHolder_ThumbOFF');
+  await p.click('.AudioShowHidePlaylist');
+  await p.waitForFunction(
+    () => getComputedStyle(document.querySelector('.thumbsHolderWrapper') as Element).opacity === '1',
+  );
+  await p.waitForTimeout(500);
+  const b = await p.locator('.thumbsHolderVisibleWrapper').boundingBox();
+  if (!b) throw new Error('no history window');
+  const cost = await costOf(p, () => wheelNotches(p, b.x + b.width / 2, b.y + b.height / 2, 20, 60, 2000));
+  await ctx.close();
+  return cost;
+}
+
+async function plainWheel(browser: Browser, url: string): Promise<Cost> {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const p = await ctx.newPage();
+  await p.goto(url);
+  await p.waitForTimeout(500);
+  const b = await p.locator('#l').boundingBox();
+  if (!b) throw new Error('no list');
+  const cost = await costOf(p, () => wheelNotches(p, b.x + b.width / 2, b.y + b.height / 2, 20, 60, 2000));
+  await ctx.close();
+  return cost;
+}
+
+async function main(): Promise<void> {
+  const ice = await startIcecast({ mounts: ['stream'] });
+  await ice.setTitle('stream', 'Marco Antonio Solís - Si No Te Hubieras Ido (en vivo desde el Auditorio)');
+  const h = await startRadioHarness([], [ice.url('stream')]);
+  const rows = Array.from({ length: RECORDS }, (_, i) => `Artista ${i} - Canción ${i}`);
+  h.title = 'Ahora Mismo - Suena Esto';
+  h.history = rows;
+  const extra = await serveStatic(
+    [],
+    [
+      (req, res) => {
+        const path = (req.url ?? '').split('?')[0];
+        if (path === '/bare.html')
+          res.writeHead(200, { 'content-type': 'text/html' }).end(barePage(ice.url('stream')));
+        else if (path === '/plain.html')
+          res
+            .writeHead(200, { 'content-type': 'text/html' })
+            .end(plainListPage(rows, PITCH, PER_SCREEN * PITCH, 368));
+        else return false;
+        return true;
+      },
+    ],
+  );
+  const browser = await launchBrowser({ args: AUTOPLAY_ARGS });
+  try {
+    console.log(`median of ${RUNS} runs, each beside its baseline of the same run`);
+    const station: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      bare.push(await idle(browser, extra.url('/bare.html'), false));
+      station.push(
+        await idle(browser, h.pageUrl({ radio_stream: ice.url('stream'), grabLastFmPhoto: false }), true),
+      );
+    }
+    console.log(
+      line(
+        `playing station page, main thread per ${IDLE_WINDOW_MS / 1000} s`,
+        median(station),
+        median(bare),
+        1.5,
+      ) + '   (baseline: a bare audio element with its own controls on the same stream)',
+    );
+    const wheel: Cost[] = [];
+    const native: Cost[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      native.push(await plainWheel(browser, extra.url('/plain.html')));
+      wheel.push(await historyWheel(browser, h));
+    }
+    console.log(
+      line(
+        `20 wheel notches over ${RECORDS} history records`,
+        median(wheel.map((w) => w.ms)),
+        median(native.map((w) => w.ms)),
+        2,
+      ) + '   (baseline: a natively scrolling plain list of the same rows)',
+    );
+    console.log(
+      line('  worst frame', median(wheel.map((w) => w.worstFrame)), median(native.map((w) => w.worstFrame))),
+    );
+  } finally {
+    await browser.close();
+    await extra.close();
+    await h.close();
+    await ice.stop();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
