@@ -3,6 +3,7 @@
  * synthesised MP3 at real-time pace. Debian's icecast2 must be installed (npm test installs it).
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -61,10 +62,10 @@ function freePort(): Promise<number> {
   });
 }
 
-function config(dir: string, port: number, asRoot: boolean): string {
+function config(dir: string, port: number, asRoot: boolean, token: string): string {
   const owner = asRoot ? '<changeowner><user>nobody</user><group>nogroup</group></changeowner>' : '';
   return `<icecast>
-  <location>test</location>
+  <location>${token}</location>
   <admin>test@example.invalid</admin>
   <hostname>127.0.0.1</hostname>
   <limits>
@@ -225,7 +226,10 @@ export async function startIcecast(opts: IcecastOptions): Promise<Icecast> {
     port = await freePort();
     origin = `http://127.0.0.1:${port}`;
     const cfg = join(dir, `icecast-${port}.xml`);
-    writeFileSync(cfg, config(dir, port, asRoot));
+    // the port may be taken by another test's server between our probe and icecast's bind: the
+    // status answer must carry this instance's own token before it counts as ours
+    const token = randomBytes(8).toString('hex');
+    writeFileSync(cfg, config(dir, port, asRoot, token));
     if (asRoot) chmodSync(cfg, 0o644);
     const p = spawn(bin, ['-c', cfg], { stdio: 'ignore' });
     let exited = false;
@@ -236,8 +240,11 @@ export async function startIcecast(opts: IcecastOptions): Promise<Icecast> {
       await waitFor('the server', async () => {
         if (exited) throw new Error('icecast exited');
         const r = await fetch(`${origin}/status-json.xsl`);
-        return r.ok ? true : undefined;
+        if (!r.ok) return undefined;
+        const j = (await r.json()) as { icestats?: { location?: unknown } };
+        return j.icestats?.location === token ? true : undefined;
       });
+      if (exited) throw new Error('icecast exited');
       child = p;
     } catch {
       p.kill('SIGKILL');
