@@ -56,8 +56,19 @@ export function buildWall(container: HTMLElement, doneResizing: () => void): voi
   }
   const { grid, scope } = wall;
   grid.layout();
+  // Pictures that arrive within one frame are placed by one layout before it is drawn, not one each.
+  let frame = false;
+  const layoutBeforeFrame = () => {
+    if (frame) return;
+    frame = true;
+    const run = () => {
+      frame = false;
+      grid.layout();
+    };
+    if (scope.raf(run) === -1) scope.setTimeout(run, 0);
+  };
   watchImages(container, scope, {
-    progress: () => grid.layout(),
+    progress: layoutBeforeFrame,
     always: () => {
       doneResizing();
       grid.layout();
