@@ -12,6 +12,8 @@ export const bundles: Record<string, string> = {
   'zel-tags': 'src/zel/tags/main.ts',
   /** The playlist's scroll-bar control, loaded by `new` only when a player puts it in place. */
   'zel-scroll': 'src/zel/scroll/main.ts',
+  /** The "wall2" picture wall's grid, loaded by `new_cb` only when a player of that layout builds one. */
+  'zel-wall': 'src/zel/callbacks/wall/main.ts',
   zel_fixed_bottom3: 'src/zel/layouts/zel_fixed_bottom3.css',
   zel_wall2: 'src/zel/layouts/zel_wall2.css',
   'page-scripts': 'src/pages/main.ts',

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import type { ZelHandle } from '../player/handle';
 import { attach, item, PLAYER_MARKUP, settle } from '../player/test-player';
 import { callbackSet } from './callbacks';
-import { addWallElements } from './wall/wall';
+import { addWallElements, buildWall, layoutWall, removeWall } from './wall/wall';
+
+import type { WallKit } from './wall/wall-kit';
+
+// The wall's grid as its chunk gives it, without a script put into the page.
+const gridKit: WallKit = { buildWall, layoutWall, removeWall };
+const wall = { kit: () => Promise.resolve(gridKit) };
 
 const LAYOUT_MARKUP = `${PLAYER_MARKUP}
 <div class="zel-player-thumb"></div>
@@ -31,7 +37,7 @@ function layoutPlayer(instanceName: string, isIE = false) {
     items: tracks,
     markup: LAYOUT_MARKUP,
     settings: { instanceName, playlistItemContent: 'thumb,title' },
-    callbacks: callbackSet({ isIE: () => isIE }) as Record<string, (...a: unknown[]) => void>,
+    callbacks: callbackSet({ isIE: () => isIE, wall }) as Record<string, (...a: unknown[]) => void>,
   });
 }
 
@@ -218,5 +224,44 @@ describe('wall2 grid lifetime', () => {
     expect(rows()[0].style.position).toBe('absolute');
     callbackSet().zelDestroyPlaylist({} as ZelHandle, 'wall2', c);
     expect([c.style.position, c.style.height, rows()[0].style.position]).toEqual(['', '', '']);
+  });
+
+  it.each([
+    ['comes in', false, 'relative', []],
+    ['comes in after the playlist was destroyed', true, '', []],
+    [
+      'cannot be loaded',
+      false,
+      '',
+      ['Picture wall could not be loaded: /Main/zel-wall.js could not be loaded'],
+    ],
+  ])('grid chunk that %s', async (how, destroyFirst, position, logged) => {
+    let arrive!: () => void;
+    const lines: string[] = [];
+    const kit = () =>
+      new Promise<WallKit>((resolve, reject) => {
+        arrive = () =>
+          how === 'cannot be loaded'
+            ? reject({ type: 'load', info: '/Main/zel-wall.js could not be loaded' })
+            : resolve(gridKit);
+      });
+    const a = attach({
+      items: tracks,
+      markup: LAYOUT_MARKUP,
+      settings: { instanceName: 'wall2', playlistItemContent: 'thumb,title' },
+      callbacks: callbackSet({ wall: { kit, log: (l) => lines.push(l) } }) as Record<
+        string,
+        (...a: unknown[]) => void
+      >,
+    });
+    const c = $('.zel-playlist-content');
+    // The rows carry their wall elements before the grid is there.
+    expect($$('.zel-wall-preview')).toHaveLength(3);
+    expect(c.style.position).toBe('');
+    if (destroyFirst) a.handle.destroyPlaylist();
+    arrive();
+    await settle();
+    expect(c.style.position).toBe(position);
+    expect(lines).toEqual(logged);
   });
 });

@@ -10,7 +10,8 @@ import type { ZELUtilsApi } from '../utils';
 import { layoutFeatures } from './layouts';
 import { wirePanels, wireShareMenu } from './panels';
 import { fillTrack } from './track-texts';
-import { addWallElements, buildWall, layoutWall, removeWall, WALL } from './wall/wall';
+import { addWallElements, WALL } from './wall/wall';
+import { buildWall, layoutWall, removeWall, type WallLoad } from './wall/wall-kit';
 
 type Callback = (handle: ZelHandle, instanceName: string, ...args: unknown[]) => void;
 
@@ -38,6 +39,8 @@ function setActive(name: string, row: unknown, on: boolean): void {
 export interface CallbackEnv {
   /** Whether the renderer is Internet Explorer; the page's `ZELUtils` answers by default. */
   isIE?: (handle: HTMLElement) => boolean;
+  /** Where the "wall2" grid comes from. */
+  wall?: WallLoad;
 }
 
 const pageIsIE = (handle: HTMLElement) => !!pageOf(handle).ZELUtils?.isIE();
@@ -61,10 +64,14 @@ const acting = (env: CallbackEnv): Record<string, Callback> => ({
     if (!isElement(container)) return;
     const wall = layoutFeatures(name).wall;
     if (wall === 'grid')
-      buildWall(container, () => {
-        const done = pageOf(handle).doneResizing;
-        if (typeof done === 'function') done();
-      });
+      buildWall(
+        container,
+        () => {
+          const done = pageOf(handle).doneResizing;
+          if (typeof done === 'function') done();
+        },
+        env.wall,
+      );
     else if (wall === 'overlay') addWallElements(container, { preview: false });
   },
   zelPlaylistItemEnabled(_handle, name, row) {
