@@ -172,12 +172,22 @@ async function main(): Promise<void> {
     await h.close();
   }
 
+  const gzipKB = (f: string) => gzipSync(readFileSync(join(distMain, f)), { level: 9 }).length / 1024;
   const files = ['new.js', 'new_cb.js', 'zel_fixed_bottom3.css'];
-  const sizes = files.map((f) => gzipSync(readFileSync(join(distMain, f)), { level: 9 }).length);
+  const sizes = files.map(gzipKB);
   const total = sizes.reduce((x, y) => x + y, 0);
   console.log('gzip size of the player:');
-  for (const [i, f] of files.entries()) console.log(`  ${f.padEnd(24)} ${(sizes[i] / 1024).toFixed(1)} kB`);
-  console.log(`  total                    ${(total / 1024).toFixed(1)} kB (goal: at most 30 kB)`);
+  for (const [i, f] of files.entries()) console.log(`  ${f.padEnd(24)} ${sizes[i].toFixed(1)} kB`);
+  console.log(`  total                    ${total.toFixed(1)} kB (goal: at most 30 kB)`);
+  // Not in the total: a page fetches each of these only when it uses what the chunk holds.
+  console.log('  chunks fetched only when a page needs them:');
+  for (const [f, what] of [
+    ['zel-wall.js', 'a "wall2" wall'],
+    ['zel-scroll.js', 'the playlist scroll bar'],
+    ['zel-sources.js', 'podcast, SoundCloud, folder and Drive sources'],
+    ['zel-tags.js', 'reading media tags'],
+  ])
+    console.log(`    ${f.padEnd(22)} ${gzipKB(f).toFixed(1)} kB (${what})`);
 }
 
 main().catch((err: unknown) => {
