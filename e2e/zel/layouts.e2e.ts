@@ -5,7 +5,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPicture } from '../../src/demo/storage/picture';
-import type { DemoTrack } from '../../src/zel/demo/fixed-bottom3-markup';
+import { type DemoTrack, zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
 import { wall2DemoPage } from '../../src/zel/demo/wall2-markup';
 import { demoHtml, type Harness, open, phone, player, press, startHarness, wide } from './harness';
 import { cards, expectPacked, expectPackedSoon, openWall } from './wall-cards';
@@ -185,6 +185,26 @@ describe('"wall2" picture wall', () => {
       await ctx.close();
     },
   );
+
+  it("a publisher's page with the wall's style and no doneResizing of its own shows its wall", async () => {
+    const ctx = await h.browser.newContext(wide);
+    const settings = { ...JSON.parse(/zel\('#zel-player', (.*)\);/.exec(wallHtml())?.[1] ?? '{}') };
+    const html = zelDemoPage({
+      title: 'Muro propio',
+      mainBase: '/',
+      playlists: { muro: wallTracks() },
+      settings,
+      extraStyles: ['zel_wall2.css'],
+      panel: { rowsHead: '<div class="zel-grid-sizer"></div>' },
+    });
+    const p = await open(ctx, h.page('wall-own', html));
+    await expectPackedSoon(p, 4, 6);
+    expect(await p.locator('.zel-playlist-content').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    expect(
+      await p.evaluate(() => typeof (window as unknown as { doneResizing?: unknown }).doneResizing),
+    ).toBe('undefined');
+    await ctx.close();
+  });
 
   it('a window turned narrow lays the wall out again in fewer columns', async () => {
     const ctx = await h.browser.newContext(wide);

@@ -11,6 +11,12 @@ export const WALL_READY = 'zel-wall-ready';
 const PAGE_SCRIPT = `// The wall shows once its pictures have loaded and it is laid out, so it never jumbles in view.
 function doneResizing() { document.body.classList.add('${WALL_READY}'); }`;
 
+// The page's own: a page that defines no doneResizing shows its wall as it is laid out.
+const PAGE_STYLE = `<style>
+.zel-playlist-content { opacity: 0; transition: opacity 300ms ease-out; }
+.${WALL_READY} .zel-playlist-content { opacity: 1; }
+</style>`;
+
 export function wall2DemoPage(o: DemoPageOptions & { heading: string }): string {
   return zelDemoPage({
     ...o,
@@ -24,5 +30,6 @@ export function wall2DemoPage(o: DemoPageOptions & { heading: string }): string 
       rowsHead: '<div class="zel-grid-sizer"></div>',
     },
     pageScript: `${PAGE_SCRIPT}\n${o.pageScript ?? ''}`,
+    extraBody: `${PAGE_STYLE}${o.extraBody ?? ''}`,
   });
 }
