@@ -7,8 +7,10 @@ describe('seek bar handle writes', () => {
     [10, 10.9, false, false, 'less than a pixel'],
     [10, 12, false, false, 'one pixel, no repaint to join'],
     [10, 12, true, true, 'one pixel, on a repainting tick'],
-    [10, 14, false, true, 'two pixels'],
-    [14, 10, false, true, 'two pixels back (a seek)'],
+    [10, 14, false, false, 'two pixels, no repaint to join'],
+    [10, 14, true, true, 'two pixels, on a repainting tick'],
+    [10, 16, false, true, 'three pixels'],
+    [16, 10, false, true, 'three pixels back (a seek)'],
   ])('shown %s, playing %s, repaint %s: %s', (shown, pos, now, want) => {
     expect(handleMoves(shown, pos, 200, 100, now)).toBe(want);
   });

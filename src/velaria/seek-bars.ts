@@ -75,10 +75,13 @@ export function samePixel(a: number, b: number, max: number, width: number): boo
   return pixelAt(a, max, width) === pixelAt(b, max, width);
 }
 
+/** Pixels the handle may lag between two repainting ticks: more than a usual song moves in a second. */
+const HANDLE_LAG_PX = 3;
+
 /**
- * Whether the seek bar's handle, shown at `shown`, is written at `pos`: when it would move by two
- * pixels or more, or by one on a tick that repaints anyway (the elapsed second turns) or that no
- * later tick mends (paused).
+ * Whether the seek bar's handle, shown at `shown`, is written at `pos`: on a tick that repaints anyway
+ * (the elapsed second turns) or that no later tick mends (paused), once it moves by a pixel; on the
+ * ticks between, only once it lags by HANDLE_LAG_PX, as on a short track's fast bar.
  */
 export function handleMoves(
   shown: number,
@@ -89,7 +92,7 @@ export function handleMoves(
 ): boolean {
   if (!(max > 0) || !(width > 0)) return shown !== pos;
   const by = Math.abs(pixelAt(pos, max, width) - pixelAt(shown, max, width));
-  return by >= 2 || (by === 1 && nowOrNever);
+  return by >= HANDLE_LAG_PX || (by >= 1 && nowOrNever);
 }
 
 /** Moves the seek bar to the playing position when its handle moves (see handleMoves). */
