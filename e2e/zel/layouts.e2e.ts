@@ -153,6 +153,46 @@ function wallHtml(): string {
   }).replace("document.body.classList.add('zel-wall-ready');", '$& window.__done++;');
 }
 
+/** A "poster" player of a page's own making: picture, title and artist, and a share menu over its toggle. */
+function posterHtml(): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<link rel="stylesheet" href="/zel-icons.css"></head><body style="margin:0">
+<div id="poster" class="zel" style="position:relative;width:400px;height:300px">
+  <div class="zel-player-thumb" style="width:120px;height:120px"></div>
+  <p class="zel-player-title"></p><p class="zel-player-artist"></p>
+  <div class="zel-playback-toggle" style="position:absolute;left:0;top:240px;width:50px;height:50px"><i class="fa fa-play zel-icon-color"></i></div>
+  <div class="zel-share-toggle" style="position:absolute;left:300px;top:0;width:50px;height:50px">Compartir</div>
+  <div class="zel-share-holder" style="display:none;position:absolute;left:300px;top:50px;width:100px;height:60px;background:#eee"></div>
+  <div class="zel-waveform" style="position:absolute;left:60px;right:0;top:240px"></div>
+</div>
+<div style="height:200px"></div>
+<div id="lists"><div id="pl"><div class="zel-playlist-item" data-type="audio" data-mp3="t1.mp3" data-title="Rosa de abril"
+  data-artist="Marisol Peña" data-thumb="tall.png"></div></div></div>
+<script src="/new.js"></script><script src="/new_cb.js"></script>
+<script>window.zelPlayer = zel('#poster', { instanceName: 'poster', sourcePath: '${h.server.origin}/zel/',
+  playlistList: '#lists', activePlaylist: 'pl', waveformStyle: { height: 40 } });</script></body></html>`;
+}
+
+describe('"poster"', () => {
+  it("shows the track's picture, title and artist, and its share menu while the pointer is over the toggle", async () => {
+    const ctx = await h.browser.newContext(wide);
+    const p = await open(ctx, h.page('poster', posterHtml()));
+    expect(await p.locator('.zel-player-title').textContent()).toBe('Rosa de abril');
+    expect(await p.locator('.zel-player-artist').textContent()).toBe('Marisol Peña');
+    await p.waitForFunction(() =>
+      document.querySelector('.zel-player-thumb img')?.classList.contains('zel-visible'),
+    );
+    const menu = p.locator('.zel-share-holder');
+    const toggle = await box(p, '.zel-share-toggle');
+    if (!toggle) throw new Error('no share toggle');
+    await p.mouse.move(toggle.x + 25, toggle.y + 25);
+    expect(await menu.isVisible()).toBe(true);
+    await p.mouse.move(20, 380);
+    expect(await menu.isVisible()).toBe(false);
+    await ctx.close();
+  });
+});
+
 describe('"wall2" picture wall', () => {
   it.each<[string, number, BrowserContextOptions]>([
     ['phone', 2, phone],
