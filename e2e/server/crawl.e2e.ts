@@ -5,27 +5,20 @@
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { RootServerKind } from '../../src/demo/station/server-kinds';
 import { KIND_PAGES } from '../../src/server/routes/demo-station';
 import { NOT_CARRIED } from '../../src/site/support/support-files';
-import { keepLocal, launchBrowser, touchPhone } from '../support/browser';
-import { type PreviewServer, startPreviewServer } from './preview-server';
+import { keepLocal, touchPhone } from '../support/browser';
+import { previewSession } from '../support/preview-session';
 
-let server: PreviewServer;
-let browser: Browser;
+const preview = previewSession();
 let context: BrowserContext;
 
 beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser();
-  context = await browser.newContext(touchPhone);
+  context = await preview.browser.newContext(touchPhone);
   await keepLocal(context);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const absent = new Set(NOT_CARRIED);
@@ -39,7 +32,7 @@ function namedAbsent(address: string): boolean {
   if (absent.has(decodeURIComponent(url.pathname.split('/').pop() ?? ''))) return true;
   if (!url.pathname.startsWith('/proxy/')) return false;
   const target = new URL(address.slice(address.indexOf('/proxy/') + '/proxy/'.length));
-  const kinds = Object.entries(server.settings.demoServers) as [RootServerKind, number][];
+  const kinds = Object.entries(preview.server.settings.demoServers) as [RootServerKind, number][];
   const kind = kinds.find(([, port]) => String(port) === target.port)?.[0];
   const page = target.pathname.slice(1);
   return kind !== undefined && !(KIND_PAGES[kind] as readonly string[]).includes(page);
@@ -61,7 +54,7 @@ async function visit(page: Page, file: string): Promise<string[]> {
   page.on('requestfailed', onFailed);
   page.on('response', onResponse);
   try {
-    await page.goto(`${server.origin}/Main/${file}`, { waitUntil: 'load', timeout: 20_000 });
+    await page.goto(`${preview.server.origin}/Main/${file}`, { waitUntil: 'load', timeout: 20_000 });
     // Scripts that start on load (players, the launcher, late images) get a moment to run.
     await page.waitForTimeout(250);
   } catch (err) {
@@ -76,7 +69,7 @@ async function visit(page: Page, file: string): Promise<string[]> {
 
 describe('every page of the app', () => {
   it('opens without a page error or a failed request', async () => {
-    const files = readdirSync(join(server.distDir, 'Main')).filter((f) => f.endsWith('.html'));
+    const files = readdirSync(join(preview.server.distDir, 'Main')).filter((f) => f.endsWith('.html'));
     expect(files.length).toBeGreaterThan(800);
     const queue = [...files];
     const problems: string[] = [];

@@ -3,25 +3,22 @@
  * kind (Shoutcast 2 and 1, Icecast, an older Icecast, Radiojar), the element's time advances after a
  * press on play, and the player shows a song of the demo rotation read from that server's pages.
  */
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { rotation } from '../../src/demo/station/rotation';
 import { contentDir } from '../../src/site/build-site';
 import { loadCatalogue } from '../../src/site/catalogue/load';
-import { AUTOPLAY_ARGS, keepLocal, launchBrowser, wideScreen } from '../support/browser';
+import { AUTOPLAY_ARGS, keepLocal, wideScreen } from '../support/browser';
 import { watchPolicy } from '../support/policy';
 import { pressAt } from '../support/press';
-import { type PreviewServer, startPreviewServer } from './preview-server';
+import { previewSession } from '../support/preview-session';
 
-let server: PreviewServer;
-let browser: Browser;
+const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 let context: BrowserContext;
 let refused: string[] = [];
 
 beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser({ args: AUTOPLAY_ARGS });
-  context = await browser.newContext(wideScreen);
+  context = await preview.browser.newContext(wideScreen);
   // The handlers a page gives the Media Session, kept so that the test can send the lock screen's actions.
   await context.addInitScript(() => {
     const session = navigator.mediaSession;
@@ -37,11 +34,6 @@ beforeAll(async () => {
   await keepLocal(context);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 const catalogue = loadCatalogue(contentDir);
 const pages = [...new Set(catalogue.stations.list)];
 const songs = rotation.map((s) => `${s.artist} - ${s.title}`.toLowerCase());
@@ -49,7 +41,7 @@ const songs = rotation.map((s) => `${s.artist} - ${s.title}`.toLowerCase());
 async function tryStation(page: string): Promise<{ page: string; advanced: boolean; title: string }> {
   const p = await context.newPage();
   try {
-    await p.goto(`${server.origin}/Main/${page}.html`);
+    await p.goto(`${preview.server.origin}/Main/${page}.html`);
     await pressAt(p, p.locator('.AudioPlay'));
     const advanced = await p
       .waitForFunction(
@@ -141,7 +133,7 @@ async function soundMoves(p: import('playwright-core').Page): Promise<void> {
 describe('lock screen and notification controls', () => {
   it('a playing station publishes its song, station and cover; pause and play act as the button', async () => {
     const p = await context.newPage();
-    await p.goto(`${server.origin}/Main/radio1.html`);
+    await p.goto(`${preview.server.origin}/Main/radio1.html`);
     await pressAt(p, p.locator('.AudioPlay'));
     await soundMoves(p);
     await p.waitForFunction(() => (navigator.mediaSession.metadata?.artist ?? '') !== '');
@@ -161,7 +153,7 @@ describe('lock screen and notification controls', () => {
 
   it('a playing playlist page publishes its track and cover; next, previous, pause and play act as the bar', async () => {
     const p = await context.newPage();
-    await p.goto(`${server.origin}/Main/16.html`);
+    await p.goto(`${preview.server.origin}/Main/16.html`);
     const play = p.locator('.velaria .AudioPlay');
     if (!(await play.getAttribute('class'))?.includes('AudioPause')) await pressAt(p, play);
     await soundMoves(p);

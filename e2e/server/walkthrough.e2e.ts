@@ -2,24 +2,21 @@
  * A listener's walk through the preview that `npm start` serves: the shell, the radio with its demo
  * station, music, gallery, book, game, contact form, announcements and the links that leave the app.
  */
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { demoMessages } from '../../src/demo/messages';
 import { decodeEntities } from '../../src/kit/text';
-import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
+import { AUTOPLAY_ARGS } from '../support/browser';
 import { watchPolicy } from '../support/policy';
-import { type PreviewServer, startPreviewServer } from './preview-server';
+import { previewSession } from '../support/preview-session';
 
-let server: PreviewServer;
-let browser: Browser;
+const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 let context: BrowserContext;
 const outside: string[] = [];
 let refused: string[] = [];
 
 beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser({ args: AUTOPLAY_ARGS });
-  context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  context = await preview.browser.newContext({ viewport: { width: 1100, height: 900 } });
   refused = await watchPolicy(context);
   // Nothing leaves the machine: addresses outside the preview server are recorded and refused.
   await context.route(
@@ -34,14 +31,9 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 async function openShell(): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(`${server.origin}/`);
+  await page.goto(`${preview.server.origin}/`);
   await page.waitForSelector('.nav-item');
   return page;
 }
@@ -343,7 +335,7 @@ describe('preview walkthrough', () => {
       '/demo/forms/sent.json',
     ];
     for (const url of urls) {
-      const r = await fetch(`${server.origin}${url}`);
+      const r = await fetch(`${preview.server.origin}${url}`);
       const h = r.headers;
       expect([url, h.get('x-content-type-options'), h.get('x-frame-options')]).toEqual([
         url,
@@ -354,7 +346,7 @@ describe('preview walkthrough', () => {
     }
     // The watch itself hears a refusal: a script from a host the policy does not name is one.
     const probe = await context.newPage();
-    await probe.goto(`${server.origin}/Main/tab2.html`);
+    await probe.goto(`${preview.server.origin}/Main/tab2.html`);
     const probed = 'http://127.0.0.9:9/elsewhere.js';
     await probe.evaluate((src) => {
       const s = document.createElement('script');

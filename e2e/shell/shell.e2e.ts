@@ -3,31 +3,20 @@
  * at start, Back over pages changed in place, full-screen ads that follow the page shown, the frame
  * on a phone's screen.
  */
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type PreviewServer, startPreviewServer } from '../server/preview-server';
-import { keepLocal, launchBrowser, touchPhone, wideScreen } from '../support/browser';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { keepLocal, touchPhone, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
+import { previewSession } from '../support/preview-session';
 import { closeAd, pressNav, pressSystem, shows, webViewOf } from './shell-harness';
 
-let server: PreviewServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const preview = previewSession();
 
 async function openShell(device: BrowserContextOptions): Promise<Page> {
-  const context = await browser.newContext(device);
+  const context = await preview.browser.newContext(device);
   await keepLocal(context);
   const page = await context.newPage();
-  await page.goto(`${server.origin}/`);
+  await page.goto(`${preview.server.origin}/`);
   await shows(page, 'index.html');
   return page;
 }

@@ -3,25 +3,14 @@
  * violation. The pages come from the preview, their players built and their lists filled.
  */
 import { createRequire } from 'node:module';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type PreviewServer, startPreviewServer } from '../server/preview-server';
-import { keepLocal, launchBrowser, touchPhone, wideScreen } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { keepLocal, touchPhone, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
+import { previewSession } from '../support/preview-session';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-let server: PreviewServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const preview = previewSession();
 
 /** Each page by its address under the preview, what shows it is ready, and what the listener presses first. */
 const PAGES: [string, string, string, string?][] = [
@@ -49,10 +38,10 @@ describe.each([
   ['desktop', wideScreen],
 ])('accessibility on a %s', (_d, device) => {
   it.each(PAGES)('%s has no serious or critical violation', async (_n, path, ready, press) => {
-    const context = await browser.newContext(device);
+    const context = await preview.browser.newContext(device);
     await keepLocal(context);
     const page = await context.newPage();
-    await page.goto(`${server.origin}/${path}`);
+    await page.goto(`${preview.server.origin}/${path}`);
     await page.waitForSelector(ready);
     if (press) {
       await pressAt(page, page.locator(press));

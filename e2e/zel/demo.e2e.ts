@@ -5,21 +5,12 @@
  * nothing of it; a remote track is decoded from the copy the server fetched.
  */
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type PreviewServer, startPreviewServer } from '../server/preview-server';
-import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { AUTOPLAY_ARGS } from '../support/browser';
+import { previewSession } from '../support/preview-session';
 import { phone, player, press, RECORD_CALLBACKS, wide } from './harness';
 
-let server: PreviewServer;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser({ args: AUTOPLAY_ARGS });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 
 const decodes = (p: Page) => p.evaluate(() => (window as unknown as { __decodes: number }).__decodes);
 const waveformShown = (p: Page) =>
@@ -28,7 +19,7 @@ const waveformShown = (p: Page) =>
   });
 
 async function storedPeaks(id: string): Promise<unknown[]> {
-  const res = await fetch(`${server.settings.zel.sourcePath}peaks/peaks.php`, {
+  const res = await fetch(`${preview.server.settings.zel.sourcePath}peaks/peaks.php`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ action: 'zel_read_peaks', id, path: '' }).toString(),
@@ -54,10 +45,10 @@ describe('demo page', () => {
   ])(
     "on a %s: a track is drawn from its audio and kept, then read back; the long one from the server's peaks",
     async (_n, options, item) => {
-      const ctx = await browser.newContext(options);
+      const ctx = await preview.browser.newContext(options);
       await ctx.addInitScript(RECORD_CALLBACKS);
       const p = await ctx.newPage();
-      await p.goto(`${server.origin}/zel-demo/`);
+      await p.goto(`${preview.server.origin}/zel-demo/`);
       expect(await pressRow(p, item)).toBe(1);
       const title = (await player<{ title: string }>(p, 'getCurrMediaData')).title;
       await expect.poll(async () => (await storedPeaks(title)).length).toBe(900);
@@ -73,10 +64,10 @@ describe('demo page', () => {
   );
 
   it('a remote track is decoded from the copy the server fetched, shown meanwhile as "Loading waveform..."', async () => {
-    const ctx = await browser.newContext(wide);
+    const ctx = await preview.browser.newContext(wide);
     await ctx.addInitScript(RECORD_CALLBACKS);
     const p = await ctx.newPage();
-    await p.goto(`${server.origin}/zel-demo/`);
+    await p.goto(`${preview.server.origin}/zel-demo/`);
     await waveformShown(p);
     const remote = await p.$eval('#zel-playlist-list [data-remote]', (e) => ({
       type: 'audio',

@@ -3,23 +3,14 @@
  * wide screen: every item of a share menu works, the networks open in a centred 600 × 300 pop-up,
  * and Facebook goes through the kit's feed dialog once a page with an application id has the kit.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
-import { type PreviewServer, startPreviewServer } from '../server/preview-server';
-import { launchBrowser, screens } from '../support/browser';
+import { screens } from '../support/browser';
 import { pressAt } from '../support/press';
+import { previewSession } from '../support/preview-session';
 
-let server: PreviewServer;
-let browser: Browser;
-beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const preview = previewSession();
 
 const LINK = 'https://serenara.example/cancion/luna?de=zel';
 
@@ -50,7 +41,7 @@ async function openSharePage(
   context: (typeof screens)[number]['context'],
   facebookAppId: string,
 ): Promise<Page> {
-  const ctx = await browser.newContext(context);
+  const ctx = await preview.browser.newContext(context);
   await ctx.addInitScript(RECORD_OPEN);
   const html = zelDemoPage({
     title: 'Serenatas',
@@ -59,7 +50,7 @@ async function openSharePage(
     playlists: {
       uno: [
         {
-          mp3: `${server.origin}/demo/zel/podcast/episodios/episodio-1.mp3`,
+          mp3: `${preview.server.origin}/demo/zel/podcast/episodios/episodio-1.mp3`,
           title: 'Luna & sol',
           artist: 'Trío Candela',
           description: 'Bolero',
@@ -69,13 +60,13 @@ async function openSharePage(
     },
     settings: {
       instanceName: 'fixed_bottom3',
-      sourcePath: `${server.origin}/zel/`,
+      sourcePath: `${preview.server.origin}/zel/`,
       playlistList: '#zel-playlist-list',
       activePlaylist: 'uno',
       facebookAppId,
     },
   });
-  const address = `${server.origin}/zel-share-test-${facebookAppId || 'none'}.html`;
+  const address = `${preview.server.origin}/zel-share-test-${facebookAppId || 'none'}.html`;
   await ctx.route(address, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
   const p = await ctx.newPage();
   await p.goto(address);

@@ -7,25 +7,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { type DemoTrack, zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
-import { type PreviewServer, startPreviewServer } from '../server/preview-server';
-import { launchBrowser } from '../support/browser';
 import { distMain } from '../support/paths';
 import { pressAt } from '../support/press';
+import { previewSession } from '../support/preview-session';
 import { phone, wide } from './harness';
 
-let server: PreviewServer;
-let browser: Browser;
-beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const preview = previewSession();
 
 const source = (type: string, path: string, attrs: Record<string, string> = {}): DemoTrack => ({
   mp3: '',
@@ -41,7 +31,7 @@ function sourcesPage(list: DemoTrack[], mainBase = '/Main/', extraBody = ''): st
     extraBody,
     settings: {
       instanceName: 'fixed_bottom3',
-      sourcePath: `${server.origin}/zel/`,
+      sourcePath: `${preview.server.origin}/zel/`,
       playlistList: '#zel-playlist-list',
       activePlaylist: 'fuentes',
       playlistItemContent: 'thumb,title',
@@ -53,7 +43,7 @@ function sourcesPage(list: DemoTrack[], mainBase = '/Main/', extraBody = ''): st
 
 /** Serves the page at an address of the preview server, so that its scripts and services are the server's own. */
 async function openPage(ctx: BrowserContext, html: string): Promise<Page> {
-  const address = `${server.origin}/zel-sources-test-${Math.random().toString(36).slice(2)}.html`;
+  const address = `${preview.server.origin}/zel-sources-test-${Math.random().toString(36).slice(2)}.html`;
   await ctx.route(address, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
   const p = await ctx.newPage();
   await p.goto(address);
@@ -95,8 +85,8 @@ const shownTitles = (p: Page) =>
 
 describe('sources in Chromium', () => {
   it('a podcast with limit 3, the server folder with an empty data-download and a Drive folder, in order', async () => {
-    const ctx = await browser.newContext(wide);
-    const feed = `${server.origin}/demo/zel/podcast/serenatas.xml`;
+    const ctx = await preview.browser.newContext(wide);
+    const feed = `${preview.server.origin}/demo/zel/podcast/serenatas.xml`;
     const p = await openPage(
       ctx,
       sourcesPage([
@@ -109,10 +99,10 @@ describe('sources in Chromium', () => {
     expect(list).toHaveLength(3 + 5 + 3);
     const [pod, folder, drive] = [list.slice(0, 3), list.slice(3, 8), list.slice(8)];
     expect(pod.map((r) => r.mp3)).toEqual(
-      [1, 2, 3].map((n) => `${server.origin}/demo/zel/podcast/episodios/episodio-${n}.mp3`),
+      [1, 2, 3].map((n) => `${preview.server.origin}/demo/zel/podcast/episodios/episodio-${n}.mp3`),
     );
     expect(pod.map((r) => r.thumb)).toEqual(
-      [1, 2, 3].map((n) => `${server.origin}/demo/zel/podcast/episodio-${n}.png`),
+      [1, 2, 3].map((n) => `${preview.server.origin}/demo/zel/podcast/episodio-${n}.png`),
     );
     expect(folder.map((r) => r.title)).toEqual([
       '01 - Noche de ronda',
@@ -143,21 +133,21 @@ describe('sources in Chromium', () => {
   });
 
   it('the podcast without a limit: all ten episodes, those without a picture take the channel picture', async () => {
-    const ctx = await browser.newContext(wide);
+    const ctx = await preview.browser.newContext(wide);
     const p = await openPage(
       ctx,
-      sourcesPage([source('podcast', `${server.origin}/demo/zel/podcast/serenatas.xml`)]),
+      sourcesPage([source('podcast', `${preview.server.origin}/demo/zel/podcast/serenatas.xml`)]),
     );
     const list = await rows(p);
     expect(list).toHaveLength(10);
     expect(list.slice(3).map((r) => r.thumb)).toEqual(
-      Array(7).fill(`${server.origin}/demo/zel/podcast/portada.png`),
+      Array(7).fill(`${preview.server.origin}/demo/zel/podcast/portada.png`),
     );
     await ctx.close();
   });
 
   it('a SoundCloud playlist of 250 with limit 100: one request, unstreamable entries skipped, deep links 1, 2, 3', async () => {
-    const ctx = await browser.newContext(wide);
+    const ctx = await preview.browser.newContext(wide);
     const asked: string[] = [];
     ctx.on('request', (r) => {
       if (r.url().includes('/demo/soundcloud/api/playlists')) asked.push(r.url());
@@ -179,7 +169,7 @@ describe('sources in Chromium', () => {
           loader.on('END_LOAD', resolve);
           loader.setData({ type: 'soundcloud', path: '/playlists/2001', limit: 100, deeplink: 'sc-' });
         }),
-      `${server.origin}/zel/`,
+      `${preview.server.origin}/zel/`,
     );
     expect(asked).toHaveLength(1);
     expect(list.length).toBeGreaterThan(80);
@@ -193,7 +183,7 @@ describe('sources in Chromium', () => {
   });
 
   it('a SoundCloud search and a single track follow one another in the order of the playlist', async () => {
-    const ctx = await browser.newContext(wide);
+    const ctx = await preview.browser.newContext(wide);
     const p = await openPage(
       ctx,
       sourcesPage([
@@ -213,9 +203,9 @@ describe('sources in Chromium', () => {
     const base = `${pathToFileURL(distMain).href}/`;
     writeFileSync(
       join(dir, 'local.html'),
-      sourcesPage([source('podcast', `${server.origin}/demo/zel/podcast/serenatas.xml`)], base),
+      sourcesPage([source('podcast', `${preview.server.origin}/demo/zel/podcast/serenatas.xml`)], base),
     );
-    const ctx = await browser.newContext(wide);
+    const ctx = await preview.browser.newContext(wide);
     const p = await ctx.newPage();
     const alerts: string[] = [];
     p.on('dialog', (d) => {
@@ -237,11 +227,11 @@ describe('sources in Chromium', () => {
 
 describe('download on a phone', () => {
   it('asks for an address, and the outbox shows the mail with the link', async () => {
-    const ctx = await browser.newContext(phone);
+    const ctx = await preview.browser.newContext(phone);
     const button = `<button id="bajar" style="position:fixed;z-index:2147483647;top:20px;left:20px;width:160px;height:48px">Descargar</button>
 <script>
 document.addEventListener('DOMContentLoaded', function () {
-  var d = new ZELDownloadManager({ settings: { sourcePath: ${JSON.stringify(`${server.origin}/zel/`)} }, parent: document.getElementById('zel-player') });
+  var d = new ZELDownloadManager({ settings: { sourcePath: ${JSON.stringify(`${preview.server.origin}/zel/`)} }, parent: document.getElementById('zel-player') });
   document.getElementById('bajar').addEventListener('click', function () {
     var first = window.zelPlayer.getPlaylistData()[0].data;
     window.__asked = d.download(first.mp3, first.title);
@@ -264,7 +254,7 @@ document.addEventListener('DOMContentLoaded', function () {
     const outbox = await ctx.newPage();
     let found = false;
     for (let i = 0; i < 50 && !found; i++) {
-      await outbox.goto(`${server.origin}/demo/zel/outbox`);
+      await outbox.goto(`${preview.server.origin}/demo/zel/outbox`);
       found = (await outbox.locator('article.mail', { hasText: mail }).count()) > 0;
       if (!found) await outbox.waitForTimeout(100);
     }
@@ -272,7 +262,7 @@ document.addEventListener('DOMContentLoaded', function () {
     const link = await article.locator('a').first().getAttribute('href');
     const first = (await rows(p))[0];
     const sent = new URL(link ?? '');
-    expect(`${sent.origin}${sent.pathname}`).toBe(`${server.origin}/zel/includes/dl.php`);
+    expect(`${sent.origin}${sent.pathname}`).toBe(`${preview.server.origin}/zel/includes/dl.php`);
     expect(sent.searchParams.get('path')).toBe(first.mp3);
     expect(sent.searchParams.get('title')).toBe('01 - Noche de ronda');
     const file = await ctx.request.get(sent.href);

@@ -4,22 +4,13 @@
  * preview server's peak store.
  */
 import type { BrowserContextOptions } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type PreviewServer, startPreviewServer } from '../server/preview-server';
-import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
+import { describe, expect, it } from 'vitest';
+import { AUTOPLAY_ARGS } from '../support/browser';
+import { previewSession } from '../support/preview-session';
 import { phone, player, press, wide } from './harness';
 import { cards, expectPacked, openWall } from './wall-cards';
 
-let server: PreviewServer;
-let browser: Awaited<ReturnType<typeof launchBrowser>>;
-beforeAll(async () => {
-  server = await startPreviewServer();
-  browser = await launchBrowser({ args: AUTOPLAY_ARGS });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 
 describe('"wall2" demo page', () => {
   it.each<[string, number, BrowserContextOptions]>([
@@ -28,9 +19,9 @@ describe('"wall2" demo page', () => {
   ])(
     'on a %s: every catalogue track on the wall in %i columns; a tapped picture plays',
     async (_n, columns, options) => {
-      const ctx = await browser.newContext(options);
+      const ctx = await preview.browser.newContext(options);
       const p = await ctx.newPage();
-      await p.goto(`${server.origin}/zel-demo/wall2/`);
+      await p.goto(`${preview.server.origin}/zel-demo/wall2/`);
       await openWall(p);
       const wall = await cards(p);
       // One card per track: the catalogue's own, then those its feed, folder and SoundCloud gave.
@@ -63,7 +54,7 @@ describe('"wall2" demo page', () => {
 
 describe('"wall2" demo page, a download on a phone', () => {
   it("asks for an address, shows the layout's confirmation, and the outbox shows the mail with the link", async () => {
-    const ctx = await browser.newContext(phone);
+    const ctx = await preview.browser.newContext(phone);
     // A web view that cannot follow download links, as the host shell's: the player mails a link.
     await ctx.addInitScript(() => {
       delete (HTMLAnchorElement.prototype as { download?: string }).download;
@@ -75,7 +66,7 @@ describe('"wall2" demo page, a download on a phone', () => {
       prompts.push(d.message());
       void d.accept(mail);
     });
-    await p.goto(`${server.origin}/zel-demo/wall2/`);
+    await p.goto(`${preview.server.origin}/zel-demo/wall2/`);
     await openWall(p);
     const first = await player<Array<{ data: { mp3: string; title: string } }>>(p, 'getPlaylistData');
 
@@ -92,7 +83,7 @@ describe('"wall2" demo page, a download on a phone', () => {
 
     const outbox = await ctx.newPage();
     const links = async () => {
-      await outbox.goto(`${server.origin}/demo/zel/outbox`);
+      await outbox.goto(`${preview.server.origin}/demo/zel/outbox`);
       return outbox
         .locator('article.mail', { hasText: mail })
         .locator('a')
