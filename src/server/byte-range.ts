@@ -22,7 +22,7 @@ export function parseRange(header: string | undefined, size: number): RangeAsk {
   return { start, end };
 }
 
-const RANGE_SPEC = /^\s*(?:(\d+)-(\d*)|-(\d+))\s*$/;
+const ONE_RANGE = /^\s*(?:(\d+)-(\d*)|-(\d+))\s*$/;
 
 /**
  * Whether a Range header is a byte-range set as HTTP writes it (each range "a-", "a-b" with a <= b, or
@@ -31,8 +31,8 @@ const RANGE_SPEC = /^\s*(?:(\d+)-(\d*)|-(\d+))\s*$/;
 export function isWellFormedRange(header: string): boolean {
   const m = /^bytes=(.+)$/.exec(header.trim());
   if (!m) return false;
-  return m[1].split(',').every((spec) => {
-    const r = RANGE_SPEC.exec(spec);
+  return m[1].split(',').every((part) => {
+    const r = ONE_RANGE.exec(part);
     return r !== null && (r[2] === undefined || r[2] === '' || Number(r[1]) <= Number(r[2]));
   });
 }
