@@ -11,6 +11,7 @@ import { build } from 'esbuild';
 import { clientSettings, loadSettings, type Settings } from '../src/settings';
 import { symlinksUnder } from '../src/site/plain-files';
 import { assetFolders, bundles, fontFiles, previewBundles } from './bundles';
+import { compressScripts } from './compress-scripts';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -47,6 +48,7 @@ export async function buildBundles(
     define: { __SERENARA_SETTINGS__: JSON.stringify(clientSettings(settings)) },
     logLevel: 'warning',
   });
+  await compressScripts(outMain, Object.keys(entryPoints));
   for (const folder of copyAssets ? assetFolders : []) {
     const src = join(root, folder);
     if (!existsSync(src)) continue;
