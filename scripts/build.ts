@@ -4,16 +4,30 @@
  * from the catalogue. All of it is written into a new folder beside dist/, which takes dist/'s place
  * only once everything succeeded: a failed build leaves the last good one as it was.
  */
-import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
-import { build } from 'esbuild';
+import { build, transformSync } from 'esbuild';
 import { clientSettings, loadSettings, type Settings } from '../src/settings';
 import { symlinksUnder } from '../src/site/plain-files';
 import { assetFolders, bundles, fontFiles, previewBundles } from './bundles';
 import { compressScripts } from './compress-scripts';
 
 export const root = resolve(import.meta.dirname, '..');
+
+/** The browsers whose syntax the bundles and style sheets keep to. */
+const TARGETS = ['chrome80', 'safari15', 'firefox78'];
 
 export async function buildBundles(
   outMain: string,
@@ -32,7 +46,7 @@ export async function buildBundles(
     bundle: true,
     format: 'iife',
     platform: 'browser',
-    target: ['chrome80', 'safari15', 'firefox78'],
+    target: TARGETS,
     sourcemap: !settings.release,
     minify: true,
     legalComments: 'none',
@@ -56,11 +70,26 @@ export async function buildBundles(
     if (links.length > 0)
       throw new Error(`${folder}: symbolic links, the build copies plain files only: ${links.join(', ')}`);
     cpSync(src, outMain, { recursive: true });
+    minifyStyleSheets(src, outMain);
   }
   const require = createRequire(join(root, 'package.json'));
   for (const font of copyAssets ? fontFiles : [])
     copyFileSync(require.resolve(font), join(outMain, basename(font)));
   return Object.keys(entryPoints);
+}
+
+/** The style sheets of an asset folder, copied as they are, lose their comments and blanks. */
+function minifyStyleSheets(src: string, out: string): void {
+  for (const name of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+    if (!name.endsWith('.css')) continue;
+    const file = join(out, name);
+    const css = transformSync(readFileSync(file, 'utf8'), {
+      loader: 'css',
+      minify: true,
+      legalComments: 'none',
+    });
+    writeFileSync(file, css.code);
+  }
 }
 
 export interface BuildOptions {

@@ -2,6 +2,10 @@
 export const bundles: Record<string, string> = {
   ondaria: 'src/ondaria/main.ts',
   'ondaria-fallback': 'src/ondaria/fallback/main.ts',
+  /** Parts of the radio player loaded by `ondaria` when a player needs them: after a press, or with an option. */
+  'ondaria-controls': 'src/ondaria/parts/controls-main.ts',
+  'ondaria-share': 'src/ondaria/parts/share-main.ts',
+  'ondaria-sticky': 'src/ondaria/parts/sticky-main.ts',
   velaria: 'src/velaria/main.ts',
   custom: 'src/template/main.ts',
   'mosaic-script': 'src/mosaic/main.ts',

@@ -30,7 +30,11 @@ export interface Tween {
 
 const FRAME_MS = 16;
 const UNITLESS = new Set(['opacity', 'zIndex']);
-const running = new WeakMap<object, Map<string, Tween>>();
+// One registry for the page: a script that comes later stops or finishes what another one started.
+const REGISTRY = Symbol.for('serenara.tweens');
+const page = globalThis as { [REGISTRY]?: WeakMap<object, Map<string, Tween>> };
+page[REGISTRY] ??= new WeakMap();
+const running = page[REGISTRY];
 
 function easingOf(e: TweenOptions['easing']): Easing {
   if (typeof e === 'function') return e;

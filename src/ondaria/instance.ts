@@ -7,6 +7,7 @@ import type { PlatformIdentity } from '../kit/platform';
 import type { Scope } from '../kit/scope';
 import type { Slider } from '../kit/slider';
 import type { ClientSettings } from '../settings';
+import type { HistoryView } from './history/history-view';
 import type { ControlSizes, LayoutDisplay } from './layout-types';
 import type { OndariaOptions } from './options';
 import type { OndariaState } from './state';
@@ -84,6 +85,8 @@ export interface OndariaInstance {
   fetch: typeof fetch;
   random: () => number;
   hooks: OndariaHooks;
+  /** The history panel's rows and handlers, once the panel is used (see history/history-view.ts). */
+  historyView?: HistoryView;
   /** The horizontal volume slider, once made. */
   volumeSlider?: Slider;
   /** Lays the player out; bound to this instance (see layout-player.ts). */

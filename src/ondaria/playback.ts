@@ -1,10 +1,10 @@
-/** Playing the station: play/pause with one sound at a time, mute, the volume slider, the source start. */
-import { addClass, hasClass, qsa, removeClass, setStyle } from '../kit/dom';
-import { createSlider } from '../kit/slider';
+/** Playing the station: play/pause with one sound at a time, mute, the volume, the source start. */
+import { addClass, hasClass, qsa, removeClass } from '../kit/dom';
 import { COMMAND_PAUSE, COMMAND_PLAY, LOOK } from './constants';
 import { clampVolume } from './fallback/schedule';
 import type { OndariaInstance } from './instance';
 import type { OndariaOptions } from './options';
+import { usePart } from './parts';
 
 /** The address to play (already normalised), or undefined when there is none. */
 export function streamAddress(o: OndariaOptions): string | undefined {
@@ -107,32 +107,16 @@ export function toggleMute(ctx: OndariaInstance): void {
   }
 }
 
-/** The horizontal volume slider (kept hidden by the layout) and the element's starting volume. */
+/**
+ * The element's starting volume, and with a shown volume button the horizontal volume slider (kept
+ * hidden by the layout), which comes with the player's controls.
+ */
 export function setupVolume(ctx: OndariaInstance): void {
   const o = ctx.options;
   o.initialVolume = clampVolume(o.initialVolume);
   const audio = audioOf(ctx);
   audio.volume = o.initialVolume;
-  ctx.volumeSlider = createSlider(
-    ctx.els.VolumeSlider,
-    {
-      orientation: 'horizontal',
-      min: 0,
-      max: 1,
-      step: 0.05,
-      value: o.initialVolume,
-      range: 'min',
-      animate: true,
-      onSlide: (v) => {
-        o.initialVolume = v;
-        if (ctx.state.isFlashNeeded) sendToFallback(ctx, streamAddress(o) ?? '', v);
-        else audioOf(ctx).volume = v;
-      },
-    },
-    ctx.scope,
-  );
-  setStyle(ctx.els.VolumeSlider, { background: String(o.volumeOffColor) });
-  setStyle(ctx.volumeSlider.range, { background: String(o.volumeOnColor) });
+  if (o.showVolume) usePart(ctx, 'controls', (c) => c.makeVolumeSlider(ctx));
 }
 
 /** Last step of startStation: give the source its address and start it where autoplay is allowed. */

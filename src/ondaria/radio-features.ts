@@ -8,13 +8,13 @@ import { makeGetText } from './cover-art/get-text';
 import type { LookupDeps } from './cover-art/lookup-deps';
 import { paintCover } from './cover-art/paint-cover';
 import { buildHistoryList } from './history/build-history-list';
-import { setupHistory } from './history/toggle-history';
+import { setupHistory } from './history/setup-history';
 import type { OndariaInstance } from './instance';
 import type { PollDeps } from './now-playing/poll-now-playing';
 import { makeProxyRequest, type ProxyRequest } from './now-playing/proxy-request';
 import { showNowPlaying } from './now-playing/show-now-playing';
 import { recordSongChange } from './now-playing/song-change';
-import { setupShare } from './share';
+import { usePart } from './parts';
 import { setupSticky } from './sticky';
 
 const lookups = new WeakMap<OndariaInstance, LookupDeps>();
@@ -77,7 +77,11 @@ export function pollDepsOf(ctx: OndariaInstance): PollDeps {
 }
 
 export function installRadioFeatures(ctx: OndariaInstance): void {
-  ctx.hooks.setupShare = () => setupShare(ctx);
+  // The share buttons' code comes only to pages that show them.
+  ctx.hooks.setupShare = () => {
+    if (ctx.options.showFacebookBut || ctx.options.showTwitterBut)
+      usePart(ctx, 'share', (p) => p.setupShare(ctx));
+  };
   ctx.hooks.setupSticky = () => setupSticky(ctx);
   ctx.hooks.setupHistory = () => setupHistory(ctx);
   ctx.hooks.buildHistoryList = () => buildHistoryList(ctx);

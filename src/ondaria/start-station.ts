@@ -10,7 +10,7 @@ import { pollNowPlaying } from './now-playing/poll-now-playing';
 import { startSource } from './playback';
 import { installRadioFeatures, lookupDepsOf, pollDepsOf, proxyRequestOf } from './radio-features';
 import { readStationAddress } from './station-address';
-import { toggleMinimize } from './sticky';
+import { minimizeOrRestore } from './sticky';
 
 // Every player built from here on gets now playing, history, cover art, sticky mode and sharing.
 registerFeature(installRadioFeatures);
@@ -63,5 +63,5 @@ export function handleHistoryAnswer(ctx: OndariaInstance, text: string): void {
   }
   if (s.playlist_arr.length > 0) buildHistoryList(ctx);
   else s.isHistoryGenerated = true;
-  if (o.sticky && o.startMinified) toggleMinimize(ctx);
+  if (o.sticky && o.startMinified) minimizeOrRestore(ctx);
 }

@@ -1,16 +1,17 @@
-/** Builds the history records, sizes the panel and makes the slider when the list outgrows a screen. */
+/**
+ * Builds the history records and sizes the panel, its slider's place among them when the list outgrows
+ * a screen. The slider and the wheel come with the panel's controls (history-controls.ts).
+ */
 import { el, setStyle } from '../../kit/dom';
-import { createSlider } from '../../kit/slider';
 import { decodeEntities } from '../../kit/text';
 import { stopAnimations } from '../../kit/tween';
-import { onWheelStep } from '../../kit/wheel';
 import { cssImage } from '../cover-art/paint-cover';
 import type { OndariaInstance } from '../instance';
-import { wheelValue } from './history-layout';
+import { presentPart } from '../parts';
 import { currentHistoryLayout, measureRecordHeight } from './history-measures';
 import { historyView, isPanelClosed } from './history-view';
 import { limitText } from './limit-text';
-import { scrollHistoryTo } from './scroll-history';
+import { setUpHistoryControls } from './setup-history';
 
 function record(
   ctx: OndariaInstance,
@@ -120,20 +121,6 @@ export function buildHistoryList(ctx: OndariaInstance): void {
   o.isPlaylistSliderInitialized = false;
   recordWidth = layout.recordWidthWithoutSlider;
   if (s.gen_total_images > o.numberOfThumbsPerScreen && o.showHistory) {
-    s.ondaria_sliderVertical = createSlider(
-      els.sliderVertical,
-      {
-        orientation: 'vertical',
-        range: 'min',
-        min: 1,
-        max: 100,
-        step: 1,
-        value: 100,
-        onSlide: (v) => scrollHistoryTo(ctx, v),
-      },
-      ctx.scope,
-    );
-    o.isPlaylistSliderInitialized = true;
     setStyle(els.sliderVertical, {
       display: 'block',
       opacity: 1,
@@ -149,22 +136,15 @@ export function buildHistoryList(ctx: OndariaInstance): void {
   }
   for (const r of rows.present()) setStyle(r, { width: recordWidth });
 
-  const view = historyView(ctx);
-  view.wheelOff?.();
-  view.wheelOff = onWheelStep(
-    els.thumbsHolderVisibleWrapper,
-    (step, ev) => {
-      ev.preventDefault();
-      const slider = s.ondaria_sliderVertical;
-      if (!slider) return;
-      const v = wheelValue(slider.value(), step);
-      if (v === null) return;
-      slider.setValue(v, true);
-      scrollHistoryTo(ctx, v);
-    },
-    ctx.scope,
-  );
   setStyle(els.thumbsHolder, { top: 0 });
   rows.show(0, 0, layout.windowHeight);
   s.thumbsHolder_Thumbs = rows.present();
+
+  // A closed panel gets its slider and wheel when it is first opened.
+  const view = historyView(ctx);
+  if (view.controlsReady) presentPart('controls')?.attachHistoryControls(ctx);
+  else {
+    view.controlsDue = true;
+    if (!closed) setUpHistoryControls(ctx);
+  }
 }

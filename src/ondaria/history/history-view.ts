@@ -1,4 +1,8 @@
-/** Per-instance parts of the history panel that are not in the state record: its handlers and rows. */
+/**
+ * Per-instance parts of the history panel that are not in the state record: its handlers and rows.
+ * They live on the instance, so that the panel's controls, a script of their own in the browser, work
+ * on the same rows as the player.
+ */
 import { type RowWindow, rowWindow } from '../../kit/row-window';
 import type { OndariaInstance } from '../instance';
 
@@ -10,26 +14,26 @@ export interface HistoryView {
   touchGuardInstalled: boolean;
   /** The records in the document: those near the visible window. */
   rows: RowWindow;
+  /** The slider, wheel and swipe were set up for this instance (see history-controls.ts). */
+  controlsReady: boolean;
+  /** A list was built while they were not: the first setup gives that list its slider and wheel. */
+  controlsDue: boolean;
 }
 
 /** Records kept in the document beyond each side of the visible window. */
 const HISTORY_MARGIN_ROWS = 24;
 
-const views = new WeakMap<OndariaInstance, HistoryView>();
-
 export function historyView(ctx: OndariaInstance): HistoryView {
-  let v = views.get(ctx);
-  if (!v) {
-    v = {
-      touchBlocked: false,
-      touchGuardInstalled: false,
-      rows: rowWindow(ctx.els.thumbsHolder, () =>
-        Math.max(HISTORY_MARGIN_ROWS, 2 * ctx.options.numberOfThumbsPerScreen),
-      ),
-    };
-    views.set(ctx, v);
-  }
-  return v;
+  ctx.historyView ??= {
+    touchBlocked: false,
+    touchGuardInstalled: false,
+    rows: rowWindow(ctx.els.thumbsHolder, () =>
+      Math.max(HISTORY_MARGIN_ROWS, 2 * ctx.options.numberOfThumbsPerScreen),
+    ),
+    controlsReady: false,
+    controlsDue: false,
+  };
+  return ctx.historyView;
 }
 
 /** Touch start and move on the whole page do nothing else while the list scrolls. */

@@ -1,12 +1,9 @@
-/** Opening and closing the history panel, and its swipe. */
+/** Opening and closing the history panel. */
 import { setStyle } from '../../kit/dom';
-import { onSwipe } from '../../kit/swipe';
 import { animate } from '../../kit/tween';
 import type { OndariaInstance } from '../instance';
-import { swipeValue } from './history-layout';
 import { shownPanelHeight } from './history-measures';
-import { blockPageTouch, isPanelClosed } from './history-view';
-import { scrollHistoryTo } from './scroll-history';
+import { isPanelClosed } from './history-view';
 
 export const HISTORY_TOGGLE_MS = 500;
 
@@ -46,31 +43,5 @@ export function toggleHistory(ctx: OndariaInstance): void {
     ctx.wrapper,
     { height: target.wrapper },
     { duration: HISTORY_TOGGLE_MS, easing: 'easeOutQuad', clock: ctx.clock },
-  );
-}
-
-/** Construction: the history button and the swipe recogniser on the panel. */
-export function setupHistory(ctx: OndariaInstance): void {
-  const { els, state: s } = ctx;
-  ctx.scope.listen(els.AudioShowHidePlaylist, 'click', (ev) => {
-    ev.preventDefault();
-    toggleHistory(ctx);
-  });
-  onSwipe(
-    els.thumbsHolderWrapper,
-    {
-      threshold: 100,
-      maxTimeMs: 500,
-      onStatus: (_phase, direction, distance) => {
-        if ((direction !== 'up' && direction !== 'down') || distance === 0) return;
-        const slider = s.ondaria_sliderVertical;
-        if (!slider) return;
-        slider.setValue(swipeValue(slider.value(), direction), true);
-        blockPageTouch(ctx, true);
-        // The list follows the value the slider shows (whole steps), so both stay in agreement.
-        scrollHistoryTo(ctx, slider.value());
-      },
-    },
-    ctx.scope,
   );
 }

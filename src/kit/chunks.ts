@@ -1,0 +1,54 @@
+/**
+ * Scripts of a component that a page loads only when it needs them: each is a script of its own beside
+ * the component's, put into the page once, and publishes one page-wide object.
+ */
+
+// Taken while the loading script itself runs, so a chunk is found beside it from any page.
+const scriptAddress =
+  typeof document !== 'undefined' ? (document.currentScript as HTMLScriptElement | null)?.src : undefined;
+
+export function chunkAddress(win: Window, file: string): string {
+  return new URL(file, scriptAddress || win.location.href).href;
+}
+
+/** Why a chunk could not be had, in the terms the player logs. */
+export interface ChunkError {
+  type: string;
+  info: string;
+}
+
+const loading = new WeakMap<Window, Map<string, Promise<unknown>>>();
+
+/** The page-wide object `name` that the chunk publishes; its script is put into the page once. */
+export function loadChunk<T>(
+  win: Window,
+  file: string,
+  name: string,
+  address = chunkAddress(win, file),
+): Promise<T> {
+  let page = loading.get(win);
+  if (!page) {
+    page = new Map();
+    loading.set(win, page);
+  }
+  const known = page.get(name);
+  if (known) return known as Promise<T>;
+  const published = () => (win as unknown as Record<string, T | undefined>)[name];
+  const promise = new Promise<T>((resolve, reject) => {
+    const present = published();
+    if (present) return resolve(present);
+    const script = win.document.createElement('script');
+    script.src = address;
+    script.addEventListener('load', () => {
+      const value = published();
+      if (value) resolve(value);
+      else reject({ type: 'load', info: `${address} has no ${name}` } satisfies ChunkError);
+    });
+    script.addEventListener('error', () =>
+      reject({ type: 'load', info: `${address} could not be loaded` } satisfies ChunkError),
+    );
+    win.document.head.appendChild(script);
+  });
+  page.set(name, promise);
+  return promise;
+}
