@@ -1,4 +1,5 @@
 /** Embedding the fallback stream player, a script of ours loaded from `pathToAjaxFiles`. */
+import { loadChunk } from '../kit/chunks';
 import { addClass, el } from '../kit/dom';
 import { COMMAND_PAUSE, FALLBACK_FILE, FALLBACK_HOLDER_PREFIX, LOOK } from './constants';
 import type { OndariaInstance } from './instance';
@@ -22,34 +23,10 @@ declare global {
   }
 }
 
-const loads = new WeakMap<Document, Map<string, Promise<void>>>();
-
-/** Loads the fallback script once per page and address; a page that already has the player uses it. */
-export function loadFallbackScript(doc: Document, src: string): Promise<FallbackFactory> {
-  const win = doc.defaultView;
-  const current = () => {
-    if (!win?.ondariaFallback) throw new Error('no fallback player');
-    return win.ondariaFallback;
-  };
-  if (win?.ondariaFallback) return Promise.resolve(win.ondariaFallback);
-  let byDoc = loads.get(doc);
-  if (!byDoc) {
-    byDoc = new Map();
-    loads.set(doc, byDoc);
-  }
-  let p = byDoc.get(src);
-  if (!p) {
-    p = new Promise<void>((resolve, reject) => {
-      const s = doc.createElement('script');
-      s.src = src;
-      s.async = true;
-      s.onload = () => resolve();
-      s.onerror = () => reject(new Error(`cannot load ${src}`));
-      doc.head.appendChild(s);
-    });
-    byDoc.set(src, p);
-  }
-  return p.then(current);
+/** Loads the fallback script once per page; a page that already has the player uses it. */
+export function loadFallbackScript(win: Window, src: string): Promise<FallbackFactory> {
+  if (win.ondariaFallback) return Promise.resolve(win.ondariaFallback);
+  return loadChunk<FallbackFactory>(win, FALLBACK_FILE, 'ondariaFallback', src);
 }
 
 export function fallbackHolderNumber(random: () => number): number {
@@ -62,7 +39,7 @@ export function embedFallbackPlayer(ctx: OndariaInstance): void {
   const holder = el('div', { id: `${FALLBACK_HOLDER_PREFIX}${s.rndNum}` }, [], ctx.doc);
   ctx.container.appendChild(holder);
   const embed = () => {
-    loadFallbackScript(ctx.doc, `${o.pathToAjaxFiles}${FALLBACK_FILE}`)
+    loadFallbackScript(ctx.win, `${o.pathToAjaxFiles}${FALLBACK_FILE}`)
       .then((factory) => {
         if (ctx.scope.disposed) return;
         const obj = factory.create(holder, {
