@@ -20,6 +20,7 @@ export type PartName = keyof OndariaParts;
 export type PartLoader = <K extends PartName>(win: Window, name: K) => Promise<OndariaParts[K]>;
 
 const present: Partial<OndariaParts> = {};
+const loading: { [K in PartName]?: Promise<OndariaParts[K]> } = {};
 let loader: PartLoader | undefined;
 
 export function providePart<K extends PartName>(name: K, part: OndariaParts[K]): void {
@@ -38,6 +39,7 @@ export function presentPart<K extends PartName>(name: K): OndariaParts[K] | unde
 /** Forgets the parts provided so far (tests of the loading path). */
 export function forgetParts(): void {
   for (const k of Object.keys(present) as PartName[]) delete present[k];
+  for (const k of Object.keys(loading) as PartName[]) delete loading[k];
 }
 
 /**
@@ -55,11 +57,24 @@ export function usePart<K extends PartName>(
     return;
   }
   if (!loader) return;
-  loader(ctx.win, name).then(
+  let pending = loading[name] as Promise<OndariaParts[K]> | undefined;
+  if (!pending) {
+    pending = loader(ctx.win, name);
+    loading[name] = pending as (typeof loading)[K];
+    pending.then(
+      (part) => {
+        present[name] = part;
+      },
+      (err: unknown) => {
+        delete loading[name];
+        console.error(`ondaria: the ${name} part could not be loaded`, err);
+      },
+    );
+  }
+  pending.then(
     (part) => {
-      present[name] = part;
       if (!ctx.scope.disposed) use(part);
     },
-    (err: unknown) => console.error(`ondaria: the ${name} part could not be loaded`, err),
+    () => {},
   );
 }
