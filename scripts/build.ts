@@ -18,10 +18,10 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
-import { build, transformSync } from 'esbuild';
+import { build, type BuildOptions as EsbuildOptions, type Plugin, transformSync } from 'esbuild';
 import { clientSettings, loadSettings, type Settings } from '../src/settings';
 import { symlinksUnder } from '../src/site/plain-files';
-import { assetFolders, bundles, fontFiles, previewBundles } from './bundles';
+import { assetFolders, bundles, fontFiles, type HostedChunk, hostedChunks, previewBundles } from './bundles';
 import { compressScripts } from './compress-scripts';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -29,19 +29,48 @@ export const root = resolve(import.meta.dirname, '..');
 /** The browsers whose syntax the bundles and style sheets keep to. */
 const TARGETS = ['chrome80', 'safari15', 'firefox78'];
 
+/** Imports of the chunk's host modules become reads of what the host bundle put on the window. */
+function hostModules(chunk: HostedChunk): Plugin {
+  const byFile = new Map(Object.entries(chunk.modules).map(([name, file]) => [join(root, file), name]));
+  const again = Symbol('resolving');
+  return {
+    name: 'host-modules',
+    setup(b) {
+      b.onResolve({ filter: /^\./ }, async (args) => {
+        if (args.pluginData === again) return undefined;
+        const found = await b.resolve(args.path, {
+          importer: args.importer,
+          resolveDir: args.resolveDir,
+          kind: args.kind,
+          pluginData: again,
+        });
+        const name = byFile.get(found.path);
+        return name === undefined ? undefined : { path: name, namespace: 'host-module' };
+      });
+      b.onLoad({ filter: /.*/, namespace: 'host-module' }, (args) => ({
+        contents: `module.exports = window[${JSON.stringify(chunk.global)}][${JSON.stringify(args.path)}];`,
+        loader: 'js',
+      }));
+    },
+  };
+}
+
 export async function buildBundles(
   outMain: string,
   settings: Settings,
   table: Record<string, string> = bundles,
   copyAssets = true,
+  chunks: Record<string, HostedChunk> = table === bundles ? hostedChunks : {},
 ): Promise<string[]> {
   const entryPoints: Record<string, string> = {};
-  for (const [name, entry] of Object.entries(table)) {
+  for (const [name, entry] of Object.entries({
+    ...table,
+    ...Object.fromEntries(Object.entries(chunks).map(([n, c]) => [n, c.entry])),
+  })) {
     if (!existsSync(join(root, entry))) throw new Error(`bundle "${name}": its source ${entry} is missing`);
     entryPoints[name] = join(root, entry);
   }
-  await build({
-    entryPoints,
+  const common: EsbuildOptions = {
     outdir: outMain,
     bundle: true,
     format: 'iife',
@@ -61,7 +90,15 @@ export async function buildBundles(
     assetNames: '[name]-[hash]',
     define: { __SERENARA_SETTINGS__: JSON.stringify(clientSettings(settings)) },
     logLevel: 'warning',
-  });
+  };
+  const own = Object.fromEntries(Object.keys(table).map((n) => [n, entryPoints[n]]));
+  await Promise.all([
+    build({ ...common, entryPoints: own }),
+    // Each hosted chunk on its own: the same module is the host's in the chunk and bundled in the host.
+    ...Object.entries(chunks).map(([name, chunk]) =>
+      build({ ...common, entryPoints: { [name]: entryPoints[name] }, plugins: [hostModules(chunk)] }),
+    ),
+  ]);
   await compressScripts(outMain, Object.keys(entryPoints));
   for (const folder of copyAssets ? assetFolders : []) {
     const src = join(root, folder);

@@ -23,6 +23,43 @@ export const bundles: Record<string, string> = {
   'page-scripts': 'src/pages/main.ts',
 };
 
+/**
+ * Chunks that take some modules from the page's copy in the bundle that loads them, instead of
+ * bundling their own: that bundle puts the modules on `window[global]` under these names (its
+ * `host-modules.ts`), so both scripts share one state and carry no code twice.
+ */
+export interface HostedChunk {
+  entry: string;
+  global: string;
+  modules: Record<string, string>;
+}
+
+export const hostedChunks: Record<string, HostedChunk> = {
+  /** The playlist panel, loaded by `velaria` only for a player that shows one. */
+  'velaria-panel': {
+    entry: 'src/velaria/panel-chunk.ts',
+    global: 'velariaHost',
+    modules: {
+      slider: 'src/kit/slider.ts',
+      tween: 'src/kit/tween.ts',
+      playback: 'src/velaria/playback.ts',
+      trackList: 'src/velaria/track-list.ts',
+    },
+  },
+  /** The link, share and popup buttons, loaded by `velaria` only for a player that shows one. */
+  'velaria-links': {
+    entry: 'src/velaria/links-chunk.ts',
+    global: 'velariaHost',
+    modules: { playback: 'src/velaria/playback.ts' },
+  },
+  /** The title line's marquee and type, loaded by `velaria` only for a player that shows a title or author. */
+  'velaria-titles': {
+    entry: 'src/velaria/titles-chunk.ts',
+    global: 'velariaHost',
+    modules: { tween: 'src/kit/tween.ts' },
+  },
+};
+
 /** Scripts of the browser preview only (the host shell stand-in): built beside the app, never into it. */
 export const previewBundles: Record<string, string> = {
   shell: 'src/shell/main.ts',

@@ -1,7 +1,7 @@
 /** Applies the computed bar layout to the elements, fits the bar to the width, and follows resizes. */
 import { cssNumber, outerHeight, outerWidth, setStyle } from '../kit/dom';
 import { isAndroid } from '../kit/platform';
-import { audioOf, type Instance } from './instance';
+import { audioOf, containerWidth, type Instance } from './instance';
 import {
   type IconName,
   layoutPlaces,
@@ -11,7 +11,6 @@ import {
   visibilityFor,
 } from './layout';
 import { remeasureTitle } from './marquee';
-import { containerWidth, headerPicture, metrics, placeSlider, searchWidth } from './panel';
 import { POSITION_NAMES } from './state';
 
 function measure(e: HTMLElement): Size {
@@ -180,13 +179,7 @@ export function fitToWidth(inst: Instance): void {
       o.playerWidth - state.timerLeftPos - 2 * size(c.elapsed).w - 2 * S - 2 * o.playerPadding - 260 - 20;
     setStyle(c.buffer, { width: state.bufferWidth });
     setStyle(c.seek, { width: state.bufferWidth });
-    const cw = containerWidth(inst);
-    setStyle(c.panel, { width: cw + 2 * o.playerPadding });
-    setStyle(c.rowsWindow, { width: cw });
-    setStyle(c.header, { width: o.playerWidth - 2 * o.playlistPadding });
-    headerPicture(inst);
-    placeSlider(inst, metrics(inst), false);
-    setStyle(c.search, { width: searchWidth(inst) });
+    inst.panel?.refit(inst);
   }
   layoutBar(inst);
 }

@@ -1,6 +1,7 @@
 /** One attached player: its options, state, elements and collaborators, shared by every module. */
 
 import type { Clock } from '../kit/clock';
+import { cssNumber } from '../kit/dom';
 import type { PlatformIdentity } from '../kit/platform';
 import type { ProgressBar } from '../kit/progress';
 import type { RowWindow } from '../kit/row-window';
@@ -10,7 +11,9 @@ import type { Tween } from '../kit/tween';
 import type { VelariaOptions } from './defaults';
 import type { Visibility } from './layout';
 import type { Controls } from './markup';
+import type { PanelParts } from './panel-parts';
 import type { VelariaState } from './state';
+import type { TitleParts } from './title-parts';
 import type { Tracker } from './tracker';
 
 /** Collaborators a page never passes; tests replace them. */
@@ -37,7 +40,8 @@ export interface Instance {
   uaLower: string;
   random: () => number;
   tracker: Tracker;
-  shareBases: { facebook: string; twitter: string };
+  /** Share endpoints a test gave; else the links take them from the settings. */
+  shareBases: { facebook: string; twitter: string } | null;
   isPopupWindow: boolean;
   seekSlider: Slider | null;
   bufferBar: ProgressBar | null;
@@ -55,6 +59,10 @@ export interface Instance {
   fitTimer: number | undefined;
   /** A saved row restored at start, kept by the first list build. */
   restoredRow: number | null;
+  /** The playlist panel's code, on a player that can show a panel. */
+  panel: PanelParts | null;
+  /** The title line's marquee, on a player that shows a title or an author. */
+  titles: TitleParts | null;
   /** The panel's rows in the document: those near its window. */
   rows: RowWindow;
   /** Playlist index of each row of the track list shown (empty while categories are listed). */
@@ -82,4 +90,11 @@ export function onPress(inst: Instance, e: HTMLElement, fn: () => void): void {
     ev.preventDefault();
     fn();
   });
+}
+
+/** The container's content width: its padding (`playerPadding`) is added where the panel needs it. */
+export function containerWidth(inst: Instance): number {
+  const css = cssNumber(inst.container, 'width');
+  if (css > 0) return css;
+  return Math.max(0, inst.container.offsetWidth - 2 * inst.options.playerPadding);
 }

@@ -47,6 +47,7 @@ function titleText(inst: Instance, markup: string): string {
 
 export function attachLinkButtons(inst: Instance): void {
   const { c, options: o } = inst;
+  const shareBases = inst.shareBases ?? defaultShareBases();
   onPress(inst, c.download, () =>
     open(inst, downloadAddress(o.pathToDownloadFile, currentTrack(inst).sources_mp3)),
   );
@@ -56,7 +57,7 @@ export function attachLinkButtons(inst: Instance): void {
     onPress(inst, c.facebook, () =>
       open(
         inst,
-        facebookShareAddress(inst.shareBases.facebook, o.facebookAppID, inst.win.location.href),
+        facebookShareAddress(shareBases.facebook, o.facebookAppID, inst.win.location.href),
         'Facebook',
         SHARE_WINDOW_FEATURES,
       ),
@@ -67,7 +68,7 @@ export function attachLinkButtons(inst: Instance): void {
       open(
         inst,
         twitterShareAddress(
-          inst.shareBases.twitter,
+          shareBases.twitter,
           inst.win.location.href,
           titleText(inst, currentTrack(inst).title),
         ),

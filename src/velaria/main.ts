@@ -1,5 +1,9 @@
-/** Browser entry of the playlist player: the page-wide `velaria` and its styles. */
+/** Browser entry of the playlist player: the page-wide `velaria` and its styles; its parts come in chunks. */
 import './velaria.css';
-import { velaria } from './velaria';
+import { createVelaria } from './attach';
+import { hostModules } from './host-modules';
+import { partChunks } from './part-chunks';
 
-(window as unknown as { velaria: typeof velaria }).velaria = velaria;
+const page = window as unknown as { velaria: unknown; velariaHost: typeof hostModules };
+page.velariaHost = hostModules;
+page.velaria = createVelaria(partChunks());

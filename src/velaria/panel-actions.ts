@@ -4,10 +4,9 @@ import { onSwipe } from '../kit/swipe';
 import { animate, stopAnimations } from '../kit/tween';
 import { onWheelStep } from '../kit/wheel';
 import { writeCookie } from './cookie-store';
-import type { Instance } from './instance';
+import { containerWidth, type Instance } from './instance';
 import {
   buildTrackList,
-  containerWidth,
   headerPicture,
   listCategories,
   metrics,

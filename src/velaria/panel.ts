@@ -2,8 +2,7 @@
 import { cssNumber, el, outerWidth, setStyle } from '../kit/dom';
 import { createSlider } from '../kit/slider';
 import { animate, stopAnimations } from '../kit/tween';
-import { matchingTracks } from './categories';
-import type { Instance } from './instance';
+import { containerWidth, type Instance } from './instance';
 import {
   needsSlider,
   type PanelMetrics,
@@ -13,8 +12,9 @@ import {
   windowHeight,
 } from './panel-math';
 import { rowPitch, scrollPanel } from './panel-scroll';
-import { nextOrPrevious } from './playback';
-import { paintRow } from './row-colours';
+import { rowNumber } from './pick-row';
+import { paintRow, rowOn } from './row-colours';
+import { fillTrackList, startShuffled } from './track-list';
 
 export function metrics(inst: Instance, pitch = inst.state.thumbsHolder_ThumbHeight + 1): PanelMetrics {
   const { options, c } = inst;
@@ -26,13 +26,6 @@ export function metrics(inst: Instance, pitch = inst.state.thumbsHolder_ThumbHei
     playlistPadding: options.playlistPadding,
     marginBottom: options.selectedCategMarginBottom,
   };
-}
-
-/** The container's content width: its padding (`playerPadding`) is added where the panel needs it. */
-export function containerWidth(inst: Instance): number {
-  const css = cssNumber(inst.container, 'width');
-  if (css > 0) return css;
-  return Math.max(0, inst.container.offsetWidth - 2 * inst.options.playerPadding);
 }
 
 function setPanelSizes(inst: Instance, m: PanelMetrics): void {
@@ -167,20 +160,11 @@ export function buildTrackList(inst: Instance): void {
 
 function fillTrackRows(inst: Instance): void {
   const { state, options } = inst;
-  const ids = matchingTracks(state.playlist_arr, state.search_val, state.selectedCateg, options.searchAuthor);
-  inst.rowIds = ids;
   inst.rowWidth = null;
-  state.categsAreListed = false;
-  state.selectedCateg_total_images = ids.length;
-  if (ids.length > 0) state.current_img_no = 0;
+  const ids = fillTrackList(inst);
   inst.rows.reset(ids.length, (i) => trackRow(inst, i));
   measureFirstRow(inst);
   inst.rows.setPitch(state.thumbsHolder_ThumbHeight + 1);
-  // The first list after start keeps a restored row, so that Next goes on from the saved place.
-  if (inst.restoredRow !== null) {
-    if (ids[inst.restoredRow] === state.origID) state.current_img_no = inst.restoredRow;
-    inst.restoredRow = null;
-  }
   const m = metrics(inst);
   setPanelSizes(inst, m);
   setStyle(inst.wrapper, {
@@ -192,10 +176,7 @@ function fillTrackRows(inst: Instance): void {
   });
   placeSlider(inst, m, true);
   slideBack(inst, m);
-  if (options.shuffle && state.cookie_current_img_no === undefined) {
-    state.is_very_first = false;
-    nextOrPrevious(inst, 'next');
-  }
+  startShuffled(inst);
 }
 
 export function listCategories(inst: Instance): void {
@@ -241,4 +222,23 @@ export function headerPicture(inst: Instance): void {
 
 export function panelShownHeight(inst: Instance): number {
   return panelHeight(metrics(inst));
+}
+
+/** The panel's widths after the bar was fitted to a new width. */
+export function refitPanel(inst: Instance): void {
+  const { options: o, c } = inst;
+  const cw = containerWidth(inst);
+  setStyle(c.panel, { width: cw + 2 * o.playerPadding });
+  setStyle(c.rowsWindow, { width: cw });
+  setStyle(c.header, { width: o.playerWidth - 2 * o.playlistPadding });
+  headerPicture(inst);
+  placeSlider(inst, metrics(inst), false);
+  setStyle(c.search, { width: searchWidth(inst) });
+}
+
+/** The current track's row lights up and, but at the very start, comes into the window. */
+export function showCurrentRow(inst: Instance): void {
+  const row = inst.rows.element(rowNumber(inst.state.current_img_no) ?? -1);
+  if (row) rowOn(inst, row);
+  if (!inst.state.is_very_first) scrollPanel(inst, -1);
 }

@@ -5,12 +5,10 @@ import { writeCookie } from './cookie-store';
 import { formatTime } from './format-time';
 import { audioOf, type Instance } from './instance';
 import { pauseAllAudio, setBarsState, showPlaying } from './looks';
-import { marqueeStep, remeasureTitle, stopMarquee } from './marquee';
+import { remeasureTitle, stopMarquee } from './marquee';
 import { applyPendingStart, bufferedEnd, canPlayMp3, isKnownDuration, playAudio, positionOf } from './media';
-import { scrollPanel } from './panel-scroll';
 import { type Direction, pickRowIndex, rowNumber } from './pick-row';
 import { chooseSource, isAndroidUa, isIosUa } from './platform-rules';
-import { allRowsOff, rowOn } from './row-colours';
 import { buildSeekBars, removeSeekBars, samePixel, setBuffer, showPosition } from './seek-bars';
 import { emptyTrack, type Track } from './state';
 import { playEventLabel } from './tracker';
@@ -53,11 +51,7 @@ function showTrack(
     setStyle(c.title, { display: 'none', width: 0, height: 0, padding: 0, margin: 0 });
   else if (inst.visibility?.title)
     setStyle(c.title, { display: undefined, height: undefined, padding: undefined, margin: undefined });
-  if (highlight) {
-    const row = inst.rows.element(rowNumber(state.current_img_no) ?? -1);
-    if (row) rowOn(inst, row);
-    if (!state.is_very_first) scrollPanel(inst, -1);
-  }
+  if (highlight) inst.panel?.showCurrentRow(inst);
   if (audio) {
     if (source !== '') audio.src = source;
     else audio.removeAttribute('src');
@@ -132,7 +126,7 @@ export function nextOrPrevious(inst: Instance, direction: Direction): void {
   // A search without hits leaves no row to go to.
   if (state.selectedCateg_total_images <= 0) return;
   options.autoPlay = true;
-  allRowsOff(inst);
+  inst.panel?.allRowsOff(inst);
   setBarsState(options, state, inst.container, true);
   pickRow(inst, direction);
   saveRow(inst);
@@ -143,7 +137,7 @@ export function tick(inst: Instance): void {
   const { state, options, c } = inst;
   const audio = audioOf(inst);
   if (!audio) return;
-  marqueeStep(inst);
+  inst.titles?.step(inst);
   const pos = positionOf(inst);
   // A duration reported before the listener was attached still counts.
   if (state.is_changeSrc && !isKnownDuration(state.totalTime) && isKnownDuration(audio.duration)) {

@@ -1,5 +1,4 @@
 /** Reads the playlist markup inside the container into track records and the category list. */
-import { decodeEntities } from '../kit/text';
 import { addCategories, sortCategories } from './categories';
 import { PLAYLIST_CLASS } from './constants';
 import { emptyTrack, type Track } from './state';
@@ -23,10 +22,15 @@ const ADDRESS_FIELDS = new Set<keyof Track>([
   'sources_ogg',
 ]);
 
+// What the markup serializer writes for these characters in text, the only references innerHTML holds.
+const SERIALIZED: Record<string, string> = { amp: '&', lt: '<', gt: '>', nbsp: '\u00a0' };
+
 /** Markup where an address belongs (a leftover "<p><br></p>") is no address: nothing is requested for it. */
 export function addressOf(markup: string): string {
   const value = markup.trim();
-  return /[<>]/.test(value) ? '' : decodeEntities(value);
+  return /[<>]/.test(value)
+    ? ''
+    : value.replace(/&(amp|lt|gt|nbsp);/g, (_, name: string) => SERIALIZED[name]);
 }
 
 export function readPlaylist(container: Element): { tracks: Track[]; categories: string[] } {

@@ -5,7 +5,6 @@ import { STICKY_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
 import { audioOf, type Instance, onPress } from './instance';
 import { THRESHOLDS } from './layout';
-import { panelShownHeight } from './panel';
 
 export function stickyElements(doc: Document): HTMLElement[] {
   return Array.from(doc.getElementsByClassName(STICKY_CLASS)) as HTMLElement[];
@@ -40,7 +39,7 @@ export function pressMinimize(inst: Instance): void {
     visible = true;
   } else {
     target = -(state.isPlaylistVisible
-      ? state.audioPlayerHeight + panelShownHeight(inst) + o.playlistTopPos
+      ? state.audioPlayerHeight + (inst.panel?.shownHeight(inst) ?? 0) + o.playlistTopPos
       : state.audioPlayerHeight);
     state.isMinified = true;
     addClass(c.minimize, 'AudioOpenBut');

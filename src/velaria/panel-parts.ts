@@ -1,0 +1,42 @@
+/**
+ * What the player asks of its playlist panel. A page whose player shows no panel never loads this
+ * code: the browser bundle takes it from the panel chunk, source users import it.
+ */
+import { rowWindow } from '../kit/row-window';
+import type { Instance } from './instance';
+import { buildTrackList, panelShownHeight, refitPanel, refreshRow, showCurrentRow } from './panel';
+import { attachPanelActions, setupPanel, toggleShowHide } from './panel-actions';
+import { allRowsOff } from './row-colours';
+
+export interface PanelParts {
+  /** Styles the panel and takes its rows, before the first list is built. */
+  setup(inst: Instance): void;
+  buildTrackList(inst: Instance): void;
+  attachActions(inst: Instance): void;
+  toggle(inst: Instance): void;
+  refit(inst: Instance): void;
+  shownHeight(inst: Instance): number;
+  showCurrentRow(inst: Instance): void;
+  allRowsOff(inst: Instance): void;
+}
+
+/** Rows kept in the document beyond each side of the panel's window. */
+const PANEL_MARGIN_ROWS = 24;
+
+export const panelParts: PanelParts = {
+  setup(inst) {
+    inst.rows = rowWindow(
+      inst.c.rows,
+      () => Math.max(PANEL_MARGIN_ROWS, 2 * inst.options.numberOfThumbsPerScreen),
+      (i, row) => refreshRow(inst, i, row),
+    );
+    setupPanel(inst);
+  },
+  buildTrackList,
+  attachActions: attachPanelActions,
+  toggle: toggleShowHide,
+  refit: refitPanel,
+  shownHeight: panelShownHeight,
+  showCurrentRow,
+  allRowsOff,
+};

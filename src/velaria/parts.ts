@@ -1,0 +1,43 @@
+/**
+ * Parts of the player that a page loads only when its player uses them: the playlist panel, the
+ * link, share and popup buttons, and the title line's marquee and type. The browser bundle takes each from a chunk of its own; source users
+ * import them.
+ */
+import { POPUP_NAME } from './constants';
+import type { VelariaOptions } from './defaults';
+import type { LinkParts } from './link-parts';
+import type { PanelParts } from './panel-parts';
+import type { TitleParts } from './title-parts';
+
+export interface VelariaParts {
+  panel?: PanelParts;
+  links?: LinkParts;
+  titles?: TitleParts;
+}
+
+export type PartName = keyof VelariaParts;
+
+/** The parts asked for at once, or once they have come; one that cannot be had is left out. */
+export type PartsSource = (win: Window, wanted: PartName[]) => VelariaParts | Promise<VelariaParts>;
+
+/**
+ * The parts the options use: the panel whenever it can show or its height counts (a minimized bar
+ * slides it away too); the links when a button opens a window, which must happen inside the press,
+ * and in the popup window, which strips its page.
+ */
+export function partsWanted(o: VelariaOptions, win: Window): PartName[] {
+  const wanted: PartName[] = [];
+  if (o.showPlaylist || o.showPlaylistBut || o.showPlaylistOnInit) wanted.push('panel');
+  if (
+    o.showDownloadBut ||
+    o.showBuyBut ||
+    o.showLyricsBut ||
+    o.showFacebookBut ||
+    o.showTwitterBut ||
+    o.showPopupBut ||
+    win.name === POPUP_NAME
+  )
+    wanted.push('links');
+  if (o.showTitle || o.showAuthor) wanted.push('titles');
+  return wanted;
+}
