@@ -1,11 +1,14 @@
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../src/settings';
 import { contentDir } from '../src/site/build-site';
 import { listFiles } from '../src/site/write-site';
-import { buildAll, buildBundles } from './build';
+import { hostModules } from '../src/velaria/host-modules';
+import { buildAll, buildBundles, root } from './build';
+import { hostedChunks } from './bundles';
 
 let tmp: string;
 const preview = () => join(tmp, 'preview', 'dist');
@@ -81,4 +84,31 @@ describe('build', () => {
     expect(mapComments(release)).toEqual([]);
     expect(existsSync(join(release, 'Main', 'app.xml'))).toBe(true);
   }, 60_000);
+});
+
+describe.each(Object.entries(hostedChunks))('the chunk %s', (name, chunk) => {
+  it('takes exactly its host modules from the page, and publishes its part', () => {
+    const code = readFileSync(join(preview(), 'Main', `${name}.js`), 'utf8');
+    const asked: string[] = [];
+    const host = new Proxy(
+      {},
+      {
+        get: (_t, key) => {
+          asked.push(String(key));
+          return {};
+        },
+      },
+    );
+    const page: Record<string, unknown> = { [chunk.global]: host };
+    page.window = page;
+    runInNewContext(code, page);
+    expect(asked.sort()).toEqual(Object.keys(chunk.modules).sort());
+    expect(Object.keys(page).filter((k) => !['window', chunk.global].includes(k))).toHaveLength(1);
+  });
+
+  it.each(Object.entries(chunk.modules))('finds %s published whole by its host', async (module, file) => {
+    const published = (hostModules as Record<string, object>)[module];
+    expect(published, module).toBeDefined();
+    expect(Object.keys(published).sort()).toEqual(Object.keys(await import(join(root, file))).sort());
+  });
 });
