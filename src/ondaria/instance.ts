@@ -49,7 +49,7 @@ export interface OndariaHooks {
   setupShare?: () => void;
   /** Construction step 12, first: sticky mode (wrapper class, minimize handler). */
   setupSticky?: () => void;
-  /** Construction step 12: history button handler and the history swipe. */
+  /** Construction step 12: the history button; the swipe comes with the panel's controls. */
   setupHistory?: () => void;
   /** Rebuilds the history list; run by resizePlayer. */
   buildHistoryList?: () => void;
