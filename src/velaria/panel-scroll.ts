@@ -1,6 +1,6 @@
 /** Scrolling the row list: to a slider value or to the current row, with the page's touch scrolling held. */
 import { cssNumber } from '../kit/dom';
-import { glide, stopAnimations } from '../kit/tween';
+import { moveList } from '../kit/list-move';
 import type { Instance } from './instance';
 import { scrollPlan } from './panel-math';
 import { rowNumber } from './pick-row';
@@ -49,29 +49,22 @@ export function scrollPanel(inst: Instance, value: number): void {
     rowNumber(state.current_img_no) ?? 0,
   );
   if (plan.kind === 'none') return;
-  stopAnimations(c.rows, true);
-  suppressPageTouch(inst.doc, true);
-  const done = () => {
-    state.isCarouselScrolling = false;
-    suppressPageTouch(inst.doc, false);
-  };
-  state.isCarouselScrolling = true;
-  if (plan.kind === 'current' && options.showPlaylist)
-    state.velaria_sliderVertical?.setValue(plan.sliderValue, true);
-  // The rows on the way come in now, or frame by frame on a long way.
-  const windowHeight = rowPitch(inst) * options.numberOfThumbsPerScreen;
-  const from = Number.parseFloat(c.rows.style.top) || 0;
-  const longWay = !inst.rows.fits(from, plan.target, windowHeight);
-  if (!longWay) inst.rows.show(from, plan.target, windowHeight);
-  glide(c.rows, 'top', plan.target, {
+  moveList(c.rows, inst.rows, plan.target, rowPitch(inst) * options.numberOfThumbsPerScreen, {
     ...(plan.kind === 'current'
       ? { duration: 500, easing: 'easeOutCubic' as const }
       : { duration: 600, easing: 'easeOutQuad' as const }),
     clock: inst.scope.clock,
-    onFrame: longWay ? (at) => inst.rows.show(at, at, windowHeight) : undefined,
-    onComplete: () => {
-      done();
-      inst.rows.show(plan.target, plan.target, windowHeight);
+    onStart: () => {
+      suppressPageTouch(inst.doc, true);
+      state.isCarouselScrolling = true;
+      if (plan.kind === 'current' && options.showPlaylist)
+        state.velaria_sliderVertical?.setValue(plan.sliderValue, true);
+    },
+    onEnd: () => {
+      state.isCarouselScrolling = false;
+      suppressPageTouch(inst.doc, false);
+    },
+    onRest: () => {
       state.thumbsHolder_Thumbs = inst.rows.present();
       rehover(inst);
     },

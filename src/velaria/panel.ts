@@ -105,8 +105,10 @@ function slideBack(inst: Instance, m: PanelMetrics): void {
 
 function newRow(inst: Instance, rel: number, html: string): HTMLElement {
   const text = el('div', { className: 'padding' }, [], inst.doc);
-  // Titles and category names are the page author's own markup, shown as written.
-  text.innerHTML = html;
+  // Titles and category names are the page author's own markup, shown as written; most are plain
+  // text, which needs no parser as rows come and go on every move.
+  if (/[<&]/.test(html)) text.innerHTML = html;
+  else text.textContent = html;
   const row = el(
     'div',
     { className: 'thumbsHolder_ThumbOFF', attrs: { rel: String(rel) } },
