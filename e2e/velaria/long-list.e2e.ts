@@ -110,4 +110,44 @@ describe.each(screens)('a 2,000-track panel on the $name screen', ({ context }) 
     expect(await p.locator('.thumbsHolder_ThumbOFF', { hasText: /^2000\. / }).count()).toBe(1);
     await ctx.close();
   });
+
+  it('after notches that each land while the last move runs, rests where the last one aims, the row under the pointer lit', async () => {
+    const ctx = await h.browser.newContext(context);
+    const p = await openPlayer(h, ctx, 'larga', options);
+    await p.waitForSelector('.thumbsHolder_ThumbOFF');
+    await settled(p, 0);
+    const w = await p.locator('.thumbsHolderVisibleWrapper').boundingBox();
+    if (!w) throw new Error('no window');
+    const [x, y] = [w.x + w.width / 2, w.y + w.height / 2];
+    await p.mouse.move(x, y);
+    // A wheel's notches, a little apart: each comes while the move of the one before is under way.
+    const notches = [1, 1, 1, -1, 1, 1, 1];
+    for (const n of notches) {
+      await p.mouse.wheel(0, 100 * n);
+      await p.waitForTimeout(60);
+    }
+    const value = 100 - notches.reduce((a, n) => a + n, 0);
+    const top = Math.trunc((PITCH * (TRACKS - PER_SCREEN) * (value - 100)) / 100);
+    await settled(p, top);
+    const first = Math.floor((-top + PITCH / 2) / PITCH);
+    expect(await shownRows(p)).toEqual(Array.from({ length: PER_SCREEN }, (_, r) => first + r));
+    expect(await rowCount(p)).toBeLessThan(80);
+    const rest = await p.evaluate(
+      ([px, py]) => {
+        const rows = Array.from(document.querySelectorAll<HTMLElement>('.thumbsHolder_ThumbOFF'));
+        const off = getComputedStyle(rows[rows.length - 1]).backgroundColor;
+        const under = document.elementFromPoint(px, py)?.closest('.thumbsHolder_ThumbOFF');
+        // The page's own touch scrolling is given back once the list rests.
+        const touch = new Event('touchmove', { cancelable: true });
+        document.dispatchEvent(touch);
+        return {
+          lit: rows.filter((r) => getComputedStyle(r).backgroundColor !== off).map((r) => r === under),
+          touchBlocked: touch.defaultPrevented,
+        };
+      },
+      [x, y],
+    );
+    expect(rest).toEqual({ lit: [true], touchBlocked: false });
+    await ctx.close();
+  });
 });
