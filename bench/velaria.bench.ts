@@ -7,7 +7,9 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import { distMain } from '../e2e/support/paths';
 import { sendFile } from '../e2e/support/static-server';
 import { fixtures, longPlaylistPage, pageUrl, startHarness } from '../e2e/velaria/harness';
 import { synthMp3 } from '../src/media/mp3-synth';
@@ -185,6 +187,16 @@ async function main(): Promise<void> {
     await h.close();
     rmSync(media, { recursive: true, force: true });
   }
+  const gzipB = (f: string) => gzipSync(readFileSync(join(distMain, f)), { level: 9 }).length;
+  const pair = (name: string) => `${name}.js ${gzipB(`${name}.js`)} B + .css ${gzipB(`${name}.css`)} B`;
+  console.log(`gzip -9 of the player: ${pair('velaria')} (every page that has one)`);
+  // Not on every player's page: each part comes only where the player's options show it.
+  for (const [part, what] of [
+    ['panel', 'the playlist panel'],
+    ['links', 'download, buy, lyrics, share and popup buttons'],
+    ['titles', 'the title and author line'],
+  ])
+    console.log(`  ${pair(`velaria-${part}`)} (${what})`);
 }
 
 main().catch((err: unknown) => {
