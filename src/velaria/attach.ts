@@ -51,6 +51,14 @@ interface Attached {
 
 const attached: Attached[] = [];
 
+/** Players of one attach whose parts are still coming, and the last track the page gave them. */
+interface Waiting {
+  players: HTMLAudioElement[];
+  change: [string, string, string, string] | null;
+}
+
+const waiting: Waiting[] = [];
+
 function restoreAttribute(e: Element, name: string, value: string | null): void {
   if (value === null) e.removeAttribute(name);
   else e.setAttribute(name, value);
@@ -277,8 +285,8 @@ export function createVelaria(partsSource: PartsSource): VelariaApi {
     const list = toElements(elements);
     const merged = mergeOptions(api.defaults, options);
     const players = list.filter(isMediaElement) as HTMLAudioElement[];
-    const run = (parts: VelariaParts) => {
-      for (const e of players) {
+    const run = (parts: VelariaParts, which = players) => {
+      for (const e of which) {
         const a = start(e, merged, env, parts);
         if (!a) continue;
         attached.push(a);
@@ -291,10 +299,24 @@ export function createVelaria(partsSource: PartsSource): VelariaApi {
       run({});
       return list;
     }
-    // A player whose parts are still coming starts when they are in; one that cannot be had is left out.
     const parts = partsSource(win, wanted);
-    if (parts instanceof Promise) parts.then(run, () => run({}));
-    else run(parts);
+    if (!(parts instanceof Promise)) {
+      run(parts);
+      return list;
+    }
+    // Players whose parts are still coming start when they are in (a part that cannot be had is left
+    // out); what the page asks of them meanwhile is done then.
+    const w: Waiting = { players: [...players], change: null };
+    waiting.push(w);
+    api.changeMp3 = (...args) => {
+      w.change = args;
+    };
+    const go = (got: VelariaParts) => {
+      waiting.splice(waiting.indexOf(w), 1);
+      run(got, w.players);
+      if (w.change && w.players.length > 0) api.changeMp3(...w.change);
+    };
+    parts.then(go, () => go({}));
     return list;
   };
   const api: VelariaApi = Object.assign(attach, {
@@ -314,6 +336,7 @@ function pointChangeMp3At(api: VelariaApi, inst: Instance | undefined): void {
 }
 
 function destroy(api: VelariaApi, which?: unknown): void {
+  if (dropWaiting(which)) return;
   const i =
     which instanceof Element
       ? attached.findIndex((a) => a.inst.container.contains(which) || a.inst.state.audioID === which.id)
@@ -324,6 +347,25 @@ function destroy(api: VelariaApi, which?: unknown): void {
   const [a] = attached.splice(i, 1);
   a.teardown();
   pointChangeMp3At(api, attached.at(-1)?.inst);
+}
+
+/** A player still waiting for its parts that the page removes never starts. */
+function dropWaiting(which: unknown): boolean {
+  for (let n = waiting.length - 1; n >= 0; n--) {
+    const w = waiting[n];
+    const named = (e: HTMLAudioElement) =>
+      which instanceof Element
+        ? !!e.parentElement?.contains(which) || e.id === which.id
+        : typeof which === 'string' && which !== ''
+          ? e.id === which
+          : attached.length === 0;
+    for (let k = w.players.length - 1; k >= 0; k--) {
+      if (!named(w.players[k])) continue;
+      w.players.splice(k, 1);
+      return true;
+    }
+  }
+  return false;
 }
 
 /** The instances attached so far, last one last (tests and the bench read their state). */
