@@ -106,9 +106,12 @@ describe.each(Object.entries(hostedChunks))('the chunk %s', (name, chunk) => {
     expect(Object.keys(page).filter((k) => !['window', chunk.global].includes(k))).toHaveLength(1);
   });
 
-  it.each(Object.entries(chunk.modules))('finds %s published whole by its host', async (module, file) => {
-    const published = (hostModules as Record<string, object>)[module];
-    expect(published, module).toBeDefined();
-    expect(Object.keys(published).sort()).toEqual(Object.keys(await import(join(root, file))).sort());
-  });
+  it.each(Object.entries(chunk.modules))(
+    'finds what it takes of %s published by its host',
+    async (module, m) => {
+      const published = (hostModules as Record<string, Record<string, unknown>>)[module] ?? {};
+      const source = await import(join(root, m.file));
+      for (const n of m.names) expect(published[n], `${module}.${n}`).toBe(source[n]);
+    },
+  );
 });

@@ -31,7 +31,7 @@ const TARGETS = ['chrome80', 'safari15', 'firefox78'];
 
 /** Imports of the chunk's host modules become reads of what the host bundle put on the window. */
 function hostModules(chunk: HostedChunk): Plugin {
-  const byFile = new Map(Object.entries(chunk.modules).map(([name, file]) => [join(root, file), name]));
+  const byFile = new Map(Object.entries(chunk.modules).map(([name, m]) => [join(root, m.file), name]));
   const again = Symbol('resolving');
   return {
     name: 'host-modules',
@@ -47,8 +47,12 @@ function hostModules(chunk: HostedChunk): Plugin {
         const name = byFile.get(found.path);
         return name === undefined ? undefined : { path: name, namespace: 'host-module' };
       });
+      // Only the names the chunk declares: an import of any other one fails the build.
       b.onLoad({ filter: /.*/, namespace: 'host-module' }, (args) => ({
-        contents: `module.exports = window[${JSON.stringify(chunk.global)}][${JSON.stringify(args.path)}];`,
+        contents: [
+          `const m = window[${JSON.stringify(chunk.global)}][${JSON.stringify(args.path)}];`,
+          ...chunk.modules[args.path].names.map((n) => `export const ${n} = m.${n};`),
+        ].join('\n'),
         loader: 'js',
       }));
     },

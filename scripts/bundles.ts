@@ -25,14 +25,18 @@ export const bundles: Record<string, string> = {
 
 /**
  * Chunks that take some modules from the page's copy in the bundle that loads them, instead of
- * bundling their own: that bundle puts the modules on `window[global]` under these names (its
- * `host-modules.ts`), so both scripts share one state and carry no code twice.
+ * bundling their own: that bundle puts the named exports of those modules on `window[global]`, under
+ * the module's name (its `host-modules.ts`), so both scripts share one state and carry no code twice.
+ * A chunk that imports anything else of such a module does not build.
  */
 export interface HostedChunk {
   entry: string;
   global: string;
-  modules: Record<string, string>;
+  modules: Record<string, { file: string; names: string[] }>;
 }
+
+const slider = { file: 'src/kit/slider.ts', names: ['createSlider'] };
+const tween = { file: 'src/kit/tween.ts', names: ['animate', 'glide', 'stopAnimations'] };
 
 export const hostedChunks: Record<string, HostedChunk> = {
   /** The playlist panel, loaded by `velaria` only for a player that shows one. */
@@ -40,23 +44,23 @@ export const hostedChunks: Record<string, HostedChunk> = {
     entry: 'src/velaria/panel-chunk.ts',
     global: 'velariaHost',
     modules: {
-      slider: 'src/kit/slider.ts',
-      tween: 'src/kit/tween.ts',
-      playback: 'src/velaria/playback.ts',
-      trackList: 'src/velaria/track-list.ts',
+      slider,
+      tween,
+      playback: { file: 'src/velaria/playback.ts', names: ['loadTrack', 'saveRow'] },
+      trackList: { file: 'src/velaria/track-list.ts', names: ['fillTrackList', 'startShuffled'] },
     },
   },
   /** The link, share and popup buttons, loaded by `velaria` only for a player that shows one. */
   'velaria-links': {
     entry: 'src/velaria/links-chunk.ts',
     global: 'velariaHost',
-    modules: { playback: 'src/velaria/playback.ts' },
+    modules: { playback: { file: 'src/velaria/playback.ts', names: ['currentTrack', 'stopTick'] } },
   },
   /** The title line's marquee and type, loaded by `velaria` only for a player that shows a title or author. */
   'velaria-titles': {
     entry: 'src/velaria/titles-chunk.ts',
     global: 'velariaHost',
-    modules: { tween: 'src/kit/tween.ts' },
+    modules: { tween },
   },
 };
 

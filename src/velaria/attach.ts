@@ -51,13 +51,8 @@ interface Attached {
 
 const attached: Attached[] = [];
 
-/** Players of one attach whose parts are still coming, and the last track the page gave them. */
-interface Waiting {
-  players: HTMLAudioElement[];
-  change: [string, string, string, string] | null;
-}
-
-const waiting: Waiting[] = [];
+/** Players attached while their parts are still coming: the page may remove one meanwhile. */
+const waiting: HTMLAudioElement[] = [];
 
 function restoreAttribute(e: Element, name: string, value: string | null): void {
   if (value === null) e.removeAttribute(name);
@@ -305,16 +300,17 @@ export function createVelaria(partsSource: PartsSource): VelariaApi {
       return list;
     }
     // Players whose parts are still coming start when they are in (a part that cannot be had is left
-    // out); what the page asks of them meanwhile is done then.
-    const w: Waiting = { players: [...players], change: null };
-    waiting.push(w);
+    // out); a track the page gives meanwhile is played then.
+    waiting.push(...players);
+    let change: [string, string, string, string] | undefined;
     api.changeMp3 = (...args) => {
-      w.change = args;
+      change = args;
     };
     const go = (got: VelariaParts) => {
-      waiting.splice(waiting.indexOf(w), 1);
-      run(got, w.players);
-      if (w.change && w.players.length > 0) api.changeMp3(...w.change);
+      const still = players.filter((e) => waiting.includes(e));
+      for (const e of still) waiting.splice(waiting.indexOf(e), 1);
+      run(got, still);
+      if (change && still.length > 0) api.changeMp3(...change);
     };
     parts.then(go, () => go({}));
     return list;
@@ -336,36 +332,28 @@ function pointChangeMp3At(api: VelariaApi, inst: Instance | undefined): void {
 }
 
 function destroy(api: VelariaApi, which?: unknown): void {
-  if (dropWaiting(which)) return;
-  const i =
-    which instanceof Element
-      ? attached.findIndex((a) => a.inst.container.contains(which) || a.inst.state.audioID === which.id)
-      : typeof which === 'string' && which !== ''
-        ? attached.findIndex((a) => a.inst.state.audioID === which)
-        : attached.length - 1;
+  const named = which instanceof Element || (typeof which === 'string' && which !== '');
+  // The last one, or the one whose box holds the element or whose audio has the id.
+  const pick = <T>(list: T[], of: (t: T) => [Element | null, string]) =>
+    named
+      ? list.findIndex((t) => {
+          const [box, id] = of(t);
+          return which instanceof Element
+            ? !!box?.contains(which) || (id !== '' && id === which.id)
+            : id === which;
+        })
+      : list.length - 1;
+  // A player still waiting for its parts that the page removes never starts.
+  const k = named || attached.length === 0 ? pick(waiting, (e) => [e.parentElement, e.id]) : -1;
+  if (k >= 0) {
+    waiting.splice(k, 1);
+    return;
+  }
+  const i = pick(attached, (a) => [a.inst.container, a.inst.state.audioID]);
   if (i < 0) return;
   const [a] = attached.splice(i, 1);
   a.teardown();
   pointChangeMp3At(api, attached.at(-1)?.inst);
-}
-
-/** A player still waiting for its parts that the page removes never starts. */
-function dropWaiting(which: unknown): boolean {
-  for (let n = waiting.length - 1; n >= 0; n--) {
-    const w = waiting[n];
-    const named = (e: HTMLAudioElement) =>
-      which instanceof Element
-        ? !!e.parentElement?.contains(which) || e.id === which.id
-        : typeof which === 'string' && which !== ''
-          ? e.id === which
-          : attached.length === 0;
-    for (let k = w.players.length - 1; k >= 0; k--) {
-      if (!named(w.players[k])) continue;
-      w.players.splice(k, 1);
-      return true;
-    }
-  }
-  return false;
 }
 
 /** The instances attached so far, last one last (tests and the bench read their state). */

@@ -1,11 +1,16 @@
 /**
- * Modules of the player's bundle that the panel chunk uses as they are here (scripts/bundles.ts
- * names them), so that both scripts share one copy: one register of running animations, one
- * playback, and no bytes twice.
+ * What the player's bundle hands its chunks of its own modules (scripts/bundles.ts names them), so
+ * that both scripts share one copy: one register of running animations, one playback, and no bytes
+ * twice.
  */
-import * as slider from '../kit/slider';
-import * as tween from '../kit/tween';
-import * as playback from './playback';
-import * as trackList from './track-list';
+import { createSlider } from '../kit/slider';
+import { animate, glide, stopAnimations } from '../kit/tween';
+import { currentTrack, loadTrack, saveRow, stopTick } from './playback';
+import { fillTrackList, startShuffled } from './track-list';
 
-export const hostModules = { slider, tween, playback, trackList };
+export const hostModules = {
+  slider: { createSlider },
+  tween: { animate, glide, stopAnimations },
+  playback: { currentTrack, loadTrack, saveRow, stopTick },
+  trackList: { fillTrackList, startShuffled },
+};
