@@ -20,8 +20,11 @@ export interface PanelParts {
   allRowsOff(inst: Instance): void;
 }
 
-/** Rows kept in the document beyond each side of the panel's window. */
-const PANEL_MARGIN_ROWS = 24;
+/**
+ * Rows kept in the document beyond each side of the panel's window: a move brings the rows on its
+ * way when it starts, and the moving list paints every row present each time its rows change.
+ */
+const PANEL_MARGIN_ROWS = 4;
 
 export const panelParts: PanelParts = {
   setup(inst) {

@@ -20,8 +20,11 @@ export interface HistoryView {
   controlsDue: boolean;
 }
 
-/** Records kept in the document beyond each side of the visible window. */
-const HISTORY_MARGIN_ROWS = 24;
+/**
+ * Records kept in the document beyond each side of the visible window: a move brings the records on
+ * its way when it starts, and the moving list paints every record present each time its records change.
+ */
+const HISTORY_MARGIN_ROWS = 4;
 
 export function historyView(ctx: OndariaInstance): HistoryView {
   ctx.historyView ??= {
