@@ -5,16 +5,17 @@
  * take over a second each.
  */
 import { existsSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 // Plain JavaScript, so that the worker needs no loader for TypeScript.
 const WORKER = `
-const { parentPort } = require('node:worker_threads');
+const { parentPort, workerData } = require('node:worker_threads');
 const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { basename } = require('node:path');
-const { minify } = require(require.resolve('terser', { paths: [process.cwd(), __dirname] }));
+const { minify } = require(workerData.terser);
 parentPort.on('message', async (file) => {
   try {
     const mapFile = file + '.map';
@@ -48,10 +49,12 @@ export async function compressScripts(outDir: string, names: string[]): Promise<
     .filter((f) => existsSync(f))
     .sort((a, b) => statSync(b).size - statSync(a).size);
   const count = Math.min(queue.length, Math.max(1, availableParallelism() - 1));
+  const terser = createRequire(import.meta.url).resolve('terser');
   const failures: string[] = [];
   await Promise.all(
     Array.from({ length: count }, async () => {
-      const worker = new Worker(WORKER, { eval: true });
+      // Without the parent's loader flags, so that the code above runs as the plain script it is.
+      const worker = new Worker(WORKER, { eval: true, execArgv: [], workerData: { terser } });
       try {
         for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
           const done = await new Promise<Done>((resolve, reject) => {
