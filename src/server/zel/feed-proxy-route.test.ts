@@ -9,6 +9,7 @@ let target: Server;
 let port = 0;
 let f: ZelFixture;
 let app: FastifyInstance;
+let hasty: FastifyInstance;
 
 beforeAll(async () => {
   target = createServer((req, res) => {
@@ -29,7 +30,9 @@ beforeAll(async () => {
   await new Promise<void>((r) => target.listen(0, '127.0.0.1', r));
   port = (target.address() as AddressInfo).port;
   f = zelFixture({}, { sources: [`http://127.0.0.1:${port}/feeds/`] });
-  app = await f.start({ fetchTimeoutMs: 500 });
+  // Only the hanging host is meant to run out of time; the rest get room for a busy machine.
+  app = await f.start({ fetchTimeoutMs: 10_000 });
+  hasty = await f.start({ fetchTimeoutMs: 500 });
 });
 afterAll(() => {
   f.remove();
@@ -37,8 +40,8 @@ afterAll(() => {
   target.close();
 });
 
-const ask = (url: string) =>
-  app.inject({ url: `/zel/includes/trelo-simple-proxy.php?url=${encodeURIComponent(url)}` });
+const ask = (url: string, on = app) =>
+  on.inject({ url: `/zel/includes/trelo-simple-proxy.php?url=${encodeURIComponent(url)}` });
 const feed = (name: string) => `http://127.0.0.1:${port}/feeds/${name}`;
 
 describe('trelo-simple-proxy.php', () => {
@@ -54,7 +57,7 @@ describe('trelo-simple-proxy.php', () => {
   it('fetches a feed the content names one by one, though no source holds it, and nothing beside it', async () => {
     const own = zelFixture({}, { podcasts: [feed('serenatas.xml')] });
     try {
-      const one = await own.start({ fetchTimeoutMs: 500 });
+      const one = await own.start({ fetchTimeoutMs: 10_000 });
       const at = (url: string) =>
         one.inject({ url: `/zel/includes/trelo-simple-proxy.php?url=${encodeURIComponent(url)}` });
       expect((await at(feed('serenatas.xml'))).json()).toEqual({ contents: FEED });
@@ -78,7 +81,7 @@ describe('trelo-simple-proxy.php', () => {
     ['a feed that is not there', () => feed('none.xml'), 502],
     ['no address', () => '', 400],
   ])('refuses %s', async (_n, url, status) => {
-    const res = await ask(url());
+    const res = await ask(url(), status === 504 ? hasty : app);
     expect(res.statusCode).toBe(status);
     expect(res.json()).not.toHaveProperty('contents');
   });

@@ -36,8 +36,9 @@ afterAll(() => {
 });
 
 const remote = (name: string) => `http://127.0.0.1:${port}/tracks/${name}`;
-const ask = async (id: string) =>
-  form(await f.start({ fetchTimeoutMs: 500 }), '/zel/peaks/remote_dl.php', { id, title: 'x', path: '' });
+// Only the hanging host is meant to run out of time; the rest get room for a busy machine.
+const ask = async (id: string, fetchTimeoutMs = 10_000) =>
+  form(await f.start({ fetchTimeoutMs }), '/zel/peaks/remote_dl.php', { id, title: 'x', path: '' });
 
 describe('remote_dl.php', () => {
   it('fetches a track of a named source and answers, as a JSON string, an address here with its bytes', async () => {
@@ -77,7 +78,7 @@ describe('remote_dl.php', () => {
       },
     );
     try {
-      const app = await own.start({ fetchTimeoutMs: 500 });
+      const app = await own.start({ fetchTimeoutMs: 10_000 });
       const at = (id: string) => form(app, '/zel/peaks/remote_dl.php', { id, title: 'x', path: '' });
       expect((await at(remote('bolero.mp3'))).statusCode).toBe(200);
       expect((await at(remote('huge.mp3'))).statusCode).toBe(403);
@@ -100,7 +101,7 @@ describe('remote_dl.php', () => {
     ['a track the source lacks', () => remote('none.mp3'), 404],
     ['no address', () => '', 400],
   ])('refuses %s', async (_n, id, status) => {
-    const res = await ask(id());
+    const res = await ask(id(), status === 504 ? 500 : undefined);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toHaveProperty('error');
   });
