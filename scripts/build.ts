@@ -21,7 +21,15 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { build, type BuildOptions as EsbuildOptions, type Plugin, transformSync } from 'esbuild';
 import { clientSettings, loadSettings, type Settings } from '../src/settings';
 import { symlinksUnder } from '../src/site/plain-files';
-import { assetFolders, bundles, fontFiles, type HostedChunk, hostedChunks, previewBundles } from './bundles';
+import {
+  assetFolders,
+  bundleSettings,
+  bundles,
+  fontFiles,
+  type HostedChunk,
+  hostedChunks,
+  previewBundles,
+} from './bundles';
 import { compressScripts } from './compress-scripts';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -74,6 +82,7 @@ export async function buildBundles(
     if (!existsSync(join(root, entry))) throw new Error(`bundle "${name}": its source ${entry} is missing`);
     entryPoints[name] = join(root, entry);
   }
+  const embedded = clientSettings(settings);
   const common: EsbuildOptions = {
     outdir: outMain,
     bundle: true,
@@ -92,12 +101,26 @@ export async function buildBundles(
       '.wasm': 'binary',
     },
     assetNames: '[name]-[hash]',
-    define: { __SERENARA_SETTINGS__: JSON.stringify(clientSettings(settings)) },
+    define: { __SERENARA_SETTINGS__: JSON.stringify(embedded) },
     logLevel: 'warning',
   };
-  const own = Object.fromEntries(Object.keys(table).map((n) => [n, entryPoints[n]]));
+  const narrowed = Object.keys(table).filter((n) => Object.hasOwn(bundleSettings, n));
+  const own = Object.fromEntries(
+    Object.keys(table)
+      .filter((n) => !narrowed.includes(n))
+      .map((n) => [n, entryPoints[n]]),
+  );
   await Promise.all([
-    build({ ...common, entryPoints: own }),
+    ...(Object.keys(own).length > 0 ? [build({ ...common, entryPoints: own })] : []),
+    // A bundle that reads only some settings is built apart, with only those embedded.
+    ...narrowed.map((name) => {
+      const only = Object.fromEntries(bundleSettings[name].map((k) => [k, embedded[k]]));
+      return build({
+        ...common,
+        entryPoints: { [name]: entryPoints[name] },
+        define: { __SERENARA_SETTINGS__: JSON.stringify(only) },
+      });
+    }),
     // Each hosted chunk on its own: the same module is the host's in the chunk and bundled in the host.
     ...Object.entries(chunks).map(([name, chunk]) =>
       build({ ...common, entryPoints: { [name]: entryPoints[name] }, plugins: [hostModules(chunk)] }),

@@ -1,3 +1,5 @@
+import type { ClientSettings } from '../src/settings';
+
 /** Browser scripts and style sheets of the page folder: output name → entry module. */
 export const bundles: Record<string, string> = {
   ondaria: 'src/ondaria/main.ts',
@@ -21,6 +23,14 @@ export const bundles: Record<string, string> = {
   zel_fixed_bottom3: 'src/zel/layouts/zel_fixed_bottom3.css',
   zel_wall2: 'src/zel/layouts/zel_wall2.css',
   'page-scripts': 'src/pages/main.ts',
+};
+
+/**
+ * Bundles that read only some of the build settings embedded into the browser scripts: they get only
+ * those, since every page that loads the bundle downloads what is embedded. The others get them all.
+ */
+export const bundleSettings: Record<string, Array<keyof ClientSettings>> = {
+  ondaria: ['nowPlayingProxyBase', 'radiojar', 'artistImages', 'social'],
 };
 
 /**
