@@ -8,6 +8,8 @@ export const bundles: Record<string, string> = {
   'ondaria-controls': 'src/ondaria/parts/controls-main.ts',
   'ondaria-share': 'src/ondaria/parts/share-main.ts',
   'ondaria-sticky': 'src/ondaria/parts/sticky-main.ts',
+  /** Readers of the answers of servers other than Shoutcast 2, loaded by a player whose server needs them. */
+  'ondaria-readers': 'src/ondaria/parts/readers-main.ts',
   velaria: 'src/velaria/main.ts',
   custom: 'src/template/main.ts',
   'mosaic-script': 'src/mosaic/main.ts',

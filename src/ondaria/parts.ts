@@ -1,16 +1,19 @@
 /**
- * Parts of the player that a page uses only after a press or only with some options: the history
- * panel's controls, the share buttons, sticky mode's minimizing. In the browser each is a script of its
- * own that a loader (set by the bundle's entry) puts into the page when a player first needs it; where
- * a part is provided directly (tests, one bundle holding everything) it is used at once.
+ * Parts of the player that a page uses only after a press, only with some options or only for some
+ * servers: the history panel's controls, the share buttons, sticky mode's minimizing, the readers of
+ * the answers of servers other than Shoutcast 2. In the browser each is a script of its own that a
+ * loader (set by the bundle's entry) puts into the page when a player first needs it; where a part is
+ * provided directly (tests, one bundle holding everything) it is used at once.
  */
 import type { OndariaInstance } from './instance';
 import type { ControlsPart } from './parts/controls';
+import type { ReadersPart } from './parts/readers';
 import type { SharePart } from './parts/share';
 import type { StickyPart } from './parts/sticky';
 
 export interface OndariaParts {
   controls: ControlsPart;
+  readers: ReadersPart;
   share: SharePart;
   sticky: StickyPart;
 }
@@ -43,23 +46,19 @@ export function forgetParts(): void {
 }
 
 /**
- * Runs `use` with the part: at once when it is here, else once it has loaded, unless the player was
- * removed meanwhile. A part that cannot be had leaves its feature out; the player goes on.
+ * The part itself when it is here, else a promise of it (loading it once for the page), rejected when
+ * it cannot be had.
  */
-export function usePart<K extends PartName>(
-  ctx: OndariaInstance,
+export function partNowOrLater<K extends PartName>(
+  win: Window,
   name: K,
-  use: (part: OndariaParts[K]) => void,
-): void {
+): OndariaParts[K] | Promise<OndariaParts[K]> {
   const here = present[name];
-  if (here) {
-    use(here);
-    return;
-  }
-  if (!loader) return;
+  if (here) return here;
+  if (!loader) return Promise.reject(new Error(`the ${name} part is not at hand`));
   let pending = loading[name] as Promise<OndariaParts[K]> | undefined;
   if (!pending) {
-    pending = loader(ctx.win, name);
+    pending = loader(win, name);
     loading[name] = pending as (typeof loading)[K];
     pending.then(
       (part) => {
@@ -71,9 +70,26 @@ export function usePart<K extends PartName>(
       },
     );
   }
-  pending.then(
-    (part) => {
-      if (!ctx.scope.disposed) use(part);
+  return pending;
+}
+
+/**
+ * Runs `use` with the part: at once when it is here, else once it has loaded, unless the player was
+ * removed meanwhile. A part that cannot be had leaves its feature out; the player goes on.
+ */
+export function usePart<K extends PartName>(
+  ctx: OndariaInstance,
+  name: K,
+  use: (part: OndariaParts[K]) => void,
+): void {
+  const part = partNowOrLater(ctx.win, name);
+  if (!(part instanceof Promise)) {
+    use(part);
+    return;
+  }
+  part.then(
+    (p) => {
+      if (!ctx.scope.disposed) use(p);
     },
     () => {},
   );

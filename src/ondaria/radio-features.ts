@@ -10,11 +10,14 @@ import { paintCover } from './cover-art/paint-cover';
 import { buildHistoryList } from './history/build-history-list';
 import { setupHistory } from './history/setup-history';
 import type { OndariaInstance } from './instance';
-import type { PollDeps } from './now-playing/poll-now-playing';
+import { mayHoldTitle } from './now-playing/answer-marks';
+import type { PollDeps, ReadAnswer } from './now-playing/poll-now-playing';
 import { makeProxyRequest, type ProxyRequest } from './now-playing/proxy-request';
 import { showNowPlaying } from './now-playing/show-now-playing';
 import { recordSongChange } from './now-playing/song-change';
-import { usePart } from './parts';
+import { parseShoutcast2Stats } from './now-playing/status-parsers';
+import { partNowOrLater, usePart } from './parts';
+import type { ReadersPart } from './parts/readers';
 import { setupSticky } from './sticky';
 
 const lookups = new WeakMap<OndariaInstance, LookupDeps>();
@@ -73,6 +76,26 @@ export function pollDepsOf(ctx: OndariaInstance): PollDeps {
     showNowPlaying: () => showNowPlayingOf(ctx),
     recordSongChange: () => recordSongChangeOf(ctx),
     alive: () => !ctx.scope.disposed,
+  };
+}
+
+/** `read` with the readers part: at once when it is here, else once it has loaded. */
+export function withReaders<T>(ctx: OndariaInstance, read: (r: ReadersPart) => T): T | Promise<T> {
+  const r = partNowOrLater(ctx.win, 'readers');
+  return r instanceof Promise ? r.then(read) : read(r);
+}
+
+/**
+ * Shoutcast 2's answer, the first endpoint asked, is read here; the others with the readers part,
+ * which an answer that cannot hold a title does not bring.
+ */
+export function readAnswerOf(ctx: OndariaInstance): ReadAnswer {
+  return (k, text, mountPoint) => {
+    if (k === 0) return parseShoutcast2Stats(text);
+    if (!mayHoldTitle(k, text, mountPoint)) return null;
+    return withReaders(ctx, (r) =>
+      k === 'radiojar' ? r.radiojarNowPlaying(text) : r.status(k, text, mountPoint),
+    );
   };
 }
 

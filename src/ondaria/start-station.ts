@@ -5,10 +5,18 @@ import { registerFeature } from './features';
 import { buildHistoryList } from './history/build-history-list';
 import type { OndariaInstance } from './instance';
 import { historyAddress, radiojarTracksAddress } from './now-playing/addresses';
-import { parsePlayedHistory, parseRadiojarTracks } from './now-playing/history-parsers';
-import { pollNowPlaying } from './now-playing/poll-now-playing';
+import { RADIOJAR_TRACKS_MARK } from './now-playing/answer-marks';
+import { parsePlayedHistory } from './now-playing/history-parsers';
+import { pollNowPlayingWith } from './now-playing/poll-now-playing';
 import { startSource } from './playback';
-import { installRadioFeatures, lookupDepsOf, pollDepsOf, proxyRequestOf } from './radio-features';
+import {
+  installRadioFeatures,
+  lookupDepsOf,
+  pollDepsOf,
+  proxyRequestOf,
+  readAnswerOf,
+  withReaders,
+} from './radio-features';
 import { readStationAddress } from './station-address';
 import { minimizeOrRestore } from './sticky';
 
@@ -35,9 +43,10 @@ export function startStation(ctx: OndariaInstance): void {
   paintCover(ctx.els.ximage, String(o.noImageAvailable), String(o.noImageAvailable));
   if (!o.showOnlyPlayButton) {
     const poll = pollDepsOf(ctx);
-    pollNowPlaying(poll);
+    const read = readAnswerOf(ctx);
+    pollNowPlayingWith(read, poll);
     s.radioReaderAjaxInterval = ctx.scope.setInterval(
-      () => pollNowPlaying(poll),
+      () => pollNowPlayingWith(read, poll),
       o.nowPlayingInterval * 1000,
     );
     s.playlist_arr = [];
@@ -53,8 +62,24 @@ export function startStation(ctx: OndariaInstance): void {
 }
 
 export function handleHistoryAnswer(ctx: OndariaInstance, text: string): void {
+  if (!ctx.state.isRadiojar || !text.includes(RADIOJAR_TRACKS_MARK)) {
+    takeHistory(ctx, ctx.state.isRadiojar ? [] : parsePlayedHistory(text));
+    return;
+  }
+  const entries = withReaders(ctx, (r) => r.radiojarTracks(text));
+  if (!(entries instanceof Promise)) {
+    takeHistory(ctx, entries);
+    return;
+  }
+  // Without its reader the list stays empty, as for an answer that holds none.
+  const take = (e: string[]) => {
+    if (!ctx.scope.disposed) takeHistory(ctx, e);
+  };
+  entries.then(take, () => take([]));
+}
+
+function takeHistory(ctx: OndariaInstance, entries: string[]): void {
   const { state: s, options: o } = ctx;
-  const entries = s.isRadiojar ? parseRadiojarTracks(text) : parsePlayedHistory(text);
   const lookups = lookupDepsOf(ctx);
   for (const entry of entries) {
     s.playlist_arr.push(entry);

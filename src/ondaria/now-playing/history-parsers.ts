@@ -1,4 +1,5 @@
 /** Readers of the played-history answers; each gives the entries newest first. */
+import { RADIOJAR_TRACKS_MARK } from './answer-marks';
 import { jsonText } from './status-parsers';
 
 const EMPTY_TITLE = 'Empty Title';
@@ -23,7 +24,7 @@ export function parsePlayedHistory(text: string): string[] {
 
 /** Radiojar tracks answer: a list oldest first, so it is reversed. */
 export function parseRadiojarTracks(text: string): string[] {
-  const i = text.indexOf('[{');
+  const i = text.indexOf(RADIOJAR_TRACKS_MARK);
   if (i < 0) return [];
   let list: unknown;
   try {

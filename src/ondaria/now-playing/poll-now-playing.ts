@@ -27,7 +27,45 @@ export interface PollDeps {
   alive?: () => boolean;
 }
 
+/**
+ * The title in the answer of status endpoint k (0 to 3) or of Radiojar's now playing, or null when
+ * it holds none. A reader that is not at hand yet gives it later; one that cannot be had gives null.
+ */
+export type ReadAnswer = (
+  k: number | 'radiojar',
+  text: string,
+  mountPoint: string,
+) => string | null | Promise<string | null>;
+
+/** Every reader at hand (the player itself loads those of other servers when it meets them). */
+const readAll: ReadAnswer = (k, text, mountPoint) =>
+  k === 'radiojar' ? parseRadiojarNowPlaying(text) : parseStatusAnswer(k, text, mountPoint);
+
+/** Goes on with the title at once when it is read at once, else when it comes (if still alive). */
+function withTitle(
+  read: string | null | Promise<string | null>,
+  alive: () => boolean,
+  then: (title: string | null) => void,
+): void {
+  if (!(read instanceof Promise)) {
+    then(read);
+    return;
+  }
+  read.then(
+    (title) => {
+      if (alive()) then(title);
+    },
+    () => {
+      if (alive()) then(null);
+    },
+  );
+}
+
 export function pollNowPlaying(d: PollDeps): void {
+  pollNowPlayingWith(readAll, d);
+}
+
+export function pollNowPlayingWith(read: ReadAnswer, d: PollDeps): void {
   const s = d.state;
   const alive = d.alive ?? (() => true);
   if (s.isRadiojar) {
@@ -35,11 +73,12 @@ export function pollNowPlaying(d: PollDeps): void {
       .request('GET', radiojarNowPlayingAddress(d.radiojarApiHost, s.mount_point, d.random()))
       .then((text) => {
         if (!alive()) return;
-        const title = parseRadiojarNowPlaying(text);
-        if (title === null) return;
-        s.curTitle = title;
-        d.showNowPlaying();
-        d.recordSongChange();
+        withTitle(read('radiojar', text, s.mount_point), alive, (title) => {
+          if (title === null) return;
+          s.curTitle = title;
+          d.showNowPlaying();
+          d.recordSongChange();
+        });
       });
     return;
   }
@@ -48,7 +87,7 @@ export function pollNowPlaying(d: PollDeps): void {
   if (s.ip !== '' && s.now_playing_current_k < count) {
     const target = statusAddress(s, s.now_playing_arr, s.now_playing_current_k, d.random());
     void d.request('GET', target).then((text) => {
-      if (alive()) handleStatusAnswer(d, text);
+      if (alive()) handleStatusAnswer(d, text, read);
     });
     // Compares the title of the previous answer: this one has not arrived yet.
     d.recordSongChange();
@@ -59,7 +98,7 @@ export function pollNowPlaying(d: PollDeps): void {
 }
 
 /** Read by the index current when the answer arrives, which a parallel chain may have moved on. */
-export function handleStatusAnswer(d: PollDeps, text: string): void {
+export function handleStatusAnswer(d: PollDeps, text: string, read: ReadAnswer): void {
   const s = d.state;
   const k = s.now_playing_current_k;
   if (k < 0 || k >= s.now_playing_arr_lenght) {
@@ -68,13 +107,14 @@ export function handleStatusAnswer(d: PollDeps, text: string): void {
     d.showNowPlaying();
     return;
   }
-  const title = parseStatusAnswer(k, text, s.mount_point);
-  if (title === null) {
-    s.now_playing_found = false;
-    pollNowPlaying(d);
-    return;
-  }
-  s.now_playing_found = true;
-  s.curTitle = title;
-  d.showNowPlaying();
+  withTitle(read(k, text, s.mount_point), d.alive ?? (() => true), (title) => {
+    if (title === null) {
+      s.now_playing_found = false;
+      pollNowPlayingWith(read, d);
+      return;
+    }
+    s.now_playing_found = true;
+    s.curTitle = title;
+    d.showNowPlaying();
+  });
 }

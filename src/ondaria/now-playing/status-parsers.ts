@@ -3,6 +3,7 @@
  * proxyRequest and gives the now-playing text, or null when the page holds no title (the poller
  * then moves on to the next endpoint). Entities are left as the server sent them; the view decodes.
  */
+import { ICECAST_JSON_MARK, ICECAST_SONG_LABELS, SHOUTCAST1_FIELDS } from './answer-marks';
 
 /** Index 0, Shoutcast 2 `stats?sid=1` (XML). */
 export function parseShoutcast2Stats(text: string): string | null {
@@ -23,8 +24,8 @@ export function parseShoutcast1Status(text: string): string | null {
   let line = b >= 0 ? text.slice(b + '<body>'.length) : text.slice(5);
   line = line.replace('</body></html>', '');
   const fields = line.split(',');
-  if (fields.length < 7) return null;
-  const song = fields.slice(6).join(',');
+  if (fields.length < SHOUTCAST1_FIELDS) return null;
+  const song = fields.slice(SHOUTCAST1_FIELDS - 1).join(',');
   if (song === '' || song === 'oracle:0') return null;
   return song;
 }
@@ -50,7 +51,7 @@ function pathOf(url: string): string | null {
 
 /** Index 2, Icecast `status-json.xsl`. One mount comes as one object, none as no `source` at all. */
 export function parseIcecastJson(text: string, mountPoint: string): string | null {
-  const i = text.indexOf('{"icestats":');
+  const i = text.indexOf(ICECAST_JSON_MARK);
   if (i < 0 || mountPoint === '') return null;
   let doc: unknown;
   try {
@@ -84,8 +85,8 @@ function ownMountBlock(text: string, mountPoint: string): string {
 /** Index 3, Icecast `status.xsl` (HTML). An empty mount point reads the first block of the page. */
 export function parseIcecastStatusPage(text: string, mountPoint: string): string | null {
   const block = mountPoint === '' ? text : ownMountBlock(text, mountPoint);
-  let label = block.indexOf('Currently playing:');
-  if (label <= 0) label = block.indexOf('Current Song:');
+  let label = block.indexOf(ICECAST_SONG_LABELS[0]);
+  if (label <= 0) label = block.indexOf(ICECAST_SONG_LABELS[1]);
   if (label <= 0) return null;
   const rest = block.slice(label);
   let cell = rest.indexOf('<td class="streamstats">');
