@@ -2,8 +2,11 @@
  * Radio player costs in Chromium, each beside a baseline doing the same work in the same run, the
  * median of a few repeats: main-thread time of a station page playing a real Icecast stream beside a
  * bare audio element with its own controls playing the same stream; 20 wheel notches over a
- * 1,000-record history beside a natively scrolling plain list of the same rows.
+ * 1,000-record history beside a natively scrolling plain list of the same rows. Also what a station
+ * page loads while it plays and its answers come in (its parts loaded with the first title included),
+ * for a Shoutcast 2 and an Icecast station, beside the page's goal.
  */
+import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { type RadioHarness, startRadioHarness } from '../e2e/ondaria-now-playing/harness';
 import { AUTOPLAY_ARGS, launchBrowser } from '../e2e/support/browser';
@@ -47,6 +50,41 @@ async function idle(browser: Browser, url: string, press: boolean): Promise<numb
   const ms = await mainThreadMs(p, () => p.waitForTimeout(IDLE_WINDOW_MS));
   await ctx.close();
   return ms;
+}
+
+/** Gzip -9 bytes of the scripts and style sheets a station page loads from its start until some seconds after its first title. */
+async function playingWeight(browser: Browser, url: string): Promise<number> {
+  const ctx = await browser.newContext({
+    ...touchScreen,
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+  });
+  const p = await ctx.newPage();
+  const bodies: Promise<number>[] = [];
+  p.on('response', (r) => {
+    const kind = r.request().resourceType();
+    if (kind === 'script' || kind === 'stylesheet')
+      bodies.push(
+        r.body().then(
+          (b) => gzipSync(b, { level: 9 }).length,
+          () => 0,
+        ),
+      );
+  });
+  await p.goto(url);
+  await p.tap('.AudioPlay');
+  await p.waitForFunction(
+    () => (document.querySelector('.songTitleInside')?.textContent ?? '') !== '',
+    null,
+    {
+      timeout: 15_000,
+    },
+  );
+  // Long enough for the artist picture search and the history's first read.
+  await p.waitForTimeout(4000);
+  const total = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+  await ctx.close();
+  return total;
 }
 
 async function historyWheel(browser: Browser, h: RadioHarness): Promise<Cost> {
@@ -104,6 +142,17 @@ async function main(): Promise<void> {
   const browser = await launchBrowser({ args: AUTOPLAY_ARGS });
   try {
     console.log(`median of ${RUNS} runs, each beside its baseline of the same run`);
+    for (const [kind, options] of [
+      ['Shoutcast 2', {}],
+      ['Icecast', { radio_stream: ice.url('stream') }],
+    ] as const) {
+      const bytes: number[] = [];
+      for (let i = 0; i < 3; i++) bytes.push(await playingWeight(browser, h.pageUrl(options)));
+      console.log(
+        line(`playing ${kind} station page, scripts + styles`, median(bytes), 15_000, 1, 'B') +
+          '   (baseline: the goal; gzip -9, parts loaded with its answers included)',
+      );
+    }
     const station: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < RUNS; i++) {
