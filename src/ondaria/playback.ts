@@ -85,28 +85,6 @@ export function togglePlay(ctx: OndariaInstance): void {
   }
 }
 
-export function toggleMute(ctx: OndariaInstance): void {
-  const { state: s, options: o, els } = ctx;
-  const audio = audioOf(ctx);
-  const stream = streamAddress(o) ?? '';
-  if (audio.muted) {
-    audio.muted = false;
-    removeClass(els.VolumeButton, LOOK.muted);
-    if (s.isFlashNeeded) {
-      o.initialVolume = s.prevVolumeVal;
-      sendToFallback(ctx, stream, o.initialVolume);
-    }
-  } else {
-    audio.muted = true;
-    addClass(els.VolumeButton, LOOK.muted);
-    if (s.isFlashNeeded) {
-      s.prevVolumeVal = o.initialVolume;
-      o.initialVolume = 0;
-      sendToFallback(ctx, stream, 0);
-    }
-  }
-}
-
 /**
  * The element's starting volume, and with a shown volume button the horizontal volume slider (kept
  * hidden by the layout), which comes with the player's controls.
@@ -140,8 +118,9 @@ export function setupPlaybackHandlers(ctx: OndariaInstance): void {
     e.preventDefault();
     ctx.togglePlay();
   });
+  // The mute button shows only with the volume, whose controls bring its press.
   ctx.scope.listen(ctx.els.VolumeButton, 'click', (e) => {
     e.preventDefault();
-    toggleMute(ctx);
+    usePart(ctx, 'controls', (c) => c.toggleMute(ctx));
   });
 }
