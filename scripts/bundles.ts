@@ -10,6 +10,8 @@ export const bundles: Record<string, string> = {
   'ondaria-sticky': 'src/ondaria/parts/sticky-main.ts',
   /** Readers of the answers of servers other than Shoutcast 2, loaded by a player whose server needs them. */
   'ondaria-readers': 'src/ondaria/parts/readers-main.ts',
+  /** What a player says when a press on play brought no sound, loaded with the first such failure. */
+  'ondaria-notice': 'src/ondaria/parts/notice-main.ts',
   velaria: 'src/velaria/main.ts',
   custom: 'src/template/main.ts',
   'mosaic-script': 'src/mosaic/main.ts',

@@ -1,26 +1,23 @@
 /**
  * A press on play that brings no sound (a stream that is refused, never starts or stalls) gives the
  * play look back and says so in the player, over the title line; the next press tries again. Not for
- * the fallback player, which has no element to watch.
+ * the fallback player, which has no element to watch. The watch is here; what the notice says and how
+ * it looks come with the first failure (the notice part).
  */
-import { el, hide, removeClass, setStyle, setText, show } from '../kit/dom';
+import { el, hide, removeClass } from '../kit/dom';
 import { watchPlayback } from '../kit/playback-watch';
-import { LOOK, STREAM_GRACE_MS, STREAM_NOTICE } from './constants';
+import { LOOK, STREAM_GRACE_MS } from './constants';
 import type { OndariaInstance } from './instance';
+import { usePart } from './parts';
 import { audioOf } from './playback';
 
 export function installStreamNotice(ctx: OndariaInstance): void {
   if (ctx.state.isFlashNeeded) return;
-  const { els, state } = ctx;
+  const { els } = ctx;
   const notice = el('div', { className: 'streamNotice', attrs: { role: 'status' } }, [], ctx.doc);
   hide(notice);
   ctx.container.appendChild(notice);
   ctx.scope.add(() => notice.remove());
-  const before = ctx.hooks.afterLayout;
-  ctx.hooks.afterLayout = (display) => {
-    before?.(display);
-    setStyle(notice, { top: state.titleTopPos, left: state.titleLeftPos, width: state.titleWidth });
-  };
   watchPlayback({
     media: () => audioOf(ctx),
     button: els.AudioPlay,
@@ -36,9 +33,7 @@ export function installStreamNotice(ctx: OndariaInstance): void {
       }
       removeClass(els.AudioPlay, LOOK.playing);
       // A start the browser held back needs only the play look: the station itself is fine.
-      if (why === 'blocked') return;
-      setText(notice, STREAM_NOTICE);
-      show(notice);
+      if (why !== 'blocked') usePart(ctx, 'notice', (n) => n.showNotice(ctx, notice));
     },
     onPlaying: () => hide(notice),
   });

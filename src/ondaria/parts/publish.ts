@@ -3,6 +3,7 @@ import type { OndariaParts, PartName } from '../parts';
 
 export const PART_GLOBALS: { [K in PartName]: string } = {
   controls: 'ondariaControls',
+  notice: 'ondariaNotice',
   readers: 'ondariaReaders',
   share: 'ondariaShare',
   sticky: 'ondariaSticky',
