@@ -17,19 +17,11 @@ export function layoutPlayer(ctx: OndariaInstance, display: LayoutDisplay): Play
   const { options: o, state: s, els } = ctx;
   // The history button is measured once: later layouts may have set its width to 0.
   if (s.historyButWidth === 0) s.historyButWidth = ctx.sizes.history.width;
+  // The options and the state record hold every other input under its own name.
   const l = computeLayout({
-    playerWidth: o.playerWidth,
+    ...o,
+    ...s,
     origWidth: o.origWidth || o.playerWidth,
-    imageHeight: o.imageHeight,
-    showOnlyPlayButton: o.showOnlyPlayButton,
-    sticky: o.sticky,
-    startMinified: o.startMinified,
-    isMinified: s.isMinified,
-    temp_showHistoryBut: s.temp_showHistoryBut,
-    showVolume: o.showVolume,
-    showTwitterBut: o.showTwitterBut,
-    showFacebookBut: o.showFacebookBut,
-    historyButWidth: s.historyButWidth,
     display,
     sizes: ctx.sizes,
   });
