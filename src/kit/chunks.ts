@@ -52,3 +52,18 @@ export function loadChunk<T>(
   page.set(name, promise);
   return promise;
 }
+
+/**
+ * Puts the style sheet `file` (beside the loading script) into the page once, right after the
+ * component's own sheet `after`, so that the page's later rules still come after both.
+ */
+export function linkSheet(win: Window, file: string, after: string): void {
+  const doc = win.document;
+  if (doc.querySelector(`link[href$="${file}"]`)) return;
+  const sheet = doc.createElement('link');
+  sheet.rel = 'stylesheet';
+  sheet.href = chunkAddress(win, file);
+  const own = doc.querySelector(`link[href$="${after}"]`);
+  if (own) own.after(sheet);
+  else doc.head.appendChild(sheet);
+}
