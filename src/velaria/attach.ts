@@ -152,8 +152,9 @@ function start(
 
   // 5. sticky or plain, bars colour, layout
   setupStickyOrPlain(inst);
+  // The colour of the bar and of the copies it draws as shadows.
   for (const bar of Array.from(c.bars.getElementsByClassName('bar')) as HTMLElement[])
-    bar.style.background = options.barsColor;
+    setStyle(bar, { background: options.barsColor, color: options.barsColor });
   layoutBar(inst);
 
   // 6-7. panel and playlist

@@ -1,5 +1,6 @@
 /** The player's elements: control group, bars group and the two vinyl groups. */
 import { el } from '../kit/dom';
+import { barPaints, shadowCss } from './bar-shadows';
 import { BARS_PER_ROW, barCycle, barLeft, CATEGORIES_TEXT, HIDDEN_BAR } from './constants';
 
 export interface Controls {
@@ -164,15 +165,26 @@ export function buildControls(doc: Document): Controls {
 
 function barRow(doc: Document, kind: 'sound' | 'sound2', rowClass?: string): HTMLElement {
   const row = el('div', { id: 'bars', className: rowClass }, [], doc);
+  const shown: Array<{ bar: HTMLElement; left: number; cycle: number }> = [];
   for (let k = 1; k <= BARS_PER_ROW; k++) {
     const bar = el('div', { className: `bar ${kind}` }, [], doc);
     if (k === HIDDEN_BAR) bar.style.display = 'none';
     else {
-      bar.style.left = `${barLeft(k)}px`;
-      bar.style.animationDuration = `${barCycle(k)}ms`;
+      const left = barLeft(k);
+      const cycle = barCycle(k);
+      bar.style.left = `${left}px`;
+      bar.style.animationDuration = `${cycle}ms`;
+      shown.push({ bar, left, cycle });
     }
     row.appendChild(bar);
   }
+  barPaints(shown).forEach((paint, i) => {
+    const { bar } = shown[i];
+    if (!paint.animated) {
+      bar.style.visibility = 'hidden';
+      bar.style.animationName = 'none';
+    } else if (paint.shadows.length > 0) bar.style.boxShadow = shadowCss(paint.shadows);
+  });
   return row;
 }
 
