@@ -238,6 +238,35 @@ describe('the tick', () => {
     expect(writes.length).toBeGreaterThan(0);
     watch.disconnect();
   });
+
+  const savedTime = () => /(?:^|; )cookie_timePlayed=([^;]*)/.exec(document.cookie)?.[1];
+
+  it.each([
+    ['the page is left', (inst: Instance) => inst.win.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden',
+      (inst: Instance) => {
+        Object.defineProperty(inst.doc, 'visibilityState', { configurable: true, value: 'hidden' });
+        inst.doc.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('saves the position as the shown second turns, and exactly when %s', async (_, leave) => {
+    const { inst, media } = await start();
+    media.m.currentTime = 20.2;
+    await media.ready(200);
+    media.m.paused = false;
+    expect(savedTime()).toBe('20.2');
+    media.m.currentTime = 20.8;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(savedTime()).toBe('20.2');
+    media.m.currentTime = 21.1;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(savedTime()).toBe('21.1');
+    media.m.currentTime = 21.6;
+    leave(inst);
+    expect(savedTime()).toBe('21.6');
+    Reflect.deleteProperty(inst.doc, 'visibilityState');
+  });
 });
 
 describe('title marquee', () => {

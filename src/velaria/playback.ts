@@ -176,10 +176,22 @@ export function tick(inst: Instance): void {
     setText(c.elapsed, formatTime(pos));
     setText(c.total, formatTime(known ? (state.totalTime as number) : end));
   }
-  if (pos !== inst.savedPosition) {
-    writeCookie(inst.doc, 'cookie_timePlayed', pos);
-    inst.savedPosition = pos;
-  }
+  // Saved as the shown second turns (a cookie write costs as much as the rest of the tick); the page
+  // being left or hidden, or the tick stopping, saves the exact position.
+  const saved = inst.savedPosition;
+  if (saved === null || Math.floor(pos) !== Math.floor(saved)) savePosition(inst, pos);
+}
+
+function savePosition(inst: Instance, pos: number): void {
+  if (pos === inst.savedPosition) return;
+  writeCookie(inst.doc, 'cookie_timePlayed', pos);
+  inst.savedPosition = pos;
+}
+
+/** The exact position, saved while the tick runs and the element is there. */
+function saveExactPosition(inst: Instance): void {
+  if (inst.state.timeupdateInterval === '' || !audioOf(inst)) return;
+  savePosition(inst, positionOf(inst));
 }
 
 /** The media events the core listens to: length, end of track, and the iOS-family can-play-through. */
@@ -219,9 +231,14 @@ export function startTick(inst: Instance): void {
   // Text drawn in a font that came later has another width.
   if (inst.doc.fonts) inst.scope.listen(inst.doc.fonts, 'loadingdone', () => remeasureTitle(inst));
   inst.state.timeupdateInterval = inst.scope.setInterval(() => tick(inst), 300);
+  inst.scope.listen(inst.win, 'pagehide', () => saveExactPosition(inst));
+  inst.scope.listen(inst.doc, 'visibilitychange', () => {
+    if (inst.doc.visibilityState === 'hidden') saveExactPosition(inst);
+  });
 }
 
 export function stopTick(inst: Instance): void {
+  saveExactPosition(inst);
   if (inst.state.timeupdateInterval !== '') inst.scope.clearInterval(inst.state.timeupdateInterval);
   inst.state.timeupdateInterval = '';
 }
