@@ -65,6 +65,16 @@ describe('playback watch', () => {
       8000,
       'stall',
     ],
+    [
+      'a stream that stops sending a while after its start',
+      () => {
+        advance(1);
+        vi.advanceTimersByTime(5000);
+        advance(6);
+      },
+      8000,
+      'stall',
+    ],
   ])('%s ends the playing look', async (_name, happen, wait, why) => {
     await press();
     happen();

@@ -34,6 +34,8 @@ export function watchPlayback(o: PlaybackWatchOptions): void {
   const win = doc.defaultView;
   let timer: number | undefined;
   let lastTime = -1;
+  /** When the element's time last moved, on the scope's clock. */
+  let lastMove = 0;
   let started = false;
   const looksPlaying = () => button.classList.contains(playingClass);
 
@@ -48,12 +50,17 @@ export function watchPlayback(o: PlaybackWatchOptions): void {
     disarm();
     o.onFailure(why);
   };
-  const arm = () => {
-    disarm();
+  // One timer per grace time rather than one per time update: when it rings after a move, it is set
+  // again for what is left of the grace time since that move.
+  const arm = (ms = o.graceMs) => {
+    scope.clearTimeout(timer);
     timer = scope.setTimeout(() => {
       timer = undefined;
-      if (looksPlaying()) fail(started ? 'stall' : 'no-start');
-    }, o.graceMs);
+      if (!looksPlaying()) return;
+      const quiet = scope.clock.now() - lastMove;
+      if (started && quiet < o.graceMs) arm(Math.min(o.graceMs, o.graceMs - quiet));
+      else fail(started ? 'stall' : 'no-start');
+    }, ms);
   };
 
   if (win && typeof win.MutationObserver === 'function') {
@@ -72,6 +79,7 @@ export function watchPlayback(o: PlaybackWatchOptions): void {
         // Nothing to play at all: no need to wait for the grace time.
         if (m && !m.getAttribute('src') && !m.currentSrc && !m.querySelector('source')) fail('error');
         else {
+          disarm();
           arm();
           blockedCheck = scope.setTimeout(() => {
             blockedCheck = undefined;
@@ -92,11 +100,14 @@ export function watchPlayback(o: PlaybackWatchOptions): void {
     const m = o.media();
     if (!m || !looksPlaying() || m.paused || m.currentTime === lastTime) return;
     lastTime = m.currentTime;
+    lastMove = scope.clock.now();
     if (!started) {
       started = true;
+      scope.clearTimeout(blockedCheck);
+      blockedCheck = undefined;
       o.onPlaying?.();
     }
-    arm();
+    if (timer === undefined) arm();
   });
   scope.listen(media, 'error', () => {
     if (looksPlaying()) fail('error');
