@@ -12,6 +12,7 @@ import { type RadioHarness, startRadioHarness } from '../e2e/ondaria-now-playing
 import { AUTOPLAY_ARGS, launchBrowser } from '../e2e/support/browser';
 import { startIcecast } from '../e2e/support/icecast';
 import { serveStatic } from '../e2e/support/static-server';
+import { synthMp3 } from '../src/media/mp3-synth';
 import {
   type Cost,
   costOf,
@@ -23,6 +24,7 @@ import {
 } from './support/measure';
 
 const RUNS = 5;
+const TONE = Buffer.from(synthMp3({ seconds: 60, freqHz: 440 }));
 const IDLE_WINDOW_MS = 6000;
 const RECORDS = 1000;
 const PITCH = 71;
@@ -53,12 +55,15 @@ async function idle(browser: Browser, url: string, press: boolean): Promise<numb
 }
 
 /** Gzip -9 bytes of the scripts and style sheets a station page loads from its start until some seconds after its first title. */
-async function playingWeight(browser: Browser, url: string): Promise<number> {
+async function playingWeight(browser: Browser, url: string, stream?: string): Promise<number> {
   const ctx = await browser.newContext({
     ...touchScreen,
     viewport: { width: 360, height: 740 },
     isMobile: true,
   });
+  // The Shoutcast 2 stand-in answers status pages only: its stream address plays a tone here.
+  if (stream)
+    await ctx.route(stream, (r) => r.fulfill({ status: 200, contentType: 'audio/mpeg', body: TONE }));
   const p = await ctx.newPage();
   const bodies: Promise<number>[] = [];
   p.on('response', (r) => {
@@ -142,12 +147,12 @@ async function main(): Promise<void> {
   const browser = await launchBrowser({ args: AUTOPLAY_ARGS });
   try {
     console.log(`median of ${RUNS} runs, each beside its baseline of the same run`);
-    for (const [kind, options] of [
-      ['Shoutcast 2', {}],
-      ['Icecast', { radio_stream: ice.url('stream') }],
+    for (const [kind, options, stream] of [
+      ['Shoutcast 2', {}, h.stream],
+      ['Icecast', { radio_stream: ice.url('stream') }, undefined],
     ] as const) {
       const bytes: number[] = [];
-      for (let i = 0; i < 3; i++) bytes.push(await playingWeight(browser, h.pageUrl(options)));
+      for (let i = 0; i < 3; i++) bytes.push(await playingWeight(browser, h.pageUrl(options), stream));
       console.log(
         line(`playing ${kind} station page, scripts + styles`, median(bytes), 15_000, 1, 'B') +
           '   (baseline: the goal; gzip -9, parts loaded with its answers included)',
