@@ -10,7 +10,7 @@ import { applyAttachRules, applyMobileAutoplayRule, coerceNumericOptions } from 
 import { buildTree } from './build-tree';
 import { LOOK, WRAPPER_CLASS } from './constants';
 import { embedFallbackPlayer } from './fallback-embed';
-import { installFeatures } from './features';
+import { installFeatures, runHook } from './features';
 import type { OndariaInstance } from './instance';
 import { layoutPlayer } from './layout-player';
 import { measureControls } from './measure';
@@ -121,7 +121,7 @@ export function buildPlayer(
   installFeatures(ctx);
 
   // 5. share buttons
-  ctx.hooks.setupShare?.();
+  runHook(ctx.hooks.setupShare);
 
   // 6-7. first layout and the player's height
   state.audioPlayerHeight = layoutPlayer(ctx, 'block').audioPlayerHeight;
@@ -163,10 +163,10 @@ export function buildPlayer(
   setStyle(els.thumbsHolderVisibleWrapper, { width: o.playerWidth });
 
   // 12. sticky mode, volume, handlers, fallback player
-  ctx.hooks.setupSticky?.();
+  runHook(ctx.hooks.setupSticky);
   setupVolume(ctx);
   setupPlaybackHandlers(ctx);
-  ctx.hooks.setupHistory?.();
+  runHook(ctx.hooks.setupHistory);
   if (state.isFlashNeeded) embedFallbackPlayer(ctx);
 
   // 13. the station

@@ -49,7 +49,10 @@ export function embedFallbackPlayer(ctx: OndariaInstance): void {
         });
         s.myFlashObject = obj;
         // The fallback player holds a connection and an audio context of its own.
-        ctx.scope.add(() => (obj as Partial<{ destroy(): void }>).destroy?.());
+        ctx.scope.add(() => {
+          const player = obj as Partial<{ destroy(): void }>;
+          if (player.destroy) player.destroy();
+        });
       })
       .catch(() => {
         // Without its file the station cannot play here; nothing is shown as an error.

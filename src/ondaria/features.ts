@@ -17,3 +17,11 @@ export function installFeatures(ctx: OndariaInstance): void {
     }
   }
 }
+
+/**
+ * Runs a hook if a feature filled it. (An optional call, `hook?.()`, is rewritten for the browsers
+ * the bundles keep to into several times the code; the player makes such calls on every layout.)
+ */
+export function runHook<A extends unknown[]>(hook: ((...args: A) => void) | undefined, ...args: A): void {
+  if (hook) hook(...args);
+}

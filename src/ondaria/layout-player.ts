@@ -1,5 +1,6 @@
 /** Applies the computed layout to the elements and keeps the positions in the state record. */
 import { setStyle } from '../kit/dom';
+import { runHook } from './features';
 import type { OndariaInstance } from './instance';
 import { computeLayout, type PlayerLayout, type RightBox } from './layout';
 import type { LayoutDisplay } from './layout-types';
@@ -116,6 +117,6 @@ export function layoutPlayer(ctx: OndariaInstance, display: LayoutDisplay): Play
     facebookTopPos: l.facebook.top,
     facebookRightPos: l.facebook.right,
   });
-  ctx.hooks.afterLayout?.(display);
+  runHook(ctx.hooks.afterLayout, display);
   return l;
 }

@@ -67,12 +67,17 @@ export function recordSongChangeOf(ctx: OndariaInstance): void {
   if (recordSongChange(ctx.state)) buildHistoryList(ctx);
 }
 
+/** The Radiojar settings; none in a record that lacks them. */
+export function radiojarOf(ctx: OndariaInstance): { domain: string; apiHost: string } {
+  return ctx.settings.radiojar ?? { domain: '', apiHost: '' };
+}
+
 export function pollDepsOf(ctx: OndariaInstance): PollDeps {
   return {
     state: ctx.state,
     request: proxyRequestOf(ctx),
     random: ctx.random,
-    radiojarApiHost: ctx.settings.radiojar?.apiHost ?? '',
+    radiojarApiHost: radiojarOf(ctx).apiHost ?? '',
     showNowPlaying: () => showNowPlayingOf(ctx),
     recordSongChange: () => recordSongChangeOf(ctx),
     alive: () => !ctx.scope.disposed,

@@ -3,6 +3,7 @@
 import { setStyle } from '../kit/dom';
 import { isAndroid } from '../kit/platform';
 import { RESIZE_DEBOUNCE_MS } from './constants';
+import { runHook } from './features';
 import { isPanelClosed } from './history/history-view';
 import type { OndariaInstance } from './instance';
 import { ieVersion } from './platform-rules';
@@ -89,8 +90,8 @@ export function resizePlayer(ctx: OndariaInstance): void {
         top: s.audioPlayerHeight + o.historyTopPos,
       });
       setStyle(els.thumbsHolderVisibleWrapper, { width: containerWidth() });
-      ctx.hooks.buildHistoryList?.();
-      ctx.hooks.afterResize?.();
+      runHook(ctx.hooks.buildHistoryList);
+      runHook(ctx.hooks.afterResize);
     }
   }
   if (o.playerWidth < winW) restoreWrapperFlow(ctx);

@@ -14,6 +14,7 @@ import {
   lookupDepsOf,
   pollDepsOf,
   proxyRequestOf,
+  radiojarOf,
   readAnswerOf,
   withReaders,
 } from './radio-features';
@@ -25,7 +26,7 @@ registerFeature(installRadioFeatures);
 
 /** Reads the station address into the state record and replaces `radio_stream` with its normal form. */
 export function readStation(ctx: OndariaInstance): void {
-  const a = readStationAddress(ctx.options.radio_stream, ctx.settings.radiojar?.domain ?? '');
+  const a = readStationAddress(ctx.options.radio_stream, radiojarOf(ctx).domain ?? '');
   const s = ctx.state;
   s.http_or_https = a.http_or_https;
   s.ip = a.ip;
@@ -52,7 +53,7 @@ export function startStation(ctx: OndariaInstance): void {
     s.playlist_arr = [];
     s.playlist_images_arr = [];
     const target = s.isRadiojar
-      ? radiojarTracksAddress(ctx.settings.radiojar?.apiHost ?? '', s.mount_point, ctx.random())
+      ? radiojarTracksAddress(radiojarOf(ctx).apiHost ?? '', s.mount_point, ctx.random())
       : historyAddress(s, s.history_arr[s.history_current_k] ?? 'played.html');
     void proxyRequestOf(ctx)('GET', target).then((text) => {
       if (!ctx.scope.disposed) handleHistoryAnswer(ctx, text);

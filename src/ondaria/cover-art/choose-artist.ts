@@ -20,6 +20,7 @@ export function chooseArtist(hits: readonly ArtistHit[], artistText: string): st
     if (h.name !== undefined && foldArtist(h.name) === want && h.id !== '') return h.id;
   }
   if (NO_FALLBACK.has(artistText)) return null;
-  const first = hits[0]?.id;
+  const top = hits[0];
+  const first = top ? top.id : undefined;
   return first ? first : null;
 }

@@ -2,7 +2,8 @@
 import { setStyle } from '../../kit/dom';
 
 function usable(address: string): boolean {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(address);
+  const scheme = m ? m[1].toLowerCase() : undefined;
   return scheme === undefined || scheme === 'http' || scheme === 'https';
 }
 

@@ -116,7 +116,7 @@ export function buildHistoryList(ctx: OndariaInstance): void {
       : s.audioPlayerHeight + layout.panelHeight + o.historyTopPos;
   if (!s.isMinified) setStyle(ctx.wrapper, { height: s.wrapperHeight });
 
-  s.ondaria_sliderVertical?.destroy();
+  if (s.ondaria_sliderVertical) s.ondaria_sliderVertical.destroy();
   s.ondaria_sliderVertical = undefined;
   o.isPlaylistSliderInitialized = false;
   recordWidth = layout.recordWidthWithoutSlider;
@@ -142,8 +142,10 @@ export function buildHistoryList(ctx: OndariaInstance): void {
 
   // A closed panel gets its slider and wheel when it is first opened.
   const view = historyView(ctx);
-  if (view.controlsReady) presentPart('controls')?.attachHistoryControls(ctx);
-  else {
+  const controls = presentPart('controls');
+  if (view.controlsReady) {
+    if (controls) controls.attachHistoryControls(ctx);
+  } else {
     view.controlsDue = true;
     if (!closed) setUpHistoryControls(ctx);
   }

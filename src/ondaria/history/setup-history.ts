@@ -15,7 +15,7 @@ export function setUpHistoryControls(ctx: OndariaInstance, then?: (controls: Con
       c.installHistorySwipe(ctx);
       if (v.controlsDue) c.attachHistoryControls(ctx);
     }
-    then?.(c);
+    if (then) then(c);
   });
 }
 

@@ -49,7 +49,8 @@ export function slideTitle(
 
 /** Stops any slide and puts the text back at its start. */
 export function stopTitleSlide(e: HTMLElement): void {
-  slides.get(e)?.();
+  const stop = slides.get(e);
+  if (stop) stop();
   slides.delete(e);
   setStyle(e, { marginLeft: 0 });
 }
