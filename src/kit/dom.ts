@@ -104,7 +104,7 @@ export function outerHeight(e: HTMLElement): number {
 
 /** Puts `wrapper` where `e` stands and moves `e` into it. */
 export function wrap(e: HTMLElement, wrapper: HTMLElement): HTMLElement {
-  e.parentNode?.insertBefore(wrapper, e);
+  if (e.parentNode) e.parentNode.insertBefore(wrapper, e);
   wrapper.appendChild(e);
   return wrapper;
 }

@@ -9,11 +9,12 @@ export interface PlatformIdentity {
 export function currentPlatform(
   nav: Partial<Navigator> | undefined = globalThis.navigator,
 ): PlatformIdentity {
+  const n = nav ?? {};
   return {
-    userAgent: nav?.userAgent ?? '',
-    vendor: nav?.vendor ?? '',
-    platform: nav?.platform ?? '',
-    appName: nav?.appName ?? '',
+    userAgent: n.userAgent ?? '',
+    vendor: n.vendor ?? '',
+    platform: n.platform ?? '',
+    appName: n.appName ?? '',
   };
 }
 

@@ -74,8 +74,8 @@ export function watchPlayback(o: PlaybackWatchOptions): void {
       if (pressed || timer === undefined) {
         const m = o.media();
         started = false;
-        lastTime = m?.currentTime ?? -1;
-        o.onStart?.();
+        lastTime = m ? m.currentTime : -1;
+        if (o.onStart) o.onStart();
         // Nothing to play at all: no need to wait for the grace time.
         if (m && !m.getAttribute('src') && !m.currentSrc && !m.querySelector('source')) fail('error');
         else {
@@ -84,7 +84,7 @@ export function watchPlayback(o: PlaybackWatchOptions): void {
           blockedCheck = scope.setTimeout(() => {
             blockedCheck = undefined;
             const now = o.media();
-            if (!looksPlaying() || started || !now?.paused) return;
+            if (!looksPlaying() || started || !now || !now.paused) return;
             fail(now.error ? 'error' : 'blocked');
           }, BLOCKED_CHECK_MS);
         }
@@ -105,7 +105,7 @@ export function watchPlayback(o: PlaybackWatchOptions): void {
       started = true;
       scope.clearTimeout(blockedCheck);
       blockedCheck = undefined;
-      o.onPlaying?.();
+      if (o.onPlaying) o.onPlaying();
     }
     if (timer === undefined) arm();
   });
