@@ -1,8 +1,10 @@
 /**
  * A long list of equal rows that keeps in the document only the rows near its window, plus a margin:
  * the rows above the first one present are stood in for by the list's top padding, so every row that
- * is present sits where it would in the full list.
+ * is present sits where it would in the full list. Rows out of the document are kept, and rows on
+ * either side can be made ahead in idle time, so that a move only puts rows in.
  */
+import { type IdleRunner, pageIdle } from './idle';
 
 export interface RowRange {
   /** First row present. */
@@ -53,11 +55,40 @@ export interface RowWindow {
 /** Rows taken out of the document that are kept to be put back as they were, instead of made anew. */
 const KEPT_ROWS = 400;
 
+/**
+ * Which side of the rows present to make ahead next, and how far: once fewer than a third of
+ * `ahead` rows are made on a side, that side is made up to `ahead` again, nearest rows first. Made
+ * in large runs and seldom, a run of moves finds its rows made.
+ */
+export function sideToMake(
+  madeBelow: number,
+  madeAbove: number,
+  leftBelow: number,
+  leftAbove: number,
+  ahead: number,
+): { side: 'below' | 'above'; upTo: number } | null {
+  const low = Math.ceil(ahead / 3);
+  const wantBelow = Math.min(ahead, leftBelow);
+  const wantAbove = Math.min(ahead, leftAbove);
+  const below = madeBelow < wantBelow && madeBelow < Math.min(wantBelow, low);
+  const above = madeAbove < wantAbove && madeAbove < Math.min(wantAbove, low);
+  if (below && (!above || madeBelow <= madeAbove)) return { side: 'below', upTo: wantBelow };
+  if (above) return { side: 'above', upTo: wantAbove };
+  return null;
+}
+
+export interface MadeAhead {
+  /** Rows to have made on each side of those present; 0 makes none. */
+  rows: () => number;
+  idle?: IdleRunner;
+}
+
 export function rowWindow(
   list: HTMLElement,
   margin: () => number,
   /** Brings a kept row up to date (its colours, say) as it goes back in. */
   refresh: (i: number, row: HTMLElement) => void = () => {},
+  ahead: MadeAhead = { rows: () => 0 },
 ): RowWindow {
   let count = 0;
   let pitch = 0;
@@ -65,11 +96,75 @@ export function rowWindow(
   let range: RowRange = { first: 0, last: 0 };
   const rows = new Map<number, HTMLElement>();
   const kept = new Map<number, HTMLElement>();
+  const idle = ahead.idle || pageIdle;
+  let cancelIdle: (() => void) | null = null;
+  // Past the cap, the kept rows farthest from the window go, down to nine tenths of it.
+  const trimKept = () => {
+    const cap = KEPT_ROWS + 2 * ahead.rows();
+    if (kept.size <= cap) return;
+    const away = (i: number) => (i < range.first ? range.first - i : i - range.last);
+    const far = [...kept.keys()].sort((x, y) => away(y) - away(x));
+    for (const i of far.slice(0, kept.size - Math.floor(cap * 0.9))) kept.delete(i);
+  };
   const keep = (i: number, e: HTMLElement) => {
-    kept.delete(i);
     kept.set(i, e);
-    // The longest kept go first.
-    if (kept.size > KEPT_ROWS) kept.delete(kept.keys().next().value as number);
+    trimKept();
+  };
+  /** Rows made (present or kept) next to the window on one side, counted up to `limit`. */
+  const madeRun = (from: number, step: 1 | -1, limit: number) => {
+    let n = 0;
+    for (let i = from; n < limit && i >= 0 && i < count && (kept.has(i) || rows.has(i)); i += step) n++;
+    return n;
+  };
+  // The side being made up, kept until it is made as far as it aims, across idle slices.
+  let making: { side: 'below' | 'above'; upTo: number } | null = null;
+  const makeAhead = (timeLeft: () => number) => {
+    cancelIdle = null;
+    const n = ahead.rows();
+    // A list taken out of the page (its player removed) makes nothing more.
+    if (n <= 0 || pitch <= 0 || !list.isConnected) {
+      making = null;
+      return;
+    }
+    let below = madeRun(range.last, 1, n);
+    let above = madeRun(range.first - 1, -1, n);
+    for (;;) {
+      // The window may have moved on since the side was planned: never past the list's ends.
+      if (making)
+        making.upTo = Math.min(making.upTo, making.side === 'below' ? count - range.last : range.first);
+      if (making && (making.side === 'below' ? below : above) >= making.upTo) making = null;
+      if (!making) making = sideToMake(below, above, count - range.last, range.first, n);
+      if (!making) break;
+      if (timeLeft() <= 1) {
+        cancelIdle = idle(makeAhead);
+        break;
+      }
+      if (making.side === 'below') {
+        const i = range.last + below;
+        if (!kept.has(i)) kept.set(i, make(i));
+        below += madeRun(i, 1, n - below);
+      } else {
+        const i = range.first - 1 - above;
+        if (!kept.has(i)) kept.set(i, make(i));
+        above += madeRun(i, -1, n - above);
+      }
+    }
+    trimKept();
+  };
+  const planAhead = () => {
+    if (cancelIdle) return;
+    const n = ahead.rows();
+    if (n <= 0 || pitch <= 0) return;
+    const plan =
+      making ||
+      sideToMake(
+        madeRun(range.last, 1, n),
+        madeRun(range.first - 1, -1, n),
+        count - range.last,
+        range.first,
+        n,
+      );
+    if (plan) cancelIdle = idle(makeAhead);
   };
   const rowAt = (i: number) => {
     const old = kept.get(i);
@@ -80,6 +175,7 @@ export function rowWindow(
   };
 
   const place = (next: RowRange) => {
+    range = next;
     for (const [i, e] of rows) {
       if (i < next.first || i >= next.last) {
         e.remove();
@@ -87,18 +183,23 @@ export function rowWindow(
         keep(i, e);
       }
     }
-    // Rows before the ones kept go in front of them, in order; rows after them at the end.
+    // Rows before the ones kept go in front of them, in order; rows after them at the end. Each side
+    // goes in as one fragment: one insertion for the document to take in, however many rows.
     const headIndex = rows.size > 0 ? Math.min(...rows.keys()) : Number.POSITIVE_INFINITY;
     const head = rows.get(headIndex) ?? null;
+    const doc = list.ownerDocument;
+    const before = doc.createDocumentFragment();
+    const after = doc.createDocumentFragment();
     for (let i = next.first; i < next.last; i++) {
       if (rows.has(i)) continue;
       const e = rowAt(i);
       rows.set(i, e);
-      if (head && i < headIndex) list.insertBefore(e, head);
-      else list.appendChild(e);
+      (head && i < headIndex ? before : after).appendChild(e);
     }
-    range = next;
+    if (head && before.firstChild) list.insertBefore(before, head);
+    if (after.firstChild) list.appendChild(after);
     list.style.paddingTop = next.first > 0 && pitch > 0 ? `${next.first * pitch}px` : '';
+    planAhead();
   };
 
   return {
@@ -108,6 +209,9 @@ export function rowWindow(
     present: () => [...rows.keys()].sort((x, y) => x - y).map((i) => rows.get(i) as HTMLElement),
     element: (i) => rows.get(i),
     reset(n, m) {
+      if (cancelIdle) cancelIdle();
+      cancelIdle = null;
+      making = null;
       list.replaceChildren();
       list.style.paddingTop = '';
       rows.clear();

@@ -21,12 +21,17 @@ export interface HistoryLayout {
   recordWidthWithoutSlider: number;
 }
 
+/** The visible window: `perScreen` records of the measured height and their 1-pixel borders. */
+export function historyWindowOf(recordHeight: number, perScreen: number): number {
+  return (recordHeight + 1) * perScreen;
+}
+
 export function historyLayout(i: HistoryLayoutInput): HistoryLayout {
   const row = i.recordHeight + 1;
   const panelHeight = 2 * i.padding + row * i.perScreen + i.headingHeight + i.padding;
   return {
     panelHeight,
-    windowHeight: row * i.perScreen,
+    windowHeight: historyWindowOf(i.recordHeight, i.perScreen),
     windowMarginTop: i.headingHeight + i.padding,
     slider: {
       height: panelHeight - 20 - 3 * i.padding - i.headingHeight,

@@ -1,7 +1,7 @@
 /** Measured sizes the history panel's layout starts from (skin values where nothing is laid out). */
 import { cssNumber, outerWidth } from '../../kit/dom';
 import type { OndariaInstance } from '../instance';
-import { type HistoryLayout, historyLayout } from './history-layout';
+import { type HistoryLayout, historyLayout, historyWindowOf } from './history-layout';
 
 const RECORD_HEIGHT = 70;
 const HEADING_HEIGHT = 18;
@@ -31,6 +31,14 @@ export function currentHistoryLayout(ctx: OndariaInstance): HistoryLayout {
     containerWidth: ctx.container.offsetWidth || o.playerWidth,
     sliderWidth: sliderWidth(ctx),
   });
+}
+
+/** The visible window's height, from the record height alone: no layout is read on the way of a move. */
+export function historyWindowHeight(ctx: OndariaInstance): number {
+  return historyWindowOf(
+    ctx.state.thumbsHolder_ThumbHeight || RECORD_HEIGHT,
+    ctx.options.numberOfThumbsPerScreen,
+  );
 }
 
 /**

@@ -26,12 +26,18 @@ export interface HistoryView {
  */
 const HISTORY_MARGIN_ROWS = 4;
 
+/** Records made ahead, out of the document, on each side of those present, in idle time. */
+const HISTORY_ROWS_AHEAD = 1000;
+
 export function historyView(ctx: OndariaInstance): HistoryView {
   ctx.historyView ??= {
     touchBlocked: false,
     touchGuardInstalled: false,
-    rows: rowWindow(ctx.els.thumbsHolder, () =>
-      Math.max(HISTORY_MARGIN_ROWS, 2 * ctx.options.numberOfThumbsPerScreen),
+    rows: rowWindow(
+      ctx.els.thumbsHolder,
+      () => Math.max(HISTORY_MARGIN_ROWS, 2 * ctx.options.numberOfThumbsPerScreen),
+      undefined,
+      { rows: () => HISTORY_ROWS_AHEAD },
     ),
     controlsReady: false,
     controlsDue: false,

@@ -2,7 +2,7 @@
 import { moveList } from '../../kit/list-move';
 import type { OndariaInstance } from '../instance';
 import { historyScrollTarget } from './history-layout';
-import { currentHistoryLayout } from './history-measures';
+import { historyWindowHeight } from './history-measures';
 import { blockPageTouch, historyView } from './history-view';
 
 export const HISTORY_SCROLL_MS = 1100;
@@ -17,7 +17,7 @@ export function scrollHistoryTo(ctx: OndariaInstance, v: number): void {
     o.numberOfThumbsPerScreen,
   );
   const rows = historyView(ctx).rows;
-  moveList(els.thumbsHolder, rows, top, currentHistoryLayout(ctx).windowHeight, {
+  moveList(els.thumbsHolder, rows, top, historyWindowHeight(ctx), {
     duration: HISTORY_SCROLL_MS,
     easing: 'easeOutQuad',
     clock: ctx.clock,
