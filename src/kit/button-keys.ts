@@ -8,7 +8,9 @@ export function pressOnSpace(root: HTMLElement, scope: Scope): void {
   scope.listen(root, 'keydown', (ev) => {
     const e = ev as KeyboardEvent;
     if (e.key !== ' ' && e.key !== 'Spacebar') return;
-    const control = (e.target as Element | null)?.closest?.('a[role="button"]');
+    const t = e.target as Element | null;
+    if (!t || typeof t.closest !== 'function') return;
+    const control = t.closest('a[role="button"]');
     if (!(control instanceof HTMLElement) || !root.contains(control)) return;
     e.preventDefault(); // not a page scroll
     control.click();

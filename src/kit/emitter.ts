@@ -15,7 +15,8 @@ export class Emitter<Events extends Record<string, unknown[]>> {
   }
 
   off<K extends keyof Events>(name: K, fn: (...args: Events[K]) => void): void {
-    this.handlers.get(name)?.delete(fn as unknown as Handler);
+    const set = this.handlers.get(name);
+    if (set) set.delete(fn as unknown as Handler);
   }
 
   emit<K extends keyof Events>(name: K, ...args: Events[K]): void {

@@ -72,14 +72,14 @@ export function createSlider(host: HTMLElement, options: SliderOptions, parentSc
     if (v === current) return;
     current = v;
     paint();
-    o.onSlide?.(v);
+    if (o.onSlide) o.onSlide(v);
   };
   scope.listen(host, 'pointerdown', (e) => {
     const ev = e as PointerEvent;
     if (ev.button !== 0) return;
     ev.preventDefault();
     dragging = true;
-    host.setPointerCapture?.(ev.pointerId);
+    if (host.setPointerCapture) host.setPointerCapture(ev.pointerId);
     slideTo(fromPointer(ev));
   });
   scope.listen(host, 'pointermove', (e) => {
@@ -88,8 +88,8 @@ export function createSlider(host: HTMLElement, options: SliderOptions, parentSc
   const release = () => {
     if (!dragging) return;
     dragging = false;
-    o.onStop?.(current);
-    o.onChange?.(current);
+    if (o.onStop) o.onStop(current);
+    if (o.onChange) o.onChange(current);
   };
   scope.listen(host, 'pointerup', release);
   scope.listen(host, 'pointercancel', release);
@@ -104,7 +104,7 @@ export function createSlider(host: HTMLElement, options: SliderOptions, parentSc
     setValue(v, silent = false) {
       current = stepValue(v, o.min, o.max, o.step);
       paint();
-      if (!silent) o.onChange?.(current);
+      if (!silent && o.onChange) o.onChange(current);
     },
     setOptions(next) {
       const wasVertical = vertical();

@@ -54,7 +54,7 @@ function run(opts: TweenOptions, step: (eased: number) => void): Tween {
     clock.clearTimeout(timer);
     if (complete) {
       step(1);
-      opts.onComplete?.();
+      if (opts.onComplete) opts.onComplete();
     }
   };
   const frame = () => {
@@ -96,7 +96,10 @@ export function animate(target: HTMLElement, props: Record<string, number>, opts
     mine = new Map();
     running.set(target, mine);
   }
-  for (const p of Object.keys(props)) mine.get(p)?.stop();
+  for (const p of Object.keys(props)) {
+    const t = mine.get(p);
+    if (t) t.stop();
+  }
   const from: Record<string, number> = {};
   for (const p of Object.keys(props)) from[p] = readProp(target, p);
   const values: Record<string, number> = {};
@@ -105,7 +108,7 @@ export function animate(target: HTMLElement, props: Record<string, number>, opts
       values[p] = from[p] + (to - from[p]) * k;
       writeProp(target, p, values[p]);
     }
-    opts.onUpdate?.(values);
+    if (opts.onUpdate) opts.onUpdate(values);
   });
   if (!tween.done) for (const p of Object.keys(props)) mine.set(p, tween);
   return tween;
@@ -151,7 +154,16 @@ export function glide(target: HTMLElement, prop: 'top' | 'left', to: number, opt
   const easing = typeof opts.easing === 'string' ? opts.easing : undefined;
   const css = easing ? CSS_EASINGS[easing] : undefined;
   if (typeof target.animate !== 'function' || (!css && !opts.onFrame)) {
-    return animate(target, { [prop]: to }, { ...opts, onUpdate: (v) => opts.onFrame?.(v[prop]) });
+    return animate(
+      target,
+      { [prop]: to },
+      {
+        ...opts,
+        onUpdate: (v) => {
+          if (opts.onFrame) opts.onFrame(v[prop]);
+        },
+      },
+    );
   }
   let mine = running.get(target);
   if (!mine) {
@@ -171,13 +183,13 @@ export function glide(target: HTMLElement, prop: 'top' | 'left', to: number, opt
     if (done) return;
     done = true;
     endTimer();
-    anim?.cancel();
-    frames?.stop();
+    if (anim) anim.cancel();
+    if (frames) frames.stop();
     target.style.removeProperty('transform');
     if (mine.get(prop) === tween) mine.delete(prop);
     if (complete) {
-      opts.onFrame?.(to);
-      opts.onComplete?.();
+      if (opts.onFrame) opts.onFrame(to);
+      if (opts.onComplete) opts.onComplete();
     }
   };
   const tween: Tween = {

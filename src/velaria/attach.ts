@@ -94,7 +94,7 @@ function start(
   const wrapper = doc.createElement('div');
   wrapper.className = WRAPPER_CLASS;
   wrapper.style.margin = '0 auto';
-  container.parentNode?.insertBefore(wrapper, container);
+  if (container.parentNode) container.parentNode.insertBefore(wrapper, container);
   wrapper.appendChild(container);
 
   // 2. tooltips, state, popup marker
@@ -139,7 +139,7 @@ function start(
   state.cookie_popupWin = readCookie(options, doc, 'cookie_popupWin') ?? '';
 
   // 3. popup window
-  if (inst.isPopupWindow) links?.popupSetup(inst);
+  if (inst.isPopupWindow && links) links.popupSetup(inst);
 
   // 4. width
   options.playerWidth = options.sticky
@@ -158,7 +158,7 @@ function start(
   layoutBar(inst);
 
   // 6-7. panel and playlist
-  panel?.setup(inst);
+  if (panel) panel.setup(inst);
   const list = readPlaylist(container);
   state.playlist_arr = list.tracks;
   state.total_images = list.tracks.length;
@@ -202,7 +202,7 @@ function start(
   onPress(inst, c.volume, () => pressMute(inst));
   onPress(inst, c.shuffle, () => pressShuffle(inst));
   if (options.showPopupBut && links) onPress(inst, c.popup, () => links.pressPopup(inst));
-  links?.attachLinkButtons(inst);
+  if (links) links.attachLinkButtons(inst);
   attachEndOfTrack(inst);
   watchVelariaPlayback(inst);
   pressOnSpace(container, scope);
@@ -258,9 +258,12 @@ function start(
     a.muted = before.muted;
     if (!before.hadId) a.removeAttribute('id');
     if (before.parent)
-      before.parent.insertBefore(container, before.next?.parentNode === before.parent ? before.next : null);
+      before.parent.insertBefore(
+        container,
+        before.next && before.next.parentNode === before.parent ? before.next : null,
+      );
     wrapper.remove();
-    inst.sticky?.remove();
+    if (inst.sticky) inst.sticky.remove();
     for (const [s, style] of stickyStyles) restoreAttribute(s, 'style', style);
   };
 
@@ -271,7 +274,7 @@ function start(
     wrapper.remove();
     return null;
   }
-  links?.attachPopupUnload(inst);
+  if (links) links.attachPopupUnload(inst);
   return { inst, teardown };
 }
 
@@ -289,7 +292,7 @@ export function createVelaria(partsSource: PartsSource): VelariaApi {
         pointChangeMp3At(api, a.inst);
       }
     };
-    const win = players[0]?.ownerDocument.defaultView;
+    const win = players.length > 0 ? players[0].ownerDocument.defaultView : null;
     const wanted = win ? partsWanted(merged, win) : [];
     if (!win || wanted.length === 0) {
       run({});
@@ -340,7 +343,7 @@ function destroy(api: VelariaApi, which?: unknown): void {
       ? list.findIndex((t) => {
           const [box, id] = of(t);
           return which instanceof Element
-            ? !!box?.contains(which) || (id !== '' && id === which.id)
+            ? (!!box && box.contains(which)) || (id !== '' && id === which.id)
             : id === which;
         })
       : list.length - 1;
@@ -354,7 +357,8 @@ function destroy(api: VelariaApi, which?: unknown): void {
   if (i < 0) return;
   const [a] = attached.splice(i, 1);
   a.teardown();
-  pointChangeMp3At(api, attached.at(-1)?.inst);
+  const last = attached[attached.length - 1];
+  pointChangeMp3At(api, last ? last.inst : undefined);
 }
 
 /** The instances attached so far, last one last (tests and the bench read their state). */

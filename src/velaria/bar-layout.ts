@@ -1,7 +1,7 @@
 /** Applies the computed bar layout to the elements, fits the bar to the width, and follows resizes. */
 import { cssNumber, outerHeight, outerWidth, setStyle } from '../kit/dom';
 import { isAndroid } from '../kit/platform';
-import { audioOf, containerWidth, type Instance } from './instance';
+import { containerWidth, type Instance, isPaused } from './instance';
 import {
   type IconName,
   layoutPlaces,
@@ -58,7 +58,7 @@ export function layoutBar(inst: Instance): void {
   display(c.bars, vis.bars);
   const pictureShown = vis.picture && !state.isMinified;
   if (o.showVinylRecord) {
-    const playing = !(audioOf(inst)?.paused ?? true);
+    const playing = !isPaused(inst);
     c.vinylOn.style.visibility = '';
     c.vinylOff.style.visibility = '';
     display(c.vinylOn, pictureShown && playing, 'block');
@@ -179,7 +179,7 @@ export function fitToWidth(inst: Instance): void {
       o.playerWidth - state.timerLeftPos - 2 * size(c.elapsed).w - 2 * S - 2 * o.playerPadding - 260 - 20;
     setStyle(c.buffer, { width: state.bufferWidth });
     setStyle(c.seek, { width: state.bufferWidth });
-    inst.panel?.refit(inst);
+    if (inst.panel) inst.panel.refit(inst);
   }
   layoutBar(inst);
 }
@@ -187,7 +187,8 @@ export function fitToWidth(inst: Instance): void {
 function orientationOf(win: Window): number | string {
   const legacy = (win as unknown as { orientation?: number }).orientation;
   if (typeof legacy === 'number') return legacy;
-  return win.screen?.orientation?.angle ?? 0;
+  const o = win.screen ? win.screen.orientation : undefined;
+  return o ? o.angle : 0;
 }
 
 export function attachResize(inst: Instance): void {

@@ -80,6 +80,12 @@ export function audioOf(inst: Instance): HTMLAudioElement | null {
   return inst.container.querySelector('audio');
 }
 
+/** No audio element counts as paused. */
+export function isPaused(inst: Instance): boolean {
+  const a = audioOf(inst);
+  return a ? a.paused : true;
+}
+
 export function isMediaElement(e: unknown): e is HTMLMediaElement {
   return !!e && typeof (e as Element).tagName === 'string' && /^(AUDIO|VIDEO)$/.test((e as Element).tagName);
 }

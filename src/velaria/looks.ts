@@ -17,7 +17,8 @@ export function pauseAllAudio(options: VelariaOptions, doc: Document): void {
     for (const on of Array.from(doc.querySelectorAll<HTMLElement>('.pickUp_on'))) {
       if (on.style.display === 'none') continue;
       on.style.display = 'none';
-      const off = on.parentElement?.querySelector<HTMLElement>(':scope > .pickUp_off');
+      const box = on.parentElement;
+      const off = box ? box.querySelector<HTMLElement>(':scope > .pickUp_off') : null;
       if (off) off.style.display = 'block';
     }
   }

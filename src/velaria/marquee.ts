@@ -3,7 +3,7 @@ import { glide } from '../kit/tween';
 import type { Instance } from './instance';
 
 export function stopMarquee(inst: Instance): void {
-  inst.marquee?.stop();
+  if (inst.marquee) inst.marquee.stop();
   inst.marquee = null;
   inst.state.isAuthorTitleInsideScrolling = false;
   inst.state.authorTitleInsideWait = 0;

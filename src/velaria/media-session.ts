@@ -16,7 +16,8 @@ function plain(doc: Document, markup: string): string {
 
 /** A value the page states about itself, for a track that names no title, artist or picture. */
 function pageSays(doc: Document, property: string): string {
-  return doc.querySelector<HTMLMetaElement>(`meta[property="${property}"]`)?.content.trim() ?? '';
+  const meta = doc.querySelector<HTMLMetaElement>(`meta[property="${property}"]`);
+  return meta ? meta.content.trim() : '';
 }
 
 /** The track's picture, else the page's own, so the lock screen shows a cover. */

@@ -13,7 +13,8 @@ export function playAudio(audio: HTMLMediaElement | null): void {
     // An element whose load failed plays nothing until it loads again: each press tries anew.
     if (audio.error) audio.load();
     const p = audio.play() as Promise<void> | undefined;
-    p?.catch?.(() => {});
+    // Older engines give no promise.
+    if (p) p.catch(() => {});
   } catch {
     // nothing playable
   }

@@ -51,7 +51,7 @@ function showTrack(
     setStyle(c.title, { display: 'none', width: 0, height: 0, padding: 0, margin: 0 });
   else if (inst.visibility?.title)
     setStyle(c.title, { display: undefined, height: undefined, padding: undefined, margin: undefined });
-  if (highlight) inst.panel?.showCurrentRow(inst);
+  if (highlight && inst.panel) inst.panel.showCurrentRow(inst);
   if (audio) {
     if (source !== '') audio.src = source;
     else audio.removeAttribute('src');
@@ -126,7 +126,7 @@ export function nextOrPrevious(inst: Instance, direction: Direction): void {
   // A search without hits leaves no row to go to.
   if (state.selectedCateg_total_images <= 0) return;
   options.autoPlay = true;
-  inst.panel?.allRowsOff(inst);
+  if (inst.panel) inst.panel.allRowsOff(inst);
   setBarsState(options, state, inst.container, true);
   pickRow(inst, direction);
   saveRow(inst);
@@ -137,7 +137,7 @@ export function tick(inst: Instance): void {
   const { state, options, c } = inst;
   const audio = audioOf(inst);
   if (!audio) return;
-  inst.titles?.step(inst);
+  if (inst.titles) inst.titles.step(inst);
   const pos = positionOf(inst);
   // A duration reported before the listener was attached still counts.
   if (state.is_changeSrc && !isKnownDuration(state.totalTime) && isKnownDuration(audio.duration)) {

@@ -51,10 +51,8 @@ export function buildSeekBars(inst: Instance): void {
   inst.seekSlider.range.style.background = options.seekbarColor;
   options.isSliderInitialized = true;
   inst.bufferBar = createProgressBar(c.buffer, { max: 100, value: 0 });
-  (c.buffer.firstElementChild as HTMLElement | null)?.style.setProperty(
-    'background',
-    options.bufferFullColor,
-  );
+  const fill = c.buffer.firstElementChild as HTMLElement | null;
+  if (fill) fill.style.setProperty('background', options.bufferFullColor);
   options.isProgressInitialized = true;
 }
 

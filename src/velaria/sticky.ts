@@ -3,7 +3,7 @@ import { addClass, el, removeClass, setStyle } from '../kit/dom';
 import { animate } from '../kit/tween';
 import { STICKY_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
-import { audioOf, type Instance, onPress } from './instance';
+import { type Instance, isPaused, onPress } from './instance';
 import { THRESHOLDS } from './layout';
 
 export function stickyElements(doc: Document): HTMLElement[] {
@@ -15,7 +15,7 @@ export function setupStickyOrPlain(inst: Instance): void {
   const { options: o, c, container } = inst;
   if (o.sticky) {
     const sticky = el('div', { className: STICKY_CLASS }, [], inst.doc);
-    inst.wrapper.parentNode?.insertBefore(sticky, inst.wrapper);
+    if (inst.wrapper.parentNode) inst.wrapper.parentNode.insertBefore(sticky, inst.wrapper);
     sticky.appendChild(inst.wrapper);
     inst.sticky = sticky;
     setStyle(c.minimize, { top: -(c.minimize.offsetHeight || 24), right: 15 });
@@ -39,7 +39,7 @@ export function pressMinimize(inst: Instance): void {
     visible = true;
   } else {
     target = -(state.isPlaylistVisible
-      ? state.audioPlayerHeight + (inst.panel?.shownHeight(inst) ?? 0) + o.playlistTopPos
+      ? state.audioPlayerHeight + (inst.panel ? inst.panel.shownHeight(inst) : 0) + o.playlistTopPos
       : state.audioPlayerHeight);
     state.isMinified = true;
     addClass(c.minimize, 'AudioOpenBut');
@@ -52,7 +52,7 @@ export function pressMinimize(inst: Instance): void {
     setStyle(c.vinylOn, look);
     setStyle(c.vinylOff, look);
     if (visible) {
-      const paused = audioOf(inst)?.paused ?? true;
+      const paused = isPaused(inst);
       c.vinylOn.style.display = paused ? 'none' : 'block';
       c.vinylOff.style.display = paused ? 'block' : 'none';
     }
