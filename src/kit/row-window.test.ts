@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { rowRange, rowWindow, sideToMake } from './row-window';
+import { rowRange, rowWindow } from './row-window';
 
 describe('rows kept near the window', () => {
   it.each([
@@ -48,19 +48,7 @@ describe('rows kept near the window', () => {
 });
 
 describe('rows made ahead in idle time', () => {
-  it.each([
-    // made below, made above, left below, left above, ahead -> side to make
-    ['a fresh list at the top makes the rows below', 0, 0, 900, 0, 300, { side: 'below', upTo: 300 }],
-    ['the nearer-empty side goes first', 250, 10, 900, 900, 300, { side: 'above', upTo: 300 }],
-    ['over a third made on both sides: nothing yet', 101, 101, 900, 900, 300, null],
-    ['a third or less made below: made up again', 99, 300, 900, 900, 300, { side: 'below', upTo: 300 }],
-    ['near the end only the rows there are', 2, 300, 5, 900, 300, { side: 'below', upTo: 5 }],
-    ['every row made to both ends', 5, 7, 5, 7, 300, null],
-  ])('%s', (_n, madeBelow, madeAbove, leftBelow, leftAbove, ahead, plan) => {
-    expect(sideToMake(madeBelow, madeAbove, leftBelow, leftAbove, ahead)).toEqual(plan);
-  });
-
-  it('makes rows ahead out of the document, a slice at a time, and a move takes them without making them again', () => {
+  it('makes the rows near the window first, out of the document, a slice at a time; a move takes them without making them again', () => {
     const list = document.createElement('div');
     document.body.appendChild(list);
     const slices: Array<(timeLeft: () => number) => void> = [];
@@ -68,34 +56,30 @@ describe('rows made ahead in idle time', () => {
       slices.push(work);
       return () => slices.splice(slices.indexOf(work), 1);
     };
-    const w = rowWindow(list, () => 1, undefined, { rows: () => 30, idle });
+    const w = rowWindow(list, () => 1, undefined, { rows: () => 3, idle });
     const made: number[] = [];
     w.reset(100, (i) => {
       made.push(i);
       return Object.assign(document.createElement('div'), { textContent: String(i) });
     });
     w.setPitch(10);
-    w.show(0, 0, 30);
-    expect(made).toEqual([0, 1, 2, 3]);
-    // A slice with 3 ms to spare makes two rows (each made while more than 1 ms is left), then asks for the next slice.
+    w.show(-200, -200, 30);
+    expect(made).toEqual([19, 20, 21, 22, 23]);
+    // A slice with 3 ms to spare makes two rows (each while more than 1 ms is left), then asks for another.
     let left = 3;
     slices.shift()?.(() => left--);
-    expect(made.slice(4)).toEqual([4, 5]);
+    expect(made.slice(5)).toEqual([24, 18]);
     expect(slices).toHaveLength(1);
     slices.shift()?.(() => 10);
-    expect(made.slice(4)).toEqual(Array.from({ length: 30 }, (_, k) => 4 + k));
+    expect(made.slice(5)).toEqual([24, 18, 25, 17, 26, 16]);
     expect(slices).toHaveLength(0);
-    expect(list.children).toHaveLength(4);
+    expect(list.children).toHaveLength(5);
 
     made.length = 0;
-    w.show(-200, -200, 30);
-    expect(Array.from(list.children, (c) => c.textContent)).toEqual(['19', '20', '21', '22', '23']);
+    w.show(-230, -230, 30);
+    expect(Array.from(list.children, (c) => c.textContent)).toEqual(['22', '23', '24', '25', '26']);
     expect(made).toEqual([]);
-    // Ten made below, a third of those it aims at: nothing to do yet.
-    expect(slices).toHaveLength(0);
-    w.show(-210, -210, 30);
-    expect(made).toEqual([]);
-    // Nine: a slice is asked for, and a new list drops it.
+    // The window moved on: a slice is asked for, and a new list drops it.
     expect(slices).toHaveLength(1);
     w.reset(5, (i) => Object.assign(document.createElement('i'), { textContent: String(i) }));
     expect(slices).toHaveLength(0);

@@ -55,30 +55,8 @@ export interface RowWindow {
 /** Rows taken out of the document that are kept to be put back as they were, instead of made anew. */
 const KEPT_ROWS = 400;
 
-/**
- * Which side of the rows present to make ahead next, and how far: once fewer than a third of
- * `ahead` rows are made on a side, that side is made up to `ahead` again, nearest rows first. Made
- * in large runs and seldom, a run of moves finds its rows made.
- */
-export function sideToMake(
-  madeBelow: number,
-  madeAbove: number,
-  leftBelow: number,
-  leftAbove: number,
-  ahead: number,
-): { side: 'below' | 'above'; upTo: number } | null {
-  const low = Math.ceil(ahead / 3);
-  const wantBelow = Math.min(ahead, leftBelow);
-  const wantAbove = Math.min(ahead, leftAbove);
-  const below = madeBelow < wantBelow && madeBelow < Math.min(wantBelow, low);
-  const above = madeAbove < wantAbove && madeAbove < Math.min(wantAbove, low);
-  if (below && (!above || madeBelow <= madeAbove)) return { side: 'below', upTo: wantBelow };
-  if (above) return { side: 'above', upTo: wantAbove };
-  return null;
-}
-
 export interface MadeAhead {
-  /** Rows to have made on each side of those present; 0 makes none. */
+  /** Rows to have made on each side of those present, in idle time; 0 makes none. */
   rows: () => number;
   idle?: IdleRunner;
 }
@@ -98,73 +76,37 @@ export function rowWindow(
   const kept = new Map<number, HTMLElement>();
   const idle = ahead.idle || pageIdle;
   let cancelIdle: (() => void) | null = null;
-  // Past the cap, the kept rows farthest from the window go, down to nine tenths of it.
+  // Past the cap, the kept rows far from the window go.
   const trimKept = () => {
-    const cap = KEPT_ROWS + 2 * ahead.rows();
-    if (kept.size <= cap) return;
-    const away = (i: number) => (i < range.first ? range.first - i : i - range.last);
-    const far = [...kept.keys()].sort((x, y) => away(y) - away(x));
-    for (const i of far.slice(0, kept.size - Math.floor(cap * 0.9))) kept.delete(i);
+    const n = ahead.rows();
+    if (kept.size <= KEPT_ROWS + 2 * n) return;
+    const far = n + KEPT_ROWS / 2;
+    for (const i of kept.keys()) if (i < range.first - far || i >= range.last + far) kept.delete(i);
   };
   const keep = (i: number, e: HTMLElement) => {
     kept.set(i, e);
     trimKept();
   };
-  /** Rows made (present or kept) next to the window on one side, counted up to `limit`. */
-  const madeRun = (from: number, step: 1 | -1, limit: number) => {
-    let n = 0;
-    for (let i = from; n < limit && i >= 0 && i < count && (kept.has(i) || rows.has(i)); i += step) n++;
-    return n;
-  };
-  // The side being made up, kept until it is made as far as it aims, across idle slices.
-  let making: { side: 'below' | 'above'; upTo: number } | null = null;
+  // Rows within `ahead` of the window on either side, nearest first, until the slice runs out.
   const makeAhead = (timeLeft: () => number) => {
     cancelIdle = null;
-    const n = ahead.rows();
     // A list taken out of the page (its player removed) makes nothing more.
-    if (n <= 0 || pitch <= 0 || !list.isConnected) {
-      making = null;
-      return;
-    }
-    let below = madeRun(range.last, 1, n);
-    let above = madeRun(range.first - 1, -1, n);
-    for (;;) {
-      // The window may have moved on since the side was planned: never past the list's ends.
-      if (making)
-        making.upTo = Math.min(making.upTo, making.side === 'below' ? count - range.last : range.first);
-      if (making && (making.side === 'below' ? below : above) >= making.upTo) making = null;
-      if (!making) making = sideToMake(below, above, count - range.last, range.first, n);
-      if (!making) break;
-      if (timeLeft() <= 1) {
-        cancelIdle = idle(makeAhead);
-        break;
-      }
-      if (making.side === 'below') {
-        const i = range.last + below;
-        if (!kept.has(i)) kept.set(i, make(i));
-        below += madeRun(i, 1, n - below);
-      } else {
-        const i = range.first - 1 - above;
-        if (!kept.has(i)) kept.set(i, make(i));
-        above += madeRun(i, -1, n - above);
+    if (pitch <= 0 || !list.isConnected) return;
+    const n = ahead.rows();
+    for (let d = 0; d < n; d++) {
+      for (const i of [range.last + d, range.first - 1 - d]) {
+        if (i < 0 || i >= count || kept.has(i)) continue;
+        if (timeLeft() <= 1) {
+          cancelIdle = idle(makeAhead);
+          return;
+        }
+        kept.set(i, make(i));
       }
     }
     trimKept();
   };
   const planAhead = () => {
-    if (cancelIdle) return;
-    const n = ahead.rows();
-    if (n <= 0 || pitch <= 0) return;
-    const plan =
-      making ||
-      sideToMake(
-        madeRun(range.last, 1, n),
-        madeRun(range.first - 1, -1, n),
-        count - range.last,
-        range.first,
-        n,
-      );
-    if (plan) cancelIdle = idle(makeAhead);
+    if (!cancelIdle && ahead.rows() > 0) cancelIdle = idle(makeAhead);
   };
   const rowAt = (i: number) => {
     const old = kept.get(i);
@@ -211,7 +153,6 @@ export function rowWindow(
     reset(n, m) {
       if (cancelIdle) cancelIdle();
       cancelIdle = null;
-      making = null;
       list.replaceChildren();
       list.style.paddingTop = '';
       rows.clear();

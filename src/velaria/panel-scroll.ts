@@ -7,26 +7,37 @@ import { rowNumber } from './pick-row';
 import { rehover } from './row-colours';
 
 // Scrolls of every player on a page share one page-wide touch block.
-const touchBlockers = new WeakMap<Document, number>();
+const touchBlockers = new WeakMap<Document, { holds: number; installed: boolean }>();
 
 const blockTouch = (ev: Event) => {
   if (ev.cancelable) ev.preventDefault();
 };
 
 export function suppressPageTouch(doc: Document, on: boolean): void {
-  const n = touchBlockers.get(doc) ?? 0;
+  let b = touchBlockers.get(doc);
+  if (!b) {
+    b = { holds: 0, installed: false };
+    touchBlockers.set(doc, b);
+  }
+  const block = b;
   if (on) {
-    touchBlockers.set(doc, n + 1);
-    if (n === 0) {
+    block.holds++;
+    if (!block.installed) {
+      block.installed = true;
       doc.addEventListener('touchstart', blockTouch, { passive: false });
       doc.addEventListener('touchmove', blockTouch, { passive: false });
     }
-  } else if (n > 0) {
-    touchBlockers.set(doc, n - 1);
-    if (n === 1) {
-      doc.removeEventListener('touchstart', blockTouch);
-      doc.removeEventListener('touchmove', blockTouch);
-    }
+  } else if (block.holds > 0) {
+    block.holds--;
+    // A wheel notch during a move ends it and starts the next one in the same task: the listeners
+    // stay for that one instead of going and coming back, which makes the page redo its touch areas.
+    if (block.holds === 0)
+      queueMicrotask(() => {
+        if (block.holds > 0 || !block.installed) return;
+        block.installed = false;
+        doc.removeEventListener('touchstart', blockTouch);
+        doc.removeEventListener('touchmove', blockTouch);
+      });
   }
 }
 
