@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ClientSettings } from '../../settings';
 import { attach, instanceOf } from '../attach';
 import type { OndariaInstance } from '../instance';
 import { defaults } from '../options';
-import { forgetParts, setPartLoader } from '../parts';
 import { controls } from '../parts/controls';
-import { provideAllParts } from '../parts/provide-all';
+import { recordPartLoads } from '../parts/test-support';
 
 const BASE = 'http://app.test/proxy/';
 const PLAYED = `<td>Current Song</td>${Array.from({ length: 4 }, (_, i) => `</tr><tr><td>t</td><td>Artist ${i} - Song ${i}</td>`).join('')}</tr>`;
@@ -43,22 +42,7 @@ function build(options: Record<string, unknown>): OndariaInstance {
 }
 
 describe('the history controls as a part loaded on demand', () => {
-  const loads: string[] = [];
-  beforeEach(() => {
-    vi.useFakeTimers();
-    loads.length = 0;
-    forgetParts();
-    setPartLoader(((_win: Window, name: string) => {
-      loads.push(name);
-      return Promise.resolve(controls);
-    }) as never);
-  });
-  afterEach(() => {
-    for (const a of document.querySelectorAll('audio')) instanceOf(a)?.scope.dispose();
-    setPartLoader(undefined);
-    provideAllParts();
-    vi.useRealTimers();
-  });
+  const loads = recordPartLoads(controls);
 
   it('a closed panel is built without them; the first press brings them and opens it', async () => {
     const ctx = build({ showHistoryOnInit: false });

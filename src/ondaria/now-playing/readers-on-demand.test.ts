@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ClientSettings } from '../../settings';
 import { attach, instanceOf } from '../attach';
 import type { OndariaInstance } from '../instance';
 import { defaults } from '../options';
-import { forgetParts, setPartLoader } from '../parts';
-import { provideAllParts } from '../parts/provide-all';
 import { readers } from '../parts/readers';
+import { recordPartLoads } from '../parts/test-support';
 import { mayHoldTitle } from './answer-marks';
 import { FIXED_TITLE } from './constants';
 import { parseRadiojarTracks } from './history-parsers';
@@ -53,22 +52,7 @@ function build(pages: Record<string, string>, stream = 'http://10.9.8.7:8000/str
 }
 
 describe('the readers of other servers than Shoutcast 2, loaded on demand', () => {
-  const loads: string[] = [];
-  beforeEach(() => {
-    vi.useFakeTimers();
-    loads.length = 0;
-    forgetParts();
-    setPartLoader(((_win: Window, name: string) => {
-      loads.push(name);
-      return Promise.resolve(readers);
-    }) as never);
-  });
-  afterEach(() => {
-    for (const a of document.querySelectorAll('audio')) instanceOf(a)?.scope.dispose();
-    setPartLoader(undefined);
-    provideAllParts();
-    vi.useRealTimers();
-  });
+  const loads = recordPartLoads(readers);
 
   it.each([
     ['Shoutcast 2 never loads them', { stats: '<SONGTITLE>Mia Sol - Luna</SONGTITLE>' }, 'Luna', []],
