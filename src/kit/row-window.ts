@@ -83,10 +83,6 @@ export function rowWindow(
     const far = n + KEPT_ROWS / 2;
     for (const i of kept.keys()) if (i < range.first - far || i >= range.last + far) kept.delete(i);
   };
-  const keep = (i: number, e: HTMLElement) => {
-    kept.set(i, e);
-    trimKept();
-  };
   // Rows within `ahead` of the window on either side, nearest first, until the slice runs out.
   const makeAhead = (timeLeft: () => number) => {
     cancelIdle = null;
@@ -122,9 +118,11 @@ export function rowWindow(
       if (i < next.first || i >= next.last) {
         e.remove();
         rows.delete(i);
-        keep(i, e);
+        kept.set(i, e);
       }
     }
+    // Once per move, not per row: the trim walks every kept row.
+    trimKept();
     // Rows before the ones kept go in front of them, in order; rows after them at the end. Each side
     // goes in as one fragment: one insertion for the document to take in, however many rows.
     const headIndex = rows.size > 0 ? Math.min(...rows.keys()) : Number.POSITIVE_INFINITY;
