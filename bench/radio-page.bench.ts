@@ -2,7 +2,8 @@
  * Radio player costs in Chromium, each beside a baseline doing the same work in the same run, the
  * median of a few repeats: main-thread time of a station page playing a real Icecast stream beside a
  * bare audio element with its own controls playing the same stream; 20 wheel notches over a
- * 1,000-record history beside a natively scrolling plain list of the same rows. Also what a station
+ * 1,000-record history beside a natively scrolling plain list of the same rows (and beside that list
+ * wheeled as far). Also what a station
  * page loads while it plays and its answers come in (its parts loaded with the first title included),
  * for a Shoutcast 2 and an Icecast station, beside the page's goal.
  */
@@ -14,12 +15,14 @@ import { startIcecast } from '../e2e/support/icecast';
 import { serveStatic } from '../e2e/support/static-server';
 import { synthMp3 } from '../src/media/mp3-synth';
 import {
-  type Cost,
   costOf,
   line,
+  type Moved,
   mainThreadMs,
   median,
   plainListPage,
+  travelled,
+  wheelFigures,
   wheelNotches,
 } from './support/measure';
 
@@ -92,7 +95,7 @@ async function playingWeight(browser: Browser, url: string, stream?: string): Pr
   return total;
 }
 
-async function historyWheel(browser: Browser, h: RadioHarness): Promise<Cost> {
+async function historyWheel(browser: Browser, h: RadioHarness): Promise<Moved> {
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const p = await ctx.newPage();
   await p.goto(h.pageUrl({ grabLastFmPhoto: false }));
@@ -105,20 +108,24 @@ async function historyWheel(browser: Browser, h: RadioHarness): Promise<Cost> {
   const b = await p.locator('.thumbsHolderVisibleWrapper').boundingBox();
   if (!b) throw new Error('no history window');
   const cost = await costOf(p, () => wheelNotches(p, b.x + b.width / 2, b.y + b.height / 2, 20, 60, 2000));
+  const px = await travelled(p, '.thumbsHolderVisibleWrapper', '.thumbsHolder');
   await ctx.close();
-  return cost;
+  return { ...cost, px };
 }
 
-async function plainWheel(browser: Browser, url: string): Promise<Cost> {
+async function plainWheel(browser: Browser, url: string, delta = 100): Promise<Moved> {
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const p = await ctx.newPage();
   await p.goto(url);
   await p.waitForTimeout(500);
   const b = await p.locator('#l').boundingBox();
   if (!b) throw new Error('no list');
-  const cost = await costOf(p, () => wheelNotches(p, b.x + b.width / 2, b.y + b.height / 2, 20, 60, 2000));
+  const cost = await costOf(p, () =>
+    wheelNotches(p, b.x + b.width / 2, b.y + b.height / 2, 20, 60, 2000, delta),
+  );
+  const px = await travelled(p, '#l');
   await ctx.close();
-  return cost;
+  return { ...cost, px };
 }
 
 async function main(): Promise<void> {
@@ -174,23 +181,17 @@ async function main(): Promise<void> {
         1.5,
       ) + '   (baseline: a bare audio element with its own controls on the same stream)',
     );
-    const wheel: Cost[] = [];
-    const native: Cost[] = [];
+    const wheel: Moved[] = [];
+    const native: Moved[] = [];
+    const asFar: Moved[] = [];
     for (let i = 0; i < RUNS; i++) {
       native.push(await plainWheel(browser, extra.url('/plain.html')));
-      wheel.push(await historyWheel(browser, h));
+      const w = await historyWheel(browser, h);
+      wheel.push(w);
+      // The history moves by a share of its length a notch, not by a notch of the browser's.
+      asFar.push(await plainWheel(browser, extra.url('/plain.html'), Math.round(w.px / 20)));
     }
-    console.log(
-      line(
-        `20 wheel notches over ${RECORDS} history records`,
-        median(wheel.map((w) => w.ms)),
-        median(native.map((w) => w.ms)),
-        2,
-      ) + '   (baseline: a natively scrolling plain list of the same rows)',
-    );
-    console.log(
-      line('  worst frame', median(wheel.map((w) => w.worstFrame)), median(native.map((w) => w.worstFrame))),
-    );
+    console.log(wheelFigures(`20 wheel notches over ${RECORDS} history records`, wheel, native, asFar, 2));
   } finally {
     await browser.close();
     await extra.close();

@@ -2,7 +2,8 @@
  * Playlist player costs in Chromium, each beside a baseline doing the same work in the same run, the
  * median of a few repeats: main-thread time of a playing bar beside a bare audio element playing the
  * same file; opening a page with a 5,000-track panel beside the same page building a plain list of
- * the same rows; 20 wheel notches over that panel beside a natively scrolling plain list.
+ * the same rows; 20 wheel notches over that panel beside a natively scrolling plain list, and beside
+ * that list wheeled as far.
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +14,17 @@ import { distMain } from '../e2e/support/paths';
 import { sendFile } from '../e2e/support/static-server';
 import { fixtures, longPlaylistPage, pageUrl, startHarness } from '../e2e/velaria/harness';
 import { synthMp3 } from '../src/media/mp3-synth';
-import { costOf, line, mainThreadMs, median, plainListPage, wheelNotches } from './support/measure';
+import {
+  costOf,
+  line,
+  type Moved,
+  mainThreadMs,
+  median,
+  plainListPage,
+  travelled,
+  wheelFigures,
+  wheelNotches,
+} from './support/measure';
 
 const RUNS = 5;
 const IDLE_WINDOW_MS = 6000;
@@ -95,7 +106,13 @@ async function openCost(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-async function wheelCost(browser: Browser, url: string, windowSel: string, ready: string) {
+async function wheelCost(
+  browser: Browser,
+  url: string,
+  windowSel: string,
+  ready: string,
+  opts: { delta?: number; moved?: string } = {},
+) {
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const p = await ctx.newPage();
   await p.goto(url);
@@ -103,9 +120,12 @@ async function wheelCost(browser: Browser, url: string, windowSel: string, ready
   await p.waitForTimeout(1200);
   const b = await p.locator(windowSel).boundingBox();
   if (!b) throw new Error(`${windowSel} is not shown`);
-  const cost = await costOf(p, () => wheelNotches(p, b.x + b.width / 2, b.y + b.height / 2, 20));
+  const cost = await costOf(p, () =>
+    wheelNotches(p, b.x + b.width / 2, b.y + b.height / 2, 20, 60, 1500, opts.delta),
+  );
+  const px = await travelled(p, windowSel, opts.moved);
   await ctx.close();
-  return cost;
+  return { ...cost, px };
 }
 
 /** The fixture bar whose first track is that song, with a title much wider than its line. */
@@ -159,30 +179,29 @@ async function main(): Promise<void> {
         '   (baseline: the same page building a plain list of its rows)',
     );
 
-    const wheel: Array<{ ms: number; worstFrame: number }> = [];
-    const native: Array<{ ms: number; worstFrame: number }> = [];
+    const wheel: Moved[] = [];
+    const native: Moved[] = [];
+    const asFar: Moved[] = [];
     for (let i = 0; i < RUNS; i++) {
       native.push(await wheelCost(h.browser, h.server.url('/plain-list.html'), '#l', '.r'));
-      wheel.push(
-        await wheelCost(
-          h.browser,
-          h.server.url('/big.html'),
-          '.thumbsHolderVisibleWrapper',
-          '.thumbsHolder_ThumbOFF',
-        ),
+      const w = await wheelCost(
+        h.browser,
+        h.server.url('/big.html'),
+        '.thumbsHolderVisibleWrapper',
+        '.thumbsHolder_ThumbOFF',
+        {
+          moved: '.thumbsHolder',
+        },
+      );
+      wheel.push(w);
+      // The panel moves its list by a share of its length a notch, not by a notch of the browser's.
+      asFar.push(
+        await wheelCost(h.browser, h.server.url('/plain-list.html'), '#l', '.r', {
+          delta: Math.round(w.px / 20),
+        }),
       );
     }
-    const wf = median(wheel.map((w) => w.worstFrame));
-    const nf = median(native.map((w) => w.worstFrame));
-    console.log(
-      line(
-        `20 wheel notches over ${TRACKS} rows, main thread`,
-        median(wheel.map((w) => w.ms)),
-        median(native.map((w) => w.ms)),
-        2,
-      ) + '   (baseline: a natively scrolling plain list of the same rows)',
-    );
-    console.log(line('  worst frame', wf, nf));
+    console.log(wheelFigures(`20 wheel notches over ${TRACKS} rows, main thread`, wheel, native, asFar, 2));
   } finally {
     await h.close();
     rmSync(media, { recursive: true, force: true });

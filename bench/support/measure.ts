@@ -61,7 +61,7 @@ export async function costOf(page: Page, work: () => Promise<unknown>): Promise<
   return { ms, worstFrame };
 }
 
-/** `notches` wheel notches at (x, y), `gapMs` apart, then `tailMs` for the moves to end. */
+/** `notches` wheel notches of `delta` px at (x, y), `gapMs` apart, then `tailMs` for the moves to end. */
 export async function wheelNotches(
   page: Page,
   x: number,
@@ -69,10 +69,11 @@ export async function wheelNotches(
   notches: number,
   gapMs = 60,
   tailMs = 1500,
+  delta = 100,
 ): Promise<void> {
   await page.mouse.move(x, y);
   for (let i = 0; i < notches; i++) {
-    await page.mouse.wheel(0, 100);
+    await page.mouse.wheel(0, delta);
     await page.waitForTimeout(gapMs);
   }
   await page.waitForTimeout(tailMs);
@@ -91,6 +92,47 @@ export function line(name: string, x: number, base: number, goal?: number, unit 
 }
 
 export const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+
+/** A wheeled list's cost and how far it moved, px. */
+export type Moved = Cost & { px: number };
+
+/**
+ * The wheel figure beside a natively scrolling plain list of the same rows (its goal's baseline),
+ * then beside the same plain list wheeled in notches as long as the list's own: a notch of the
+ * players moves a share of the list's length, many times a notch of the browser's.
+ */
+export function wheelFigures(
+  name: string,
+  wheel: Moved[],
+  native: Moved[],
+  asFar: Moved[],
+  goal: number,
+): string {
+  const at = (xs: Moved[], k: 'ms' | 'worstFrame' | 'px') => median(xs.map((x) => x[k]));
+  const px = (xs: Moved[]) => `${at(xs, 'px').toFixed(0)} px`;
+  return [
+    line(name, at(wheel, 'ms'), at(native, 'ms'), goal) +
+      `   (baseline: a natively scrolling plain list of the same rows; moved ${px(wheel)} against ${px(native)})`,
+    line('  beside the plain list moved as far', at(wheel, 'ms'), at(asFar, 'ms')) +
+      `   (baseline: the same plain list wheeled in notches as long as the list's; moved ${px(asFar)})`,
+    line('  worst frame', at(wheel, 'worstFrame'), at(native, 'worstFrame')),
+  ].join('\n');
+}
+
+/**
+ * How far a list was moved: a native scroller's scroll offset, or the `top` offset of a list that
+ * is moved inside its window.
+ */
+export function travelled(page: Page, scroller: string, moved?: string): Promise<number> {
+  return page.evaluate(
+    ([s, m]) => {
+      const e = document.querySelector(m || s) as HTMLElement | null;
+      if (!e) return 0;
+      return m ? Math.abs(Number.parseFloat(getComputedStyle(e).top) || 0) : e.scrollTop;
+    },
+    [scroller, moved ?? ''] as const,
+  );
+}
 
 /** A plain list that the browser scrolls by itself: `rows` rows of `pitch` px in a `height` px box. */
 export function plainListPage(titles: readonly string[], pitch: number, height: number, width = 300): string {

@@ -27,7 +27,9 @@ describe('accent folding and the artist choice', () => {
     ['ÀÁÂÃÄÅàáâãäå', 'AAAAAAaaaaaa'],
     ['Straße ðÐ ýÿŸ Žž Šš', 'StraBe eD yyY Zz Ss'],
     ['Rock\u2019n Roll', "Rock'n Roll"],
-    ['日本 ł', '日本 ł'],
+    ['ÒÓÔÕÖØòóôõöø ÈÉÊËèéêë ÌÍÎÏìíîï ÙÚÛÜùúûü Çç Ññ', 'OOOOOOoooooo EEEEeeee IIIIiiii UUUUuuuu Cc Nn'],
+    // Letters outside the folded set keep their marks.
+    ['日本 ł Æ æ Ý þ × ÷ Ā ő', '日本 ł Æ æ Ý þ × ÷ Ā ő'],
   ])('foldAccents(%j)', (text, want) => expect(foldAccents(text)).toBe(want));
 
   const hits = [

@@ -1,37 +1,11 @@
 /** Accent folding for comparing an artist text with the names of search results. */
-const GROUPS: Array<[string, string]> = [
-  ['ÀÁÂÃÄÅ', 'A'],
-  ['àáâãäå', 'a'],
-  ['ÒÓÔÕÖØ', 'O'],
-  ['òóôõöø', 'o'],
-  ['ÈÉÊË', 'E'],
-  ['èéêëð', 'e'],
-  ['ÌÍÎÏ', 'I'],
-  ['ìíîï', 'i'],
-  ['ÙÚÛÜ', 'U'],
-  ['ùúûü', 'u'],
-  ['ß', 'B'],
-  ['Ç', 'C'],
-  ['ç', 'c'],
-  ['Ð', 'D'],
-  ['Ñ', 'N'],
-  ['ñ', 'n'],
-  ['Š', 'S'],
-  ['š', 's'],
-  ['Ÿ', 'Y'],
-  ['ÿý', 'y'],
-  ['Ž', 'Z'],
-  ['ž', 'z'],
-  ['\u2019', "'"],
-];
 
-const TABLE = new Map<string, string>();
-for (const [from, to] of GROUPS) for (const ch of from) TABLE.set(ch, to);
+// The letters folded, as ranges of Latin-1 and Latin Extended-A; all but these few drop their mark.
+const FOLDED = /[À-ÅÇ-ÖØ-Üßà-åç-öø-ýÿŠšŸŽž\u2019]/g;
+const OWN: Record<string, string> = { Ø: 'O', ø: 'o', ð: 'e', Ð: 'D', ß: 'B', '\u2019': "'" };
 
 export function foldAccents(text: string): string {
-  let out = '';
-  for (const ch of text) out += TABLE.get(ch) ?? ch;
-  return out.trim();
+  return text.replace(FOLDED, (ch) => OWN[ch] ?? ch.normalize('NFD')[0]).trim();
 }
 
 /** The form in which artist texts and result names are compared. */
