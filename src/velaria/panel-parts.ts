@@ -26,19 +26,14 @@ export interface PanelParts {
  */
 const PANEL_MARGIN_ROWS = 4;
 
-/**
- * Track rows made ahead, out of the document, on each side of those present, in idle time: a run of
- * wheel notches then only puts rows in. Category lists are short and measured on their last row made.
- */
-const PANEL_ROWS_AHEAD = 1000;
-
 export const panelParts: PanelParts = {
   setup(inst) {
     inst.rows = rowWindow(
       inst.c.rows,
       () => Math.max(PANEL_MARGIN_ROWS, 2 * inst.options.numberOfThumbsPerScreen),
       (i, row) => refreshRow(inst, i, row),
-      { rows: () => (inst.state.categsAreListed ? 0 : PANEL_ROWS_AHEAD) },
+      // No rows made ahead: with the panel's light rows they spared its wheel nothing measurable, and
+      // would keep two thousand rows per player in memory.
     );
     setupPanel(inst);
   },
