@@ -4,7 +4,7 @@
  * the fallback player, which has no element to watch. The watch is here; what the notice says and how
  * it looks come with the first failure (the notice part).
  */
-import { el, hide, removeClass } from '../kit/dom';
+import { el, hasClass, hide, removeClass } from '../kit/dom';
 import { watchPlayback } from '../kit/playback-watch';
 import { LOOK, STREAM_GRACE_MS } from './constants';
 import type { OndariaInstance } from './instance';
@@ -33,7 +33,11 @@ export function installStreamNotice(ctx: OndariaInstance): void {
       }
       removeClass(els.AudioPlay, LOOK.playing);
       // A start the browser held back needs only the play look: the station itself is fine.
-      if (why !== 'blocked') usePart(ctx, 'notice', (n) => n.showNotice(ctx, notice));
+      if (why === 'blocked') return;
+      // The notice's part may come after the next press has started the station again.
+      usePart(ctx, 'notice', (n) => {
+        if (!hasClass(els.AudioPlay, LOOK.playing)) n.showNotice(ctx, notice);
+      });
     },
     onPlaying: () => hide(notice),
   });
