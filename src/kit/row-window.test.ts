@@ -56,7 +56,7 @@ describe('rows made ahead in idle time', () => {
       slices.push(work);
       return () => slices.splice(slices.indexOf(work), 1);
     };
-    const w = rowWindow(list, () => 1, undefined, { rows: () => 3, idle });
+    const w = rowWindow(list, () => 1, undefined, { rows: 3, idle });
     const made: number[] = [];
     w.reset(100, (i) => {
       made.push(i);

@@ -57,7 +57,7 @@ const KEPT_ROWS = 400;
 
 export interface MadeAhead {
   /** Rows to have made on each side of those present, in idle time; 0 makes none. */
-  rows: () => number;
+  rows: number;
   idle?: IdleRunner;
 }
 
@@ -66,7 +66,7 @@ export function rowWindow(
   margin: () => number,
   /** Brings a kept row up to date (its colours, say) as it goes back in. */
   refresh: (i: number, row: HTMLElement) => void = () => {},
-  ahead: MadeAhead = { rows: () => 0 },
+  ahead: MadeAhead = { rows: 0 },
 ): RowWindow {
   let count = 0;
   let pitch = 0;
@@ -78,7 +78,7 @@ export function rowWindow(
   let cancelIdle: (() => void) | null = null;
   // Past the cap, the kept rows far from the window go.
   const trimKept = () => {
-    const n = ahead.rows();
+    const n = ahead.rows;
     if (kept.size <= KEPT_ROWS + 2 * n) return;
     const far = n + KEPT_ROWS / 2;
     for (const i of kept.keys()) if (i < range.first - far || i >= range.last + far) kept.delete(i);
@@ -88,7 +88,7 @@ export function rowWindow(
     cancelIdle = null;
     // A list taken out of the page (its player removed) makes nothing more.
     if (pitch <= 0 || !list.isConnected) return;
-    const n = ahead.rows();
+    const n = ahead.rows;
     for (let d = 0; d < n; d++) {
       for (const i of [range.last + d, range.first - 1 - d]) {
         if (i < 0 || i >= count || kept.has(i)) continue;
@@ -102,7 +102,7 @@ export function rowWindow(
     trimKept();
   };
   const planAhead = () => {
-    if (!cancelIdle && ahead.rows() > 0) cancelIdle = idle(makeAhead);
+    if (!cancelIdle && ahead.rows > 0) cancelIdle = idle(makeAhead);
   };
   const rowAt = (i: number) => {
     const old = kept.get(i);

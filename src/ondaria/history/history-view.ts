@@ -37,7 +37,7 @@ export function historyView(ctx: OndariaInstance): HistoryView {
       ctx.els.thumbsHolder,
       () => Math.max(HISTORY_MARGIN_ROWS, 2 * ctx.options.numberOfThumbsPerScreen),
       undefined,
-      { rows: () => HISTORY_ROWS_AHEAD },
+      { rows: HISTORY_ROWS_AHEAD },
     ),
     controlsReady: false,
     controlsDue: false,
