@@ -81,6 +81,17 @@ export interface ZelSettings {
   dataFolder: string;
   /** Tracks longer than this get their peaks computed by the server, so that no phone decodes them. */
   longTrackMinutes: number;
+  /**
+   * Where peaks are kept: "sqlite", the file peaks.sqlite in the data folder (one machine, any number
+   * of processes), or "postgres" at `url` (postgres://user@host:port/db; the password, when one is
+   * needed, from PGPASSWORD), which instances on several machines share.
+   */
+  peaksStore: { kind: 'sqlite' | 'postgres'; url: string };
+  /**
+   * Redis on which instances share the computing of long tracks' peaks (redis://host:port): each
+   * track is computed once by whichever instance is free. Empty: each instance computes on its own.
+   */
+  redisUrl: string;
   /** The folder whose audio files folder sources list and play; relative to the server's data folder. */
   mediaRoot: string;
   /** The SoundCloud client kit the pages load; the stand-in's interface sits beside it. */
@@ -143,6 +154,8 @@ export function demoSettings(
       sourcePath: `${base}/zel/`,
       dataFolder: 'zel',
       longTrackMinutes: 10,
+      peaksStore: { kind: 'sqlite', url: '' },
+      redisUrl: '',
       mediaRoot: 'zel-media',
       soundCloud: { kitUrl: `${base}/demo/soundcloud/sdk.js`, apiBase: `${base}/demo/soundcloud/api` },
       drive: { listingBase: `${base}/demo/drive/drive/v3/files`, fileBase: `${base}/demo/drive/` },

@@ -16,7 +16,7 @@ import { feedProxyRoute } from './feed-proxy-route';
 import { folderRoutes } from './folder-route';
 import { mailRoute } from './mail-route';
 import type { Mailer } from './mailer';
-import { openPeakStore } from './peak-store';
+import { openPeakStore } from './peak-store/open-store';
 import { peaksRoute } from './peaks-route';
 import { remoteCache } from './remote-cache';
 import { remoteDlRoute } from './remote-dl-route';
@@ -58,7 +58,7 @@ export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promis
     resolve: o.resolve,
     timeoutMs: o.fetchTimeoutMs,
   });
-  const store = openPeakStore(resolvePath(folders.data, 'peaks.sqlite'));
+  const store = await openPeakStore(s.zel.peaksStore, folders.data, { log: o.log });
   app.addHook('onClose', async () => store.close());
   const server = serverPeaks({
     sources,
@@ -73,7 +73,7 @@ export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promis
         { parseAs: 'string' },
         (_req, body, done) => done(null, body),
       );
-      await scope.register(peaksRoute, { store, server });
+      await scope.register(peaksRoute, { store, server, log: o.log });
       await scope.register(remoteDlRoute, {
         sources,
         cache: remoteCache(resolvePath(folders.data, 'remote')),

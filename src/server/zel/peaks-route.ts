@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { refuse } from './answers';
 import { readForm } from './form-body';
 import { parsePeaks, peakKey } from './peak-keys';
-import type { PeakStore } from './peak-store';
+import type { PeakStore } from './peak-store/peak-store';
 import type { ServerPeaks } from './server-peaks';
 
 export const PEAKS_LIMITS = {
@@ -20,6 +20,7 @@ export interface PeaksRouteOptions {
   store: PeakStore;
   server: ServerPeaks | null;
   maxPeaks?: number;
+  log?: (line: string) => void;
 }
 
 function json(reply: FastifyReply, code: number, body: string) {
@@ -32,10 +33,10 @@ function json(reply: FastifyReply, code: number, body: string) {
 
 /** Peaks computed for the address earlier (under any page's name), or computed now. */
 async function serverPeaksOf(store: PeakStore, server: ServerPeaks, src: string): Promise<number[] | null> {
-  const known = store.readSourceJson(src);
+  const known = await store.readSourceJson(src);
   if (known !== null) return JSON.parse(known) as number[];
   const peaks = await server.forTrack(src);
-  if (peaks) store.writeSource(src, peaks);
+  if (peaks) await store.writeSource(src, peaks);
   return peaks;
 }
 
@@ -47,21 +48,28 @@ export async function peaksRoute(app: FastifyInstance, o: PeaksRouteOptions): Pr
     const f = form.fields;
     const key = peakKey(f.id ?? '', f.path ?? '');
     if (!key.ok) return refuse(reply, 400, key.reason);
-    if (f.action === 'zel_read_peaks') {
-      if (key.value.name === '') return json(reply, 200, '[]');
-      const stored = o.store.readJson(key.value);
-      if (stored !== null) return json(reply, 200, stored);
-      const peaks = f.src && o.server ? await serverPeaksOf(o.store, o.server, f.src) : null;
-      if (!peaks) return json(reply, 200, '[]');
-      o.store.write(key.value, peaks);
-      return json(reply, 200, JSON.stringify(peaks));
-    }
-    if (f.action === 'zel_write_peaks') {
-      if (key.value.name === '') return refuse(reply, 400, 'a track name is needed');
-      const peaks = parsePeaks(f.peaks ?? '', maxPeaks);
-      if (!peaks.ok) return refuse(reply, 400, peaks.reason);
-      if (!o.store.write(key.value, peaks.value)) return refuse(reply, 507, 'the peak store is full');
-      return json(reply, 200, JSON.stringify({ ok: true, peaks: peaks.value.length }));
+    try {
+      if (f.action === 'zel_read_peaks') {
+        if (key.value.name === '') return json(reply, 200, '[]');
+        const stored = await o.store.readJson(key.value);
+        if (stored !== null) return json(reply, 200, stored);
+        const peaks = f.src && o.server ? await serverPeaksOf(o.store, o.server, f.src) : null;
+        if (!peaks) return json(reply, 200, '[]');
+        await o.store.write(key.value, peaks);
+        return json(reply, 200, JSON.stringify(peaks));
+      }
+      if (f.action === 'zel_write_peaks') {
+        if (key.value.name === '') return refuse(reply, 400, 'a track name is needed');
+        const peaks = parsePeaks(f.peaks ?? '', maxPeaks);
+        if (!peaks.ok) return refuse(reply, 400, peaks.reason);
+        if (!(await o.store.write(key.value, peaks.value)))
+          return refuse(reply, 507, 'the peak store is full');
+        return json(reply, 200, JSON.stringify({ ok: true, peaks: peaks.value.length }));
+      }
+    } catch (err) {
+      req.log.error({ err }, 'peak store failed');
+      o.log?.(`peak store: ${(err as Error).message}`);
+      return refuse(reply, 503, 'the peak store is not available');
     }
     return refuse(reply, 400, 'unknown action');
   });
