@@ -16,11 +16,12 @@ import { feedProxyRoute } from './feed-proxy-route';
 import { folderRoutes } from './folder-route';
 import { mailRoute } from './mail-route';
 import type { Mailer } from './mailer';
+import { localPeakJobs, type PeakJobs, type RedisJobsOptions, redisPeakJobs } from './peak-jobs';
 import { openPeakStore } from './peak-store/open-store';
 import { peaksRoute } from './peaks-route';
 import { remoteCache } from './remote-cache';
 import { remoteDlRoute } from './remote-dl-route';
-import { type ComputePeaks, serverPeaks } from './server-peaks';
+import { type ComputePeaks, longTrack, serverPeaks, workerPeaks } from './server-peaks';
 import { zelSources } from './zel-sources';
 
 export interface ZelMountOptions {
@@ -31,6 +32,8 @@ export interface ZelMountOptions {
   storage: DemoStorage | null;
   resolve?: Resolver;
   computePeaks?: ComputePeaks;
+  /** Tries, lock and waiting times of the long-track jobs shared through Redis (`zel.redisUrl`). */
+  jobs?: Partial<Pick<RedisJobsOptions, 'attempts' | 'backoffMs' | 'lockMs' | 'stalledMs' | 'waitMs'>>;
   /** Deadline of one outside fetch (default 60 s). */
   fetchTimeoutMs?: number;
   /** Sends the download mails; without one, mail.php answers that mail is not set up. */
@@ -38,6 +41,9 @@ export interface ZelMountOptions {
   clock?: Clock;
   log?: (line: string) => void;
 }
+
+/** Peaks per track: what the page writes after its own decoding. */
+const PEAKS_PER_TRACK = 900;
 
 export function zelFolders(s: Settings, dataDir: string): { data: string; media: string } {
   return { data: resolvePath(dataDir, s.zel.dataFolder), media: resolvePath(dataDir, s.zel.mediaRoot) };
@@ -59,13 +65,32 @@ export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promis
     timeoutMs: o.fetchTimeoutMs,
   });
   const store = await openPeakStore(s.zel.peaksStore, folders.data, { log: o.log });
-  app.addHook('onClose', async () => store.close());
-  const server = serverPeaks({
-    sources,
-    longSeconds: s.zel.longTrackMinutes * 60,
-    compute: o.computePeaks,
-    log: o.log,
+  const longSeconds = s.zel.longTrackMinutes * 60;
+  const local = localPeakJobs({ compute: o.computePeaks ?? workerPeaks, count: PEAKS_PER_TRACK });
+  let jobs: PeakJobs = local;
+  if (s.zel.redisUrl) {
+    jobs = redisPeakJobs({
+      ...o.jobs,
+      url: s.zel.redisUrl,
+      local,
+      read: async (src) => {
+        const body = await longTrack(sources, src, longSeconds);
+        if (!body) throw new Error('not a long track');
+        return body;
+      },
+      stored: async (src) => {
+        const json = await store.readSourceJson(src);
+        return json === null ? null : (JSON.parse(json) as number[]);
+      },
+      save: (src, peaks) => store.writeSource(src, peaks),
+      log: o.log,
+    });
+  }
+  app.addHook('onClose', async () => {
+    await jobs.close();
+    await store.close();
   });
+  const server = serverPeaks({ sources, store, jobs, longSeconds, log: o.log });
   await app.register(
     async (scope) => {
       scope.addContentTypeParser(

@@ -31,15 +31,6 @@ function json(reply: FastifyReply, code: number, body: string) {
     .send(body);
 }
 
-/** Peaks computed for the address earlier (under any page's name), or computed now. */
-async function serverPeaksOf(store: PeakStore, server: ServerPeaks, src: string): Promise<number[] | null> {
-  const known = await store.readSourceJson(src);
-  if (known !== null) return JSON.parse(known) as number[];
-  const peaks = await server.forTrack(src);
-  if (peaks) await store.writeSource(src, peaks);
-  return peaks;
-}
-
 export async function peaksRoute(app: FastifyInstance, o: PeaksRouteOptions): Promise<void> {
   const maxPeaks = o.maxPeaks ?? PEAKS_LIMITS.peaks;
   app.post('/peaks/peaks.php', { bodyLimit: PEAKS_LIMITS.bodyBytes }, async (req, reply) => {
@@ -53,7 +44,7 @@ export async function peaksRoute(app: FastifyInstance, o: PeaksRouteOptions): Pr
         if (key.value.name === '') return json(reply, 200, '[]');
         const stored = await o.store.readJson(key.value);
         if (stored !== null) return json(reply, 200, stored);
-        const peaks = f.src && o.server ? await serverPeaksOf(o.store, o.server, f.src) : null;
+        const peaks = f.src && o.server ? await o.server.forTrack(f.src) : null;
         if (!peaks) return json(reply, 200, '[]');
         await o.store.write(key.value, peaks);
         return json(reply, 200, JSON.stringify(peaks));
