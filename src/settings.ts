@@ -13,8 +13,13 @@ export interface Settings {
    * no source maps ship. The preview build (the default) may point outside services at stand-ins.
    */
   release: boolean;
-  /** Where the preview server listens. */
-  server: { host: string; port: number };
+  /**
+   * Where the preview server listens, and the origins besides its own whose pages may post to its
+   * scripts that change something (mail, peaks, remote tracks, forms), such as the origin a host
+   * shell serves the app's pages from (https://app.example). The demo shell frames them from the
+   * server's own origin, which needs no entry.
+   */
+  server: { host: string; port: number; allowedOrigins: string[] };
   /** Absolute base address of the preview server, as pages see it. */
   publicBase: string;
   /** Android package identifier of the app (store links and the shell). */
@@ -123,7 +128,7 @@ export function demoSettings(
   const base = `http://${host}:${port}`;
   return {
     release: false,
-    server: { host, port },
+    server: { host, port, allowedOrigins: [] },
     publicBase: base,
     packageId: 'com.serenara.app',
     storage: { host: `${base}/storage`, bucket: 'serenara-media' },
@@ -187,6 +192,8 @@ export function mergeSettings<T>(base: T, over: unknown): T {
   for (const [k, v] of Object.entries(over)) {
     if (!(k in out)) throw new Error(`settings: unknown key "${k}"`);
     const cur = out[k];
+    if (Array.isArray(cur) !== Array.isArray(v))
+      throw new Error(`settings: "${k}" must be ${Array.isArray(cur) ? 'a list' : `a ${typeof cur}`}`);
     if (isRecord(cur)) out[k] = mergeSettings(cur, v);
     else if (typeof v === typeof cur) out[k] = v;
     else throw new Error(`settings: "${k}" must be a ${typeof cur}`);

@@ -16,6 +16,7 @@ import type { ZelFacts } from '../site/zel-content';
 import { runJob } from './jobs/run-job';
 import { localPath } from './local-path';
 import type { Resolver } from './outbound/guarded-fetch';
+import { originGuard } from './plugins/origin-guard';
 import { securityHeaders } from './plugins/security-headers';
 import { mountNowPlayingProxy } from './proxy/mount';
 import { demoArtistImageRoutes } from './routes/demo-artist-images';
@@ -201,7 +202,7 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
       FORM_LIMITS,
       join(o.dataDir, 'sent-forms.json'),
     );
-    await app.register(demoFormRoutes, { at: forms, store, clock });
+    await app.register(demoFormRoutes, { at: forms, store, clock, origins: originGuard(s) });
   }
 
   await app.register(pageFolderRoutes, { distDir: o.distDir });

@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../../kit/clock';
+import type { OriginGuard } from '../plugins/origin-guard';
 import { refuse } from './answers';
 import { cleanText } from './clean-text';
 import { readForm } from './form-body';
@@ -21,6 +22,8 @@ export interface MailRouteOptions {
   mailer: Mailer | null;
   /** The settings' sourcePath: the link points at its `includes/dl.php`. */
   sourcePath: string;
+  /** Only the server's own pages and the allowed origins may ask. */
+  origins: OriginGuard;
   perAddress: number;
   perClient: number;
   clock: Clock;
@@ -42,7 +45,7 @@ export function mailText(title: string, link: string): string {
 export async function mailRoute(app: FastifyInstance, o: MailRouteOptions): Promise<void> {
   const byAddress: RateLimit = rateLimit({ limit: o.perAddress, windowMs: HOUR, clock: o.clock });
   const byClient: RateLimit = rateLimit({ limit: o.perClient, windowMs: HOUR, clock: o.clock });
-  app.post('/includes/mail.php', { bodyLimit: 8 * 1024 }, async (req, reply) => {
+  app.post('/includes/mail.php', { onRequest: o.origins.hook, bodyLimit: 8 * 1024 }, async (req, reply) => {
     const form = readForm(req.body, ['mail', 'title', 'path']);
     if (!form.ok) return refuse(reply, 400, form.reason);
     const { mail = '', title = '', path = '' } = form.fields;

@@ -11,6 +11,7 @@ import type { Settings } from '../../settings';
 import type { ZelFacts } from '../../site/zel-content';
 import { localPath } from '../local-path';
 import type { Resolver } from '../outbound/guarded-fetch';
+import { originGuard } from '../plugins/origin-guard';
 import { dlRoute } from './dl-route';
 import { feedProxyRoute } from './feed-proxy-route';
 import { folderRoutes } from './folder-route';
@@ -91,18 +92,22 @@ export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promis
     await store.close();
   });
   const server = serverPeaks({ sources, store, jobs, longSeconds, log: o.log });
+  const origins = originGuard(s);
   await app.register(
     async (scope) => {
+      // Only the server's own pages, and those of the allowed origins, may change something here.
+      scope.addHook('onRequest', origins.share);
       scope.addContentTypeParser(
         'application/x-www-form-urlencoded',
         { parseAs: 'string' },
         (_req, body, done) => done(null, body),
       );
-      await scope.register(peaksRoute, { store, server, log: o.log });
+      await scope.register(peaksRoute, { store, server, origins, log: o.log });
       await scope.register(remoteDlRoute, {
         sources,
         cache: remoteCache(resolvePath(folders.data, 'remote')),
         sourcePath,
+        origins,
       });
       await scope.register(feedProxyRoute, { sources });
       await scope.register(folderRoutes, {
@@ -115,6 +120,7 @@ export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promis
         sources,
         mailer: o.mailer ?? null,
         sourcePath,
+        origins,
         perAddress: s.zel.limits.mailsPerAddressPerHour,
         perClient: s.zel.limits.mailsPerClientPerHour,
         clock: o.clock ?? systemClock,

@@ -67,9 +67,12 @@ describe('long-track peaks through Redis', () => {
       if (calls === 1) throw new Error('decoder gave up');
       return workerPeaks(mp3, n);
     };
-    const app = await instance(redis.url).start({ computePeaks: flaky, jobs: JOBS });
+    const first = instance(redis.url);
+    const app = await first.start({ computePeaks: flaky, jobs: JOBS });
     expect(await peaksOf(form(app, PEAKS, READ))).toHaveLength(900);
     expect(calls).toBe(2);
+    // Its worker would take the next job.
+    await first.close();
 
     const broken = vi.fn<ComputePeaks>(async () => {
       throw new Error('not audio');

@@ -4,6 +4,7 @@
  * page computed. Keys and values are checked (peak-keys.ts); bodies and peak counts are capped.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { OriginGuard } from '../plugins/origin-guard';
 import { refuse } from './answers';
 import { readForm } from './form-body';
 import { parsePeaks, peakKey } from './peak-keys';
@@ -20,6 +21,8 @@ export interface PeaksRouteOptions {
   store: PeakStore;
   server: ServerPeaks | null;
   maxPeaks?: number;
+  /** Writes only from the server's own pages and the allowed origins; any page may read. */
+  origins: OriginGuard;
   log?: (line: string) => void;
 }
 
@@ -50,6 +53,8 @@ export async function peaksRoute(app: FastifyInstance, o: PeaksRouteOptions): Pr
         return json(reply, 200, JSON.stringify(peaks));
       }
       if (f.action === 'zel_write_peaks') {
+        const refused = o.origins.check(req, reply);
+        if (refused) return refused;
         if (key.value.name === '') return refuse(reply, 400, 'a track name is needed');
         const peaks = parsePeaks(f.peaks ?? '', maxPeaks);
         if (!peaks.ok) return refuse(reply, 400, peaks.reason);
