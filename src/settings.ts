@@ -193,7 +193,9 @@ export function mergeSettings<T>(base: T, over: unknown): T {
     if (!(k in out)) throw new Error(`settings: unknown key "${k}"`);
     const cur = out[k];
     if (Array.isArray(cur) !== Array.isArray(v))
-      throw new Error(`settings: "${k}" must be ${Array.isArray(cur) ? 'a list' : `a ${typeof cur}`}`);
+      throw new Error(
+        `settings: "${k}" must be ${Array.isArray(cur) ? 'a list' : isRecord(cur) ? 'a record' : `a ${typeof cur}`}`,
+      );
     if (isRecord(cur)) out[k] = mergeSettings(cur, v);
     else if (typeof v === typeof cur) out[k] = v;
     else throw new Error(`settings: "${k}" must be a ${typeof cur}`);
