@@ -13,6 +13,8 @@ export interface OriginGuard {
   hook(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined>;
   /** An onRequest hook for a scope: the pages of an allowed origin may read its answers. */
   share(req: FastifyRequest, reply: FastifyReply): Promise<void>;
+  /** Whether the settings allow any other origin (without one, `share` has nothing to do). */
+  sharing: boolean;
 }
 
 const header = (req: FastifyRequest, name: string): string | undefined => {
@@ -50,6 +52,7 @@ export function originGuard(settings: Settings): OriginGuard {
       .send({ error: `${v.reason} may not change anything here` });
   };
   return {
+    sharing: allowed.size > 0,
     check,
     hook: async (req, reply) => check(req, reply) ?? undefined,
     share: async (req, reply) => {

@@ -30,7 +30,7 @@ export async function demoFormRoutes(
       { parseAs: 'string', bodyLimit: 64 * 1024 },
       (_req, body, done) => done(null, body),
     );
-    scope.addHook('onRequest', o.origins.share);
+    if (o.origins.sharing) scope.addHook('onRequest', o.origins.share);
     scope.options(`${o.at}/sendform.ashx`, async (_req, reply) =>
       reply
         .header('access-control-allow-methods', 'POST')

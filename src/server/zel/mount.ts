@@ -17,7 +17,8 @@ import { feedProxyRoute } from './feed-proxy-route';
 import { folderRoutes } from './folder-route';
 import { mailRoute } from './mail-route';
 import type { Mailer } from './mailer';
-import { localPeakJobs, type PeakJobs, type RedisJobsOptions, redisPeakJobs } from './peak-jobs';
+import { localPeakJobs, type PeakJobs } from './peak-jobs';
+import type { RedisJobsOptions } from './peak-jobs-redis';
 import { openPeakStore } from './peak-store/open-store';
 import { peaksRoute } from './peaks-route';
 import { remoteCache } from './remote-cache';
@@ -70,6 +71,8 @@ export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promis
   const local = localPeakJobs({ compute: o.computePeaks ?? workerPeaks, count: PEAKS_PER_TRACK });
   let jobs: PeakJobs = local;
   if (s.zel.redisUrl) {
+    // Loaded only when named: a server on its own never loads the queue.
+    const { redisPeakJobs } = await import('./peak-jobs-redis');
     jobs = redisPeakJobs({
       ...o.jobs,
       url: s.zel.redisUrl,
@@ -96,7 +99,7 @@ export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promis
   await app.register(
     async (scope) => {
       // Only the server's own pages, and those of the allowed origins, may change something here.
-      scope.addHook('onRequest', origins.share);
+      if (origins.sharing) scope.addHook('onRequest', origins.share);
       scope.addContentTypeParser(
         'application/x-www-form-urlencoded',
         { parseAs: 'string' },

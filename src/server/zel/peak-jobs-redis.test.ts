@@ -8,6 +8,7 @@ import { type RedisServer, startRedis } from '../../../e2e/support/redis';
 import { startZelProcess } from '../../../e2e/support/zel-instances';
 import { freePort } from '../free-port';
 import type { ComputePeaks } from './peak-jobs';
+import { jobIdOf, redisConnection } from './peak-jobs-redis';
 import { workerPeaks } from './server-peaks';
 import { form, TRACK, type ZelFixture, zelFixture } from './test-support';
 
@@ -124,4 +125,32 @@ describe('long-track peaks through Redis', () => {
     expect(log.some((l) => l.includes('is away'))).toBe(true);
     await app.close();
   }, 30_000);
+});
+
+describe('the Redis address and the job of a track', () => {
+  it.each([
+    ['host and port', 'redis://127.0.0.1:6390', { host: '127.0.0.1', port: 6390, db: 0 }],
+    [
+      'a password and a database',
+      'redis://:s3cret@cache:6379/2',
+      { host: 'cache', port: 6379, password: 's3cret', db: 2 },
+    ],
+    [
+      'a user, an escaped password and TLS',
+      'rediss://ana:p%40ss@cache',
+      { host: 'cache', port: 6379, username: 'ana', password: 'p@ss', tls: {} },
+    ],
+  ])('%s', (_n, url, want) => {
+    expect(redisConnection(url)).toMatchObject(want);
+  });
+
+  it('refuses an address of another kind', () => {
+    expect(() => redisConnection('http://cache:6379')).toThrow(/not a Redis address/);
+  });
+
+  it('gives one job to one address, whoever asks', () => {
+    expect(jobIdOf(TRACK)).toBe(jobIdOf(TRACK));
+    expect(jobIdOf(TRACK)).not.toBe(jobIdOf(`${TRACK}?otra`));
+    expect(jobIdOf(TRACK)).toMatch(/^peaks-[0-9a-f]{64}$/);
+  });
 });
