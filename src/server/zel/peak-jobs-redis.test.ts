@@ -5,7 +5,7 @@
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RedisServer, startRedis } from '../../../e2e/support/redis';
-import { startZelProcess } from '../../../e2e/support/zel-instances';
+import { startZelProcess, type ZelProcess } from '../../../e2e/support/zel-instances';
 import { freePort } from '../free-port';
 import type { ComputePeaks } from './peak-jobs';
 import { jobIdOf, redisConnection } from './peak-jobs-redis';
@@ -18,6 +18,7 @@ const READ = { action: 'zel_read_peaks', id: 'Luna de miel', path: '', src: TRAC
 const JOBS = { lockMs: 1000, stalledMs: 300, backoffMs: 20 };
 let redis: RedisServer;
 const fixtures: ZelFixture[] = [];
+const processes: ZelProcess[] = [];
 
 /** An instance of its own (its own data folder and store) on the shared Redis; the tones are long tracks. */
 function instance(redisUrl: string): ZelFixture {
@@ -37,6 +38,7 @@ beforeEach(async () => {
   r.disconnect();
 });
 afterAll(async () => {
+  await Promise.all(processes.map((p) => p.kill()));
   await Promise.all(fixtures.map((f) => f.close()));
   await redis.stop();
 });
@@ -92,6 +94,7 @@ describe('long-track peaks through Redis', () => {
       compute: 'hang',
       jobs: JOBS,
     });
+    processes.push(doomed);
     const lost = fetch(`${doomed.origin}${PEAKS}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
