@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Installs what a fresh clone lacks: npm packages, and (with --system) the Debian
-// packages the browser, streaming and shared-cache tests run against. Plain Node: runs before node_modules exists.
+// packages the browser, streaming, shared-cache and peak-store tests run against. Plain Node: runs before node_modules exists.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,6 +18,14 @@ function npmPackagesMissing() {
 
 function onPath(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
+}
+
+// Debian keeps PostgreSQL's programs in a folder per version, off PATH.
+function hasInitdb() {
+  const root = '/usr/lib/postgresql';
+  if (existsSync(root) && readdirSync(root).some((v) => existsSync(join(root, v, 'bin', 'initdb'))))
+    return true;
+  return onPath('initdb');
 }
 
 if (npmPackagesMissing()) {
@@ -36,6 +44,7 @@ if (wantSystem) {
     needed.push('chromium');
   if (!onPath('icecast2') && !existsSync('/usr/bin/icecast2')) needed.push('icecast2');
   if (!onPath('redis-server') && !existsSync('/usr/bin/redis-server')) needed.push('redis-server');
+  if (!hasInitdb()) needed.push('postgresql');
   if (needed.length > 0) {
     const cmd = `apt-get update && apt-get install -y ${needed.join(' ')}`;
     if (process.getuid?.() === 0) {

@@ -13,8 +13,13 @@ export interface Settings {
    * no source maps ship. The preview build (the default) may point outside services at stand-ins.
    */
   release: boolean;
-  /** Where the preview server listens. */
-  server: { host: string; port: number };
+  /**
+   * Where the preview server listens, and the origins besides its own whose pages may post to its
+   * scripts that change something (mail, peaks, remote tracks, forms), such as the origin a host
+   * shell serves the app's pages from (https://app.example). The demo shell frames them from the
+   * server's own origin, which needs no entry.
+   */
+  server: { host: string; port: number; allowedOrigins: string[] };
   /** Absolute base address of the preview server, as pages see it. */
   publicBase: string;
   /** Android package identifier of the app (store links and the shell). */
@@ -81,6 +86,17 @@ export interface ZelSettings {
   dataFolder: string;
   /** Tracks longer than this get their peaks computed by the server, so that no phone decodes them. */
   longTrackMinutes: number;
+  /**
+   * Where peaks are kept: "sqlite", the file peaks.sqlite in the data folder (one machine, any number
+   * of processes), or "postgres" at `url` (postgres://user@host:port/db; the password, when one is
+   * needed, from PGPASSWORD), which instances on several machines share.
+   */
+  peaksStore: { kind: 'sqlite' | 'postgres'; url: string };
+  /**
+   * Redis on which instances share the computing of long tracks' peaks (redis://host:port): each
+   * track is computed once by whichever instance is free. Empty: each instance computes on its own.
+   */
+  redisUrl: string;
   /** The folder whose audio files folder sources list and play; relative to the server's data folder. */
   mediaRoot: string;
   /** The SoundCloud client kit the pages load; the stand-in's interface sits beside it. */
@@ -112,7 +128,7 @@ export function demoSettings(
   const base = `http://${host}:${port}`;
   return {
     release: false,
-    server: { host, port },
+    server: { host, port, allowedOrigins: [] },
     publicBase: base,
     packageId: 'com.serenara.app',
     storage: { host: `${base}/storage`, bucket: 'serenara-media' },
@@ -143,6 +159,8 @@ export function demoSettings(
       sourcePath: `${base}/zel/`,
       dataFolder: 'zel',
       longTrackMinutes: 10,
+      peaksStore: { kind: 'sqlite', url: '' },
+      redisUrl: '',
       mediaRoot: 'zel-media',
       soundCloud: { kitUrl: `${base}/demo/soundcloud/sdk.js`, apiBase: `${base}/demo/soundcloud/api` },
       drive: { listingBase: `${base}/demo/drive/drive/v3/files`, fileBase: `${base}/demo/drive/` },
@@ -174,6 +192,10 @@ export function mergeSettings<T>(base: T, over: unknown): T {
   for (const [k, v] of Object.entries(over)) {
     if (!(k in out)) throw new Error(`settings: unknown key "${k}"`);
     const cur = out[k];
+    if (Array.isArray(cur) !== Array.isArray(v))
+      throw new Error(
+        `settings: "${k}" must be ${Array.isArray(cur) ? 'a list' : isRecord(cur) ? 'a record' : `a ${typeof cur}`}`,
+      );
     if (isRecord(cur)) out[k] = mergeSettings(cur, v);
     else if (typeof v === typeof cur) out[k] = v;
     else throw new Error(`settings: "${k}" must be a ${typeof cur}`);

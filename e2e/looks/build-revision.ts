@@ -31,8 +31,8 @@ function runBuild(tree: string, outDir: string, env: NodeJS.ProcessEnv): void {
   if (r.status !== 0) throw new Error(`build of ${tree} failed:\n${r.stderr}${r.stdout}`);
 }
 
-/** Unpacks `rev` into `into`/src and builds it into `into`/dist; returns the built page folder. */
-export function buildRevision(rev: string, into: string, env: NodeJS.ProcessEnv): string {
+/** Unpacks `rev` into `into`/src, borrowing this tree's installed packages; returns that folder. */
+export function unpackRevision(rev: string, into: string): string {
   const tree = join(into, 'src');
   mkdirSync(tree, { recursive: true });
   execFileSync('sh', ['-c', `git archive --format=tar "$1" | tar -x -C "$2"`, 'sh', rev, tree], {
@@ -40,7 +40,12 @@ export function buildRevision(rev: string, into: string, env: NodeJS.ProcessEnv)
   });
   if (!existsSync(join(tree, 'node_modules')))
     symlinkSync(join(repoRoot, 'node_modules'), join(tree, 'node_modules'));
-  runBuild(tree, join(into, 'dist'), env);
+  return tree;
+}
+
+/** Unpacks `rev` into `into`/src and builds it into `into`/dist; returns the built page folder. */
+export function buildRevision(rev: string, into: string, env: NodeJS.ProcessEnv): string {
+  runBuild(unpackRevision(rev, into), join(into, 'dist'), env);
   return join(into, 'dist', 'Main');
 }
 

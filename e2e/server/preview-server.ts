@@ -13,7 +13,7 @@ import { buildApp } from '../../src/server/app';
 import { catalogueFacts } from '../../src/server/catalogue-facts';
 import { buildDemoServers, type DemoServer } from '../../src/server/demo-servers';
 import { reservePort } from '../../src/server/free-port';
-import { demoSettings, type Settings } from '../../src/settings';
+import { demoSettings, mergeSettings, type Settings } from '../../src/settings';
 
 export interface PreviewServer {
   origin: string;
@@ -26,16 +26,21 @@ export interface PreviewServer {
   close(): Promise<void>;
 }
 
-export async function startPreviewServer(opts: { stationSongSeconds?: number } = {}): Promise<PreviewServer> {
+export async function startPreviewServer(
+  opts: { stationSongSeconds?: number /** Laid over the demo settings. */; settings?: unknown } = {},
+): Promise<PreviewServer> {
   // Held from here until each server listens: the build between takes seconds, and test files run side by side.
   const [own, sc2, sc1, ice, iceStatus] = await Promise.all(Array.from({ length: 5 }, () => reservePort()));
   const port = own.port;
-  const settings = demoSettings('127.0.0.1', port, {
-    shoutcast2: sc2.port,
-    shoutcast1: sc1.port,
-    icecast: ice.port,
-    'icecast-status': iceStatus.port,
-  });
+  const settings = mergeSettings(
+    demoSettings('127.0.0.1', port, {
+      shoutcast2: sc2.port,
+      shoutcast1: sc1.port,
+      icecast: ice.port,
+      'icecast-status': iceStatus.port,
+    }),
+    opts.settings ?? {},
+  );
   const held = new Map([own, sc2, sc1, ice, iceStatus].map((r) => [r.port, r]));
   const listen = async (app: FastifyInstance, host: string, p: number) => {
     await held.get(p)?.release();

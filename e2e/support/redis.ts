@@ -6,7 +6,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from '../../src/server/free-port';
+import { ended, onFreePort, whenReady } from './server-process';
 
 export interface RedisServer {
   port: number;
@@ -32,47 +32,15 @@ export function findRedis(): string {
 function launch(bin: string, port: number, dir: string): Promise<ChildProcess> {
   const args = ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'];
   const child = spawn(bin, [...args, '--dir', dir, '--logfile', ''], { stdio: ['ignore', 'pipe', 'pipe'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`redis-server did not start on ${port}: ${out.slice(-500)}`));
-    }, 15_000);
-    const read = (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('Ready to accept connections')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`redis-server exited (${code}) on ${port}: ${out.slice(-500)}`));
-    });
-  });
-}
-
-function ended(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((r) => child.once('exit', () => r()));
+  return whenReady(child, 'Ready to accept connections', `redis-server on ${port}`, 15_000);
 }
 
 export async function startRedis(): Promise<RedisServer> {
   const bin = findRedis();
   const dir = mkdtempSync(join(tmpdir(), 'serenara-redis-'));
-  let port = 0;
-  let child: ChildProcess | null = null;
-  // A free port can be taken between the look and the bind: try a few.
-  for (let attempt = 0; child === null; attempt++) {
-    port = await freePort();
-    try {
-      child = await launch(bin, port, dir);
-    } catch (err) {
-      if (attempt >= 4) throw err;
-    }
-  }
+  const first = await onFreePort((p) => launch(bin, p, dir));
+  const port = first.port;
+  let child: ChildProcess | null = first.child;
   const server: RedisServer = {
     port,
     url: `redis://127.0.0.1:${port}`,

@@ -1,27 +1,46 @@
 /**
  * The ZEL player's remote sources in Chromium against the preview server and its stand-ins: the
  * podcast feed through the feed proxy, the server folder, the Drive folder and SoundCloud through the
- * client kit; a page opened from files; and a download on a phone, mailed to the outbox.
+ * client kit; a page opened from files; a download on a phone, mailed to the outbox; and the mail
+ * and peak scripts answering the app's own pages (framed by the shell) and an allowed origin only.
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { reservePort } from '../../src/server/free-port';
 import { type DemoTrack, zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
 import { distMain } from '../support/paths';
 import { pressAt } from '../support/press';
 import { previewSession } from '../support/preview-session';
 import { phone, wide } from './harness';
 
-const preview = previewSession();
+// A page of another port may post to the scripts only when the settings allow its origin.
+const allowedPort = await reservePort();
+const ALLOWED = `http://127.0.0.1:${allowedPort.port}`;
+const preview = previewSession({ preview: { settings: { server: { allowedOrigins: [ALLOWED] } } } });
 
 const source = (type: string, path: string, attrs: Record<string, string> = {}): DemoTrack => ({
   mp3: '',
   title: '',
   attrs: { 'data-type': type, 'data-path': path, ...attrs },
 });
+
+/** A button over the page that downloads the playlist's first track as the player's download service does. */
+const downloadButton = () =>
+  `<button id="bajar" style="position:fixed;z-index:2147483647;top:20px;left:20px;width:160px;height:48px">Descargar</button>
+<script>
+document.addEventListener('DOMContentLoaded', function () {
+  var d = new ZELDownloadManager({ settings: { sourcePath: ${JSON.stringify(`${preview.server.origin}/zel/`)} }, parent: document.getElementById('zel-player') });
+  document.getElementById('bajar').addEventListener('click', function () {
+    var first = window.zelPlayer.getPlaylistData()[0].data;
+    window.__asked = d.download(first.mp3, first.title);
+  });
+});
+</script>`;
 
 function sourcesPage(list: DemoTrack[], mainBase = '/Main/', extraBody = ''): string {
   return zelDemoPage({
@@ -228,16 +247,7 @@ describe('sources in Chromium', () => {
 describe('download on a phone', () => {
   it('asks for an address, and the outbox shows the mail with the link', async () => {
     const ctx = await preview.browser.newContext(phone);
-    const button = `<button id="bajar" style="position:fixed;z-index:2147483647;top:20px;left:20px;width:160px;height:48px">Descargar</button>
-<script>
-document.addEventListener('DOMContentLoaded', function () {
-  var d = new ZELDownloadManager({ settings: { sourcePath: ${JSON.stringify(`${preview.server.origin}/zel/`)} }, parent: document.getElementById('zel-player') });
-  document.getElementById('bajar').addEventListener('click', function () {
-    var first = window.zelPlayer.getPlaylistData()[0].data;
-    window.__asked = d.download(first.mp3, first.title);
-  });
-});
-</script>`;
+    const button = downloadButton();
     const p = await openPage(ctx, sourcesPage([source('folder', 'serenatas')], '/Main/', button));
     const prompts: string[] = [];
     const mail = `oyente${Date.now()}@example.com`;
@@ -268,6 +278,135 @@ document.addEventListener('DOMContentLoaded', function () {
     const file = await ctx.request.get(sent.href);
     expect(file.status()).toBe(200);
     expect(file.headers()['content-disposition']).toMatch(/^attachment/);
+    await ctx.close();
+  });
+});
+
+/** Serves pages by path on a port of 127.0.0.1: another origin than the preview's, on the same host. */
+async function otherOrigin(
+  port: number,
+  pages: Record<string, string>,
+): Promise<{ origin: string; close(): Promise<void> }> {
+  const server: Server = createServer((req, res) => {
+    const page = pages[req.url ?? ''];
+    res.writeHead(page ? 200 : 404, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(page ?? '');
+  });
+  await new Promise<void>((r) => server.listen(port, '127.0.0.1', () => r()));
+  const at = (server.address() as { port: number }).port;
+  return { origin: `http://127.0.0.1:${at}`, close: () => new Promise((r) => server.close(() => r())) };
+}
+
+/** The outbox's mails to an address, as the outbox page lists them. */
+async function mailsTo(ctx: BrowserContext, mail: string): Promise<number> {
+  const list = (await (await ctx.request.get(`${preview.server.origin}/demo/zel/outbox.json`)).json()) as {
+    to: string;
+  }[];
+  return list.filter((m) => m.to === mail).length;
+}
+
+/** Where the scripts are, once the preview runs. */
+const scriptsAt = () => `${preview.server.origin}/zel/`;
+const mailFields = (mail: string) => ({
+  mail,
+  title: 'Luna',
+  path: `${preview.server.origin}/storage/serenara-media/ZEL/Luna%20de%20Miel.mp3`,
+});
+const peakFields = (id: string) => ({ action: 'zel_write_peaks', id, path: '', peaks: '0.5,-0.5' });
+
+/** A page that sends a visitor's browser to post a form to one of the scripts, as soon as it opens. */
+const formPage = (script: string, fields: Record<string, string>) => `<!DOCTYPE html><title>otra</title>
+<form method="post" action="${scriptsAt()}${script}">${Object.entries(fields)
+  .map(([k, v]) => `<input type="hidden" name="${k}" value="${v}">`)
+  .join('')}</form><script>document.forms[0].submit();</script>`;
+
+/** A page that posts to both scripts by fetch and says what it could read of the answers. */
+const fetchPage = (mail: string, id: string) => `<!DOCTYPE html><title>app</title><script>
+  var post = function (script, fields) {
+    return fetch(${JSON.stringify(scriptsAt())} + script, { method: 'POST', body: new URLSearchParams(fields) })
+      .then(function (r) { return r.status + ' ' + r.headers.get('content-type'); }, function () { return 'unread'; });
+  };
+  window.done = Promise.all([
+    post('includes/mail.php', ${JSON.stringify(mailFields(mail))}),
+    post('peaks/peaks.php', ${JSON.stringify(peakFields(id))}),
+  ]);
+</script>`;
+
+describe('the scripts that change something, in Chromium', () => {
+  it('take the mail request of a page the shell frames', async () => {
+    const ctx = await preview.browser.newContext(phone);
+    const mail = `marco${Date.now()}@example.com`;
+    const button = downloadButton();
+    const address = `${preview.server.origin}/zel-shell-test.html`;
+    await ctx.route(address, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: sourcesPage([source('folder', 'serenatas')], '/Main/', button),
+      }),
+    );
+    const shell = await ctx.newPage();
+    shell.on('dialog', (d) => void d.accept(mail));
+    await shell.goto(`${preview.server.origin}/`);
+    await shell.locator('iframe.web-view').waitFor();
+    await shell.evaluate((u) => {
+      (document.querySelector('iframe.web-view') as HTMLIFrameElement).src = u;
+    }, address);
+    const framed = shell.frameLocator('iframe.web-view');
+    await framed.locator('.zel-playlist-item').first().waitFor({ timeout: 20_000 });
+    await pressAt(shell, framed.locator('#bajar'));
+    await expect
+      .poll(() => mailsTo(ctx, mail), { timeout: 20_000, message: 'the mail in the outbox' })
+      .toBe(1);
+    await ctx.close();
+  });
+
+  it('refuse another origin’s page, and take an allowed origin’s, which may read the answers', async () => {
+    const ctx = await preview.browser.newContext(wide);
+    const read = (id: string) =>
+      ctx.request
+        .post(`${preview.server.origin}/zel/peaks/peaks.php`, {
+          form: { action: 'zel_read_peaks', id, path: '' },
+        })
+        .then((r) => r.json());
+    const stamp = Date.now();
+
+    const [evilMail, evilPeaks] = [`evil${stamp}@example.com`, `evil ${stamp}`];
+    const evil = await otherOrigin(0, {
+      '/mail': formPage('includes/mail.php', mailFields(evilMail)),
+      '/peaks': formPage('peaks/peaks.php', peakFields(evilPeaks)),
+      '/fetch': fetchPage(evilMail, evilPeaks),
+    });
+    const p = await ctx.newPage();
+    for (const [page, script] of [
+      ['/mail', 'includes/mail.php'],
+      ['/peaks', 'peaks/peaks.php'],
+    ]) {
+      const answer = p.waitForResponse((r) => r.url() === `${scriptsAt()}${script}`);
+      await p.goto(`${evil.origin}${page}`);
+      expect((await answer).status(), `${script} posted by another origin's form`).toBe(403);
+    }
+    await p.goto(`${evil.origin}/fetch`);
+    expect(await p.evaluate(() => (window as unknown as { done: Promise<string[]> }).done)).toEqual([
+      'unread',
+      'unread',
+    ]);
+    expect(await mailsTo(ctx, evilMail)).toBe(0);
+    expect(await read(evilPeaks)).toEqual([]);
+    await evil.close();
+
+    await allowedPort.release();
+    const app = await otherOrigin(allowedPort.port, {
+      '/': fetchPage(`app${stamp}@example.com`, `app ${stamp}`),
+    });
+    expect(app.origin).toBe(ALLOWED);
+    await p.goto(`${app.origin}/`);
+    expect(await p.evaluate(() => (window as unknown as { done: Promise<string[]> }).done)).toEqual([
+      '200 application/json; charset=utf-8',
+      '200 application/json; charset=utf-8',
+    ]);
+    expect(await mailsTo(ctx, `app${stamp}@example.com`)).toBe(1);
+    expect(await read(`app ${stamp}`)).toEqual([0.5, -0.5]);
+    await app.close();
     await ctx.close();
   });
 });

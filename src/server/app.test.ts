@@ -7,6 +7,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -173,6 +174,21 @@ describe('preview server', () => {
     ['a refused form', 400, { url: '/demo/forms/sendform.ashx', method: 'POST' as const, payload: '' }],
     ['a station the proxy does not serve', 403, { url: '/proxy/http://127.0.0.1:1/7.html' }],
     ['a malformed proxy address', 403, { url: '/proxy/not-an-address' }],
+    ['a malformed escape in the address, answered by the framework', 400, { url: '/Main/%ZZ' }],
+    [
+      'a form refused for another site',
+      403,
+      {
+        url: '/demo/forms/sendform.ashx',
+        method: 'POST' as const,
+        payload: 'a=1',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'sec-fetch-site': 'cross-site',
+          origin: 'https://evil.example',
+        },
+      },
+    ],
   ])('%s (%i) carries the security headers', async (_n, code, ask) => {
     const r = await served().inject({
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -412,6 +428,38 @@ describe('preview server', () => {
 });
 
 describe('preview server, listening', () => {
+  it.each([
+    [
+      'a body whose chunks are not chunks',
+      'POST /demo/forms/sendform.ashx HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n',
+    ],
+    ['a request line that is no request line', 'HELLO\r\n\r\n'],
+    ['a header without a name', 'GET / HTTP/1.1\r\nHost: x\r\n: y\r\n\r\n'],
+  ])('answers %s, refused by the HTTP parser, with the security headers', async (_n, request) => {
+    const f = fixture();
+    const port = await freePort();
+    const app = await appFor(demoSettings('127.0.0.1', port), f);
+    await app.listen({ host: '127.0.0.1', port });
+    try {
+      const answer = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        const socket = connect(port, '127.0.0.1', () => socket.write(request));
+        socket.on('data', (d) => {
+          out += d.toString();
+        });
+        socket.on('close', () => resolve(out));
+        socket.on('error', reject);
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+      expect(answer).toMatch(/\r\nx-content-type-options: nosniff\r\n/i);
+      expect(answer).toMatch(/\r\ncontent-security-policy: [^\r]*frame-ancestors 'self'/i);
+      expect(answer).toMatch(/\r\nx-frame-options: SAMEORIGIN\r\n/i);
+    } finally {
+      await app.close();
+      rmSync(f.dir, { recursive: true, force: true });
+    }
+  });
+
   it('the proxy reaches the demo station and refuses a server that is not a station', async () => {
     const f = fixture();
     const port = await freePort();

@@ -4,7 +4,7 @@
  * drive it with inject().
  */
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { createFormStore, FORM_LIMITS } from '../demo/forms/form-store';
 import { demoMessages, type PushMessage } from '../demo/messages';
 import { createDemoStation, type DemoStation } from '../demo/station/demo-station';
@@ -16,7 +16,8 @@ import type { ZelFacts } from '../site/zel-content';
 import { runJob } from './jobs/run-job';
 import { localPath } from './local-path';
 import type { Resolver } from './outbound/guarded-fetch';
-import { securityHeaders } from './plugins/security-headers';
+import { originGuard } from './plugins/origin-guard';
+import { securedFastify } from './plugins/security-headers';
 import { mountNowPlayingProxy } from './proxy/mount';
 import { demoArtistImageRoutes } from './routes/demo-artist-images';
 import { demoFacebookRoutes } from './routes/demo-facebook';
@@ -98,19 +99,21 @@ function demoLengths(catalogue: CatalogueFacts, s: Settings): Map<string, number
 export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   const s = o.settings;
   const clock = o.clock ?? systemClock;
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 });
   const base = s.publicBase;
-  // First, on the root: every answer after it, error and not-found answers too, carries the headers.
+  // Every answer carries the security headers, error and not-found answers and the framework's own too.
   const zel = o.catalogue.zel?.();
-  await securityHeaders(app, {
-    settings: s,
-    media: [
-      ...o.catalogue.stationStreams(),
-      ...(zel?.playlists.flatMap((p) => p.tracks.map((t) => t.mp3)) ?? []),
-      ...(zel?.podcasts ?? []),
-      ...(zel?.sources ?? []),
-    ],
-  });
+  const app = await securedFastify(
+    {
+      settings: s,
+      media: [
+        ...o.catalogue.stationStreams(),
+        ...(zel?.playlists.flatMap((p) => p.tracks.map((t) => t.mp3)) ?? []),
+        ...(zel?.podcasts ?? []),
+        ...(zel?.sources ?? []),
+      ],
+    },
+    { logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 },
+  );
 
   if (o.requestLog) {
     const log = o.requestLog;
@@ -201,7 +204,7 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
       FORM_LIMITS,
       join(o.dataDir, 'sent-forms.json'),
     );
-    await app.register(demoFormRoutes, { at: forms, store, clock });
+    await app.register(demoFormRoutes, { at: forms, store, clock, origins: originGuard(s) });
   }
 
   await app.register(pageFolderRoutes, { distDir: o.distDir });

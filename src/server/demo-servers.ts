@@ -3,12 +3,12 @@
  * of its own (a server answers its status pages at its root), carrying one mount per station of its
  * kind. Built here and listened to by main.ts, as the app is.
  */
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { createDemoStation } from '../demo/station/demo-station';
 import { ROOT_SERVER_KINDS, type RootServerKind } from '../demo/station/server-kinds';
 import type { Clock } from '../kit/clock';
 import type { Settings } from '../settings';
-import { securityHeaders } from './plugins/security-headers';
+import { securedFastify } from './plugins/security-headers';
 import { demoStationRoutes, KIND_PAGES } from './routes/demo-station';
 
 export interface DemoServer {
@@ -56,9 +56,11 @@ export async function buildDemoServers(o: {
       // Each server a few songs apart, so that stations of different kinds play different songs.
       rotationShift: 2 * (i + 1),
     });
-    const app = Fastify({ logger: false, forceCloseConnections: true });
     // Stand-ins of the stations' own servers, whose streams any page plays.
-    await securityHeaders(app, { settings: o.settings, media: streams, resources: 'cross-origin' });
+    const app = await securedFastify(
+      { settings: o.settings, media: streams, resources: 'cross-origin' },
+      { logger: false, forceCloseConnections: true },
+    );
     app.setNotFoundHandler((_req, reply) =>
       reply.code(404).type('text/plain; charset=utf-8').send('Not found'),
     );

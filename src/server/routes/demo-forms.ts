@@ -1,10 +1,12 @@
 /**
  * The form service: `sendform.ashx` takes a posted form (URL-encoded, as the form page sends it)
- * and stores it; `sent.json` lists what came in, newest first, for the shell.
+ * from the app's own pages (and those of the allowed origins) and stores it; `sent.json` lists what
+ * came in, newest first, for the shell.
  */
 import type { FastifyInstance } from 'fastify';
 import { FORM_LIMITS, type FormStore, FormTooLarge } from '../../demo/forms/form-store';
 import type { Clock } from '../../kit/clock';
+import type { OriginGuard } from '../plugins/origin-guard';
 
 /** The posted fields, or why they are refused. */
 export function formFields(body: unknown): [string, string][] | string {
@@ -20,7 +22,7 @@ export function formFields(body: unknown): [string, string][] | string {
 
 export async function demoFormRoutes(
   app: FastifyInstance,
-  o: { at: string; store: FormStore; clock: Clock },
+  o: { at: string; store: FormStore; clock: Clock; origins: OriginGuard },
 ): Promise<void> {
   app.register(async (scope) => {
     scope.addContentTypeParser(
@@ -28,16 +30,15 @@ export async function demoFormRoutes(
       { parseAs: 'string', bodyLimit: 64 * 1024 },
       (_req, body, done) => done(null, body),
     );
+    if (o.origins.sharing) scope.addHook('onRequest', o.origins.share);
     scope.options(`${o.at}/sendform.ashx`, async (_req, reply) =>
       reply
-        .header('access-control-allow-origin', '*')
         .header('access-control-allow-methods', 'POST')
         .header('access-control-allow-headers', 'content-type')
         .code(204)
         .send(),
     );
-    scope.post(`${o.at}/sendform.ashx`, async (req, reply) => {
-      reply.header('access-control-allow-origin', '*');
+    scope.post(`${o.at}/sendform.ashx`, { onRequest: o.origins.hook }, async (req, reply) => {
       const fields = formFields(req.body);
       if (typeof fields === 'string') return reply.code(400).send({ ok: false, error: fields });
       try {

@@ -105,6 +105,36 @@ describe('mail.php', () => {
     expect((await to('ana@correo.es')).statusCode).toBe(200);
   });
 
+  it('counts only mails sent: refusals and failed sends leave the client its mails', async () => {
+    const { outbox, send } = await setUp();
+    const to = (mail: string) => send({ mail, title: 'x', path: TRACK });
+    const statuses = [];
+    for (let i = 0; i < 6; i++) statuses.push((await to('ana@correo.es')).statusCode);
+    expect(statuses).toEqual([200, 200, 429, 429, 429, 429]);
+    // The client has had two of its three; the four refused took none.
+    expect((await to('luis@correo.es')).statusCode).toBe(200);
+    expect((await to('eva@correo.es')).statusCode).toBe(429);
+    expect(outbox.list()).toHaveLength(3);
+
+    let fails = 3;
+    const flaky = outboxMailer('Serenara <descargas@serenara.example>', outbox);
+    const app = await f.start({
+      mailer: { send: async (m) => (fails-- > 0 ? Promise.reject(new Error('busy')) : flaky.send(m)) },
+      clock: fakeClock(),
+    });
+    const once = (mail: string) =>
+      app.inject({
+        method: 'POST',
+        url: MAIL,
+        remoteAddress: '198.51.100.9',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ mail, title: 'x', path: TRACK }).toString(),
+      });
+    const tries = [];
+    for (let i = 0; i < 5; i++) tries.push((await once('rosa@correo.es')).statusCode);
+    expect(tries).toEqual([502, 502, 502, 200, 200]);
+  });
+
   it('goes through a real SMTP exchange to the preview’s catcher', async () => {
     const outbox = createOutbox();
     const catcher = await startSmtpCatcher(outbox);

@@ -6,11 +6,12 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from '../../kit/clock';
+import type { OriginGuard } from '../plugins/origin-guard';
 import { refuse } from './answers';
 import { cleanText } from './clean-text';
 import { readForm } from './form-body';
 import type { Mailer } from './mailer';
-import { type RateLimit, rateLimit } from './rate-limit';
+import { type RateLimit, type RateTicket, rateLimit } from './rate-limit';
 import type { ZelSources } from './zel-sources';
 
 const EMAIL = /^[A-Za-z0-9_.-]+@(?:[A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
@@ -21,6 +22,8 @@ export interface MailRouteOptions {
   mailer: Mailer | null;
   /** The settings' sourcePath: the link points at its `includes/dl.php`. */
   sourcePath: string;
+  /** Only the server's own pages and the allowed origins may ask. */
+  origins: OriginGuard;
   perAddress: number;
   perClient: number;
   clock: Clock;
@@ -42,7 +45,7 @@ export function mailText(title: string, link: string): string {
 export async function mailRoute(app: FastifyInstance, o: MailRouteOptions): Promise<void> {
   const byAddress: RateLimit = rateLimit({ limit: o.perAddress, windowMs: HOUR, clock: o.clock });
   const byClient: RateLimit = rateLimit({ limit: o.perClient, windowMs: HOUR, clock: o.clock });
-  app.post('/includes/mail.php', { bodyLimit: 8 * 1024 }, async (req, reply) => {
+  app.post('/includes/mail.php', { onRequest: o.origins.hook, bodyLimit: 8 * 1024 }, async (req, reply) => {
     const form = readForm(req.body, ['mail', 'title', 'path']);
     if (!form.ok) return refuse(reply, 400, form.reason);
     const { mail = '', title = '', path = '' } = form.fields;
@@ -51,20 +54,26 @@ export async function mailRoute(app: FastifyInstance, o: MailRouteOptions): Prom
       return refuse(reply, 403, 'This file is not offered for download');
     if (!o.mailer) return refuse(reply, 503, 'mail is not set up');
     const who = mail.toLowerCase();
+    // Each limit counts mails sent: a use taken is given back when the mail is refused or fails.
+    const taken: RateTicket[] = [];
     for (const [limit, key] of [
       [byClient, req.ip],
       [byAddress, who],
     ] as const) {
-      if (!limit.take(key)) {
+      const ticket = limit.take(key);
+      if (!ticket) {
+        for (const t of taken) t.release();
         reply.header('retry-after', Math.ceil(limit.retryAfter(key) / 1000));
         return refuse(reply, 429, 'too many mails; try again later');
       }
+      taken.push(ticket);
     }
     const name = mailTitle(title);
     const link = `${o.sourcePath}includes/dl.php?path=${encodeURIComponent(path)}&title=${encodeURIComponent(name)}`;
     try {
       await o.mailer.send({ to: mail, subject: `Tu descarga: ${name}`, text: mailText(name, link) });
     } catch (err) {
+      for (const t of taken) t.release();
       req.log.warn({ err }, 'download mail not sent');
       return refuse(reply, 502, 'the mail could not be sent');
     }

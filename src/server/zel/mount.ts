@@ -11,16 +11,19 @@ import type { Settings } from '../../settings';
 import type { ZelFacts } from '../../site/zel-content';
 import { localPath } from '../local-path';
 import type { Resolver } from '../outbound/guarded-fetch';
+import { originGuard } from '../plugins/origin-guard';
 import { dlRoute } from './dl-route';
 import { feedProxyRoute } from './feed-proxy-route';
 import { folderRoutes } from './folder-route';
 import { mailRoute } from './mail-route';
 import type { Mailer } from './mailer';
-import { openPeakStore } from './peak-store';
+import { localPeakJobs, type PeakJobs } from './peak-jobs';
+import type { RedisJobsOptions } from './peak-jobs-redis';
+import { openPeakStore } from './peak-store/open-store';
 import { peaksRoute } from './peaks-route';
 import { remoteCache } from './remote-cache';
 import { remoteDlRoute } from './remote-dl-route';
-import { type ComputePeaks, serverPeaks } from './server-peaks';
+import { type ComputePeaks, longTrack, serverPeaks, workerPeaks } from './server-peaks';
 import { zelSources } from './zel-sources';
 
 export interface ZelMountOptions {
@@ -31,6 +34,8 @@ export interface ZelMountOptions {
   storage: DemoStorage | null;
   resolve?: Resolver;
   computePeaks?: ComputePeaks;
+  /** Tries, lock and waiting times of the long-track jobs shared through Redis (`zel.redisUrl`). */
+  jobs?: Partial<Pick<RedisJobsOptions, 'attempts' | 'backoffMs' | 'lockMs' | 'stalledMs' | 'waitMs'>>;
   /** Deadline of one outside fetch (default 60 s). */
   fetchTimeoutMs?: number;
   /** Sends the download mails; without one, mail.php answers that mail is not set up. */
@@ -38,6 +43,9 @@ export interface ZelMountOptions {
   clock?: Clock;
   log?: (line: string) => void;
 }
+
+/** Peaks per track: what the page writes after its own decoding. */
+const PEAKS_PER_TRACK = 900;
 
 export function zelFolders(s: Settings, dataDir: string): { data: string; media: string } {
   return { data: resolvePath(dataDir, s.zel.dataFolder), media: resolvePath(dataDir, s.zel.mediaRoot) };
@@ -58,26 +66,51 @@ export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promis
     resolve: o.resolve,
     timeoutMs: o.fetchTimeoutMs,
   });
-  const store = openPeakStore(resolvePath(folders.data, 'peaks.sqlite'));
-  app.addHook('onClose', async () => store.close());
-  const server = serverPeaks({
-    sources,
-    longSeconds: s.zel.longTrackMinutes * 60,
-    compute: o.computePeaks,
-    log: o.log,
+  const store = await openPeakStore(s.zel.peaksStore, folders.data, { log: o.log });
+  const longSeconds = s.zel.longTrackMinutes * 60;
+  const local = localPeakJobs({ compute: o.computePeaks ?? workerPeaks, count: PEAKS_PER_TRACK });
+  let jobs: PeakJobs = local;
+  if (s.zel.redisUrl) {
+    // Loaded only when named: a server on its own never loads the queue.
+    const { redisPeakJobs } = await import('./peak-jobs-redis');
+    jobs = redisPeakJobs({
+      ...o.jobs,
+      url: s.zel.redisUrl,
+      local,
+      read: async (src) => {
+        const body = await longTrack(sources, src, longSeconds);
+        if (!body) throw new Error('not a long track');
+        return body;
+      },
+      stored: async (src) => {
+        const json = await store.readSourceJson(src);
+        return json === null ? null : (JSON.parse(json) as number[]);
+      },
+      save: (src, peaks) => store.writeSource(src, peaks),
+      log: o.log,
+    });
+  }
+  app.addHook('onClose', async () => {
+    await jobs.close();
+    await store.close();
   });
+  const server = serverPeaks({ sources, store, jobs, longSeconds, log: o.log });
+  const origins = originGuard(s);
   await app.register(
     async (scope) => {
+      // Only the server's own pages, and those of the allowed origins, may change something here.
+      if (origins.sharing) scope.addHook('onRequest', origins.share);
       scope.addContentTypeParser(
         'application/x-www-form-urlencoded',
         { parseAs: 'string' },
         (_req, body, done) => done(null, body),
       );
-      await scope.register(peaksRoute, { store, server });
+      await scope.register(peaksRoute, { store, server, origins, log: o.log });
       await scope.register(remoteDlRoute, {
         sources,
         cache: remoteCache(resolvePath(folders.data, 'remote')),
         sourcePath,
+        origins,
       });
       await scope.register(feedProxyRoute, { sources });
       await scope.register(folderRoutes, {
@@ -90,6 +123,7 @@ export async function mountZel(app: FastifyInstance, o: ZelMountOptions): Promis
         sources,
         mailer: o.mailer ?? null,
         sourcePath,
+        origins,
         perAddress: s.zel.limits.mailsPerAddressPerHour,
         perClient: s.zel.limits.mailsPerClientPerHour,
         clock: o.clock ?? systemClock,

@@ -18,6 +18,7 @@ describe('peak store keys', () => {
     ],
     ['control characters and runs of blanks', 'Dos\r\n  almas\u0000', ' x ', { dir: 'x', name: 'Dos almas' }],
     ['the same text in two Unicode forms', 'Cancio\u0301n', '', { dir: '', name: 'Canción' }],
+    ['a title that begins with a letter and a colon', 'B: la cara B', '', { dir: '', name: 'B: la cara B' }],
   ])('keeps %s', (_n, id, path, want) => {
     expect(peakKey(id, path)).toEqual({ ok: true, value: want });
   });
@@ -31,6 +32,10 @@ describe('peak store keys', () => {
     ['an absolute folder', 'a', '/var/lib'],
     ['an encoded absolute folder', 'a', '%2fvar%2flib'],
     ['a drive letter', 'a', 'C:\\Windows'],
+    ['an absolute id', '/etc/passwd', ''],
+    ['an id with a drive', 'C:/win', ''],
+    ['an id with a drive and a backslash', 'C:\\win', ''],
+    ['an encoded absolute id', '%2Fetc%2Fpasswd', ''],
     ['an overlong id', 'x'.repeat(600), ''],
   ])('refuses %s', (_n, id, path) => {
     expect(peakKey(id, path).ok).toBe(false);

@@ -45,6 +45,11 @@ function absolute(v: string): boolean {
   return decodings(v).some((d) => /^[/\\]/.test(d) || /^[A-Za-z]:/.test(d));
 }
 
+/** A name is a title, which may begin "B: ..."; only a root or a drive's root makes it a path. */
+function absoluteName(v: string): boolean {
+  return decodings(v).some((d) => /^[/\\]/.test(d) || /^[A-Za-z]:[/\\]/.test(d));
+}
+
 /** The store's key for a posted `id` and `path`; an empty name is allowed here (a read of nothing). */
 export function peakKey(id: string, path: string): Read<PeakKey> {
   const name = cleanText(id);
@@ -56,6 +61,7 @@ export function peakKey(id: string, path: string): Read<PeakKey> {
     return { ok: false, reason: 'key too long' };
   if (climbs(name) || climbs(dirText)) return { ok: false, reason: 'a key may not climb out of its folder' };
   if (absolute(dirText)) return { ok: false, reason: 'the peak folder must be relative' };
+  if (absoluteName(name)) return { ok: false, reason: 'a track name may not be an absolute path' };
   return { ok: true, value: { dir: dirText, name } };
 }
 

@@ -43,6 +43,9 @@ describe('peaks.php', () => {
     ['an encoded climb', write('..%2f..%2fpeaks', '0.1'), 400],
     ['a folder that climbs', write('a', '0.1', 'ZEL/../../..'), 400],
     ['an absolute folder', write('a', '0.1', '/etc'), 400],
+    ['an absolute name', write('/etc/passwd', '0.1'), 400],
+    ['a name with a drive', write('C:/win', '0.1'), 400],
+    ['a name absolute once decoded', write('%2Fetc%2Fpasswd', '0.1'), 400],
     ['a read that climbs', read('a', '..\\..\\'), 400],
     ['a word among the peaks', write('a', '0.1,rm -rf,0.2'), 400],
     ['infinite peaks', write('a', '0.1,Infinity'), 400],
@@ -58,34 +61,6 @@ describe('peaks.php', () => {
     expect(res.statusCode).toBe(status);
     if (status === 400) expect(res.json()).toHaveProperty('error');
     expect((await form(app, PEAKS, read('a'))).json()).toEqual([]);
-  });
-
-  it('refuses a write of a new track once the store is full, but still replaces a stored one', async () => {
-    const { openPeakStore } = await import('./peak-store');
-    const store = openPeakStore(`${f.dir}/full.sqlite`, { maxTracks: 1 });
-    expect(store.write({ dir: '', name: 'a' }, [1])).toBe(true);
-    expect(store.write({ dir: '', name: 'b' }, [2])).toBe(false);
-    expect(store.write({ dir: '', name: 'a' }, [3])).toBe(true);
-    expect(store.read({ dir: '', name: 'a' })).toEqual([3]);
-    store.close();
-  });
-
-  it('refuses a write that would grow the store past its size, also counted after a restart', async () => {
-    const { openPeakStore } = await import('./peak-store');
-    const file = `${f.dir}/small.sqlite`;
-    // "[0.25,0.5]" is 10 characters.
-    const store = openPeakStore(file, { maxBytes: 22 });
-    expect(store.write({ dir: '', name: 'a' }, [0.25, 0.5])).toBe(true);
-    expect(store.write({ dir: '', name: 'b' }, [0.25, 0.5])).toBe(true);
-    expect(store.write({ dir: '', name: 'c' }, [0.25, 0.5])).toBe(false);
-    // Replacing with a shorter list frees room.
-    expect(store.write({ dir: '', name: 'a' }, [1])).toBe(true);
-    store.close();
-    const again = openPeakStore(file, { maxBytes: 22 });
-    expect(again.write({ dir: '', name: 'c' }, [0.25, 0.5])).toBe(false);
-    expect(again.write({ dir: '', name: 'c' }, [1])).toBe(true);
-    expect(again.read({ dir: '', name: 'b' })).toEqual([0.25, 0.5]);
-    again.close();
   });
 });
 

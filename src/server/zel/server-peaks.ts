@@ -1,28 +1,29 @@
 /**
  * Peaks the server computes itself, for tracks too long for a phone to decode: on the first read of a
  * long track that the server may reach, its bytes are read, its length taken from the frame headers,
- * and, past the threshold, decoded in a worker thread. One computation per track at a time, however
- * many pages ask; a few jobs at once at most, so decoding cannot take the whole machine.
+ * and, past the threshold, its peaks computed (peak-jobs.ts: here in a worker thread, or by whichever
+ * instance sharing Redis is free) and stored by the track's address. One computation per track at a
+ * time however many pages ask; tracks found short are remembered, so they are not read again.
  */
 import { mp3Seconds } from '../../media/mp3-length';
 import { runJob } from '../jobs/run-job';
+import type { ComputePeaks, PeakJobs } from './peak-jobs';
+import type { PeakStore } from './peak-store/peak-store';
 import type { ZelSources } from './zel-sources';
 
-export type ComputePeaks = (mp3: Uint8Array, count: number) => Promise<number[]>;
+export type { ComputePeaks } from './peak-jobs';
 
 export interface ServerPeaksOptions {
   sources: ZelSources;
+  store: PeakStore;
+  jobs: PeakJobs;
   /** Tracks longer than this many seconds get server peaks. */
   longSeconds: number;
-  /** Peaks per track: what the page writes after its own decoding. */
-  count?: number;
-  compute?: ComputePeaks;
-  maxJobs?: number;
   log?: (line: string) => void;
 }
 
 export interface ServerPeaks {
-  /** The track's peaks, or null when the page should decode it (short, unknown or unreadable). */
+  /** The track's peaks, or null when the page should decode it (short, unknown, unreadable or failed). */
   forTrack(src: string): Promise<number[] | null>;
 }
 
@@ -39,49 +40,46 @@ export const workerPeaks: ComputePeaks = (mp3, count) => {
 
 const SHORT_REMEMBERED = 2000;
 
+/** The bytes of a track the server may read, when they are long enough for the server's peaks. */
+export async function longTrack(
+  sources: ZelSources,
+  src: string,
+  longSeconds: number,
+): Promise<Uint8Array | null> {
+  const body = (await sources.read(src)).body;
+  const seconds = mp3Seconds(body);
+  return seconds !== null && seconds > longSeconds ? body : null;
+}
+
 export function serverPeaks(o: ServerPeaksOptions): ServerPeaks {
-  const count = o.count ?? 900;
-  const compute = o.compute ?? workerPeaks;
-  const maxJobs = o.maxJobs ?? 1;
   const log = o.log ?? (() => {});
   const running = new Map<string, Promise<number[] | null>>();
-  // Tracks found short need not be read again to learn it.
   const short = new Set<string>();
-  let jobs = 0;
-  const waiting: (() => void)[] = [];
-  const slot = async () => {
-    while (jobs >= maxJobs) await new Promise<void>((r) => waiting.push(r));
-    jobs++;
-  };
-  const free = () => {
-    jobs--;
-    waiting.shift()?.();
-  };
 
   const make = async (src: string): Promise<number[] | null> => {
-    let body: Uint8Array;
+    const known = await o.store.readSourceJson(src);
+    if (known !== null) return JSON.parse(known) as number[];
+    let body: Uint8Array | null;
     try {
-      body = (await o.sources.read(src)).body;
+      body = await longTrack(o.sources, src, o.longSeconds);
     } catch (err) {
       log(`server peaks: ${src}: ${(err as Error).message}`);
       return null;
     }
-    const seconds = mp3Seconds(body);
-    if (seconds === null || seconds <= o.longSeconds) {
+    if (body === null) {
       if (short.size >= SHORT_REMEMBERED) short.clear();
       short.add(src);
       return null;
     }
-    await slot();
+    let peaks: number[] | null;
     try {
-      const peaks = await compute(body, count);
-      return peaks.length > 0 ? peaks : null;
+      peaks = await o.jobs.compute(src, body);
     } catch (err) {
       log(`server peaks: ${src}: ${(err as Error).message}`);
       return null;
-    } finally {
-      free();
     }
+    if (peaks) await o.store.writeSource(src, peaks);
+    return peaks;
   };
 
   return {

@@ -34,6 +34,8 @@ export interface ZelFixture {
   /** The scripts with the demo's stand-ins, seeded server folder and outbox. */
   startPreview(o?: Partial<ZelPreviewOptions>): Promise<FastifyInstance>;
   remove(): void;
+  /** Closes every server it started, then removes its folder. */
+  close(): Promise<void>;
 }
 
 /** The storage's demo tones last TONE_SECONDS here: short, so tests stay quick. */
@@ -78,6 +80,10 @@ export function zelFixture(settingsOver: unknown = {}, factsOver: Partial<ZelFac
     },
     remove() {
       for (const a of open) void a.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    async close() {
+      await Promise.all(open.splice(0).map((a) => a.close()));
       rmSync(dir, { recursive: true, force: true });
     },
   };
