@@ -28,10 +28,11 @@ export interface ManagerLike {
   setLooping(on: boolean): void;
 }
 
+/** Each returns its unsubscribe where the manager gives one. */
 export interface ManagerEvents {
-  counterReady(fn: () => void): void;
-  playlistEnd(fn: () => void): void;
-  playlistEndAlert(fn: () => void): void;
+  counterReady(fn: () => void): unknown;
+  playlistEnd(fn: () => void): unknown;
+  playlistEndAlert(fn: () => void): unknown;
 }
 
 export interface TouchPoint {

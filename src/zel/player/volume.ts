@@ -78,8 +78,9 @@ function showPercent(inst: Instance, point: TouchPoint): void {
 }
 
 export function listenToVolumeBar(inst: Instance, events: TouchEvents): void {
+  const live = () => inst.state.setupDone && !inst.state.destroyed;
   const drag = (point: TouchPoint) => {
-    if (!inst.state.setupDone) return;
+    if (!live()) return;
     const bar = barOf(inst);
     if (!bar) return;
     applyVolume(inst, volumeAt(bar, point.pageX, point.pageY));
@@ -88,7 +89,9 @@ export function listenToVolumeBar(inst: Instance, events: TouchEvents): void {
   events.dragMove(drag);
   events.dragRelease(drag);
   events.mouseMove((point) => {
-    if (inst.state.setupDone) showPercent(inst, point);
+    if (live()) showPercent(inst, point);
   });
-  events.mouseLeave(() => inst.tooltip.hide());
+  events.mouseLeave(() => {
+    if (live()) inst.tooltip.hide();
+  });
 }

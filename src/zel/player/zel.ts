@@ -121,11 +121,15 @@ export function createZel(
       expansion: null as unknown as Instance['expansion'],
       playlistData: [],
       pending: { read: null, remote: null },
-      call: callbackCaller(
-        env,
-        () => handle,
-        () => state.instanceName,
-      ),
+      call: () => undefined,
+    };
+    const caller = callbackCaller(
+      env,
+      () => handle,
+      () => state.instanceName,
+    );
+    inst.call = (name, ...args) => {
+      if (!state.destroyed) caller(name, ...args);
     };
     Object.assign(handle, handleOperations(inst));
 
@@ -139,9 +143,12 @@ export function createZel(
     // 8: the search field, and the rows' pointer handling on their container.
     wirePlaylistView(inst);
     // 9: the manager's events.
-    events.counterReady(() => loadCurrentItem(inst));
-    events.playlistEnd(() => inst.call('zelPlaylistEnd'));
-    events.playlistEndAlert(() => inst.call('zelPlaylistEnd'));
+    for (const off of [
+      events.counterReady(() => loadCurrentItem(inst)),
+      events.playlistEnd(() => inst.call('zelPlaylistEnd')),
+      events.playlistEndAlert(() => inst.call('zelPlaylistEnd')),
+    ])
+      if (typeof off === 'function') scope.add(off as () => void);
     // 10: the sound loader, driven by the expansion of every build.
     const loader = modules.soundLoader?.({ settings, sourcePath: settings.sourcePath }) ?? null;
     inst.expansion = playerExpansion(loader, settings, env);
