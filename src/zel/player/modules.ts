@@ -47,7 +47,8 @@ export interface TouchLike {
 
 export interface TouchEvents {
   dragMove(fn: (point: TouchPoint) => void): void;
-  dragRelease(fn: (point: TouchPoint) => void): void;
+  /** `touch`: the finger was lifted (a tip it showed should not stay standing). */
+  dragRelease(fn: (point: TouchPoint, touch?: boolean) => void): void;
   mouseMove(fn: (point: TouchPoint) => void): void;
   mouseLeave(fn: () => void): void;
 }

@@ -13,6 +13,7 @@ export function applyVolume(inst: Instance, volume?: number): void {
   inst.settings.volume = state.volume;
   inst.drawer.setVolume(state.volume);
   if (parts.volumeSeekbar) {
+    parts.volumeSeekbar.setAttribute('aria-valuenow', String(Math.round(state.volume * 100)));
     const size = `${state.volume * state.barLength}px`;
     if (parts.volumeLevel) {
       if (state.vertical) parts.volumeLevel.style.height = size;
@@ -87,7 +88,11 @@ export function listenToVolumeBar(inst: Instance, events: TouchEvents): void {
     showPercent(inst, point);
   };
   events.dragMove(drag);
-  events.dragRelease(drag);
+  events.dragRelease((point, touch) => {
+    drag(point);
+    // A finger lifted from the bar leaves no percentage standing over it.
+    if (touch && live()) inst.tooltip.hide();
+  });
   events.mouseMove((point) => {
     if (live()) showPercent(inst, point);
   });

@@ -5,13 +5,15 @@ import { buildFromMarkup } from '../playlist-view/build';
 import { wirePlaylistView } from '../playlist-view/operations';
 import { defaults, mergeSettings, type ZelSettings } from '../settings/settings';
 import type { DrawerFactory } from '../waveform/drawer';
+import { followPosition } from './access';
 import { callbackCaller } from './callbacks';
-import { wireControls, wireKeys } from './controls';
+import { refreshTip, wireControls, wireKeys } from './controls';
 import { finishSetup } from './finish-setup';
 import { handleOperations, type ZelHandle } from './handle';
 import type { Instance, ZelEnv } from './instance';
 import { setLit } from './looks';
 import { loadCurrentItem } from './media';
+import { wireMediaSession } from './media-session';
 import type { ZelModules } from './modules';
 import { nextMedia } from './ops';
 import { findParts } from './parts';
@@ -175,6 +177,10 @@ export function createZel(
     inst.drawer = drawerFactory(parts.waveform ?? doc.createElement('div'), settings.waveformStyle ?? {});
     scope.add(() => inst.drawer.destroy());
     listenToDrawer(inst, () => nextMedia(inst));
+    for (const report of ['play', 'pause'] as const)
+      scope.add(inst.drawer.on(report, () => refreshTip(inst)));
+    wireMediaSession(inst);
+    followPosition(inst);
     // 16
     wireResize(inst);
     // 17
