@@ -1,7 +1,7 @@
 /** Applying the volume, the mute toggle, and dragging or hovering the volume bar. */
 import { outerHeight, outerWidth } from '../../kit/dom';
 import { VERTICAL_CLASS } from '../constants';
-import { ICON } from './constants';
+import { ICON, TOGGLE_MUTE } from './constants';
 import type { Instance } from './instance';
 import type { TouchEvents, TouchPoint } from './modules';
 import { iconOf } from './parts';
@@ -19,6 +19,8 @@ export function applyVolume(inst: Instance, volume?: number): void {
       if (state.vertical) parts.volumeLevel.style.height = size;
       else parts.volumeLevel.style.width = size;
     }
+    if (parts.volume?.classList.contains(TOGGLE_MUTE))
+      parts.volume.setAttribute('aria-pressed', String(state.volume === 0));
     const i = iconOf(parts.volume);
     if (i) {
       i.classList.remove(ICON.loud, ICON.low, ICON.muted);
