@@ -136,8 +136,13 @@ export class ZELTooltip {
     const frame = this.frame();
     const size = { width: outerWidth(this.tip), height: outerHeight(this.tip) };
     const placed = where(frame, size);
-    // A tip by a control at the screen's edge would stand partly off it.
-    const s = placed && keepInView(placed, frame, size);
+    // A tip by a control at the screen's edge would stand partly off it; its whole pixels count.
+    const r = this.tip.getBoundingClientRect();
+    const whole = {
+      width: Math.max(size.width, Math.ceil(r.width)),
+      height: Math.max(size.height, Math.ceil(r.height)),
+    };
+    const s = placed && keepInView(placed, frame, whole);
     if (s) {
       this.tip.style.left = `${s.left}px`;
       this.tip.style.top = `${s.top}px`;
