@@ -273,6 +273,20 @@ describe.each(SCREENS)('"fixed_bottom3" on a %s', (screen, options) => {
       await press(p, '.zel-playback-toggle');
       await until(p, 'zelMediaPlay');
       expect(await p.locator('.zel-tooltip').isVisible()).toBe(false);
+      // A finger dragging the volume bar sees the percentage while it moves, and none once lifted.
+      await press(p, '.zel-player-volume');
+      const bg = await p.locator('.zel-volume-bg').boundingBox();
+      if (!bg) throw new Error('the volume bar did not open');
+      const x = bg.x + bg.width / 2;
+      const cdp = await ctx.newCDPSession(p);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: bg.y + bg.height - 5 }],
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: bg.y + 20 }] });
+      expect(await p.locator('.zel-tooltip').isVisible()).toBe(true);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect.poll(() => p.locator('.zel-tooltip').isVisible()).toBe(false);
     }
     await ctx.close();
   });

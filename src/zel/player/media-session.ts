@@ -92,7 +92,7 @@ function sessionPlays(inst: Instance): void {
     const before = holders.get(win);
     before?.claim.dispose();
     const claim = new Scope();
-    h = { inst, claim, publish: before?.publish ?? nowPlayingPublisher(win) };
+    h = { inst, claim, publish: nowPlayingPublisher(win) };
     holders.set(win, h);
     answerActions(win, actionsFor(inst), claim);
   }
