@@ -312,6 +312,42 @@ describe.each(SCREENS)('"fixed_bottom3" on a %s', (screen, options) => {
   });
 });
 
+describe.each(SCREENS)("the wall's search on a %s", (_screen, options) => {
+  it('"cancion" finds "Canción", ignoring accents and case; an invalid expression changes nothing', async () => {
+    const { ctx, p } = await openDemo('/zel-demo/wall2/', options);
+    await p.waitForFunction(
+      () =>
+        (window as unknown as { zelPlayer: { getPlaylistLoaded(): boolean } }).zelPlayer.getPlaylistLoaded(),
+      null,
+      { timeout: 30_000 },
+    );
+    const shown = () =>
+      p.$$eval('.zel-playlist-content > .zel-playlist-item', (rows) =>
+        rows
+          .filter((r) => getComputedStyle(r).display !== 'none')
+          .map((r) => r.querySelector('.zel-playlist-title')?.textContent ?? ''),
+      );
+    await press(p, '.zel-search-filter');
+    await p.keyboard.type('cancion');
+    await expect.poll(async () => (await shown()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const found = await shown();
+    expect(found.some((t) => t.includes('Canción de cuna'))).toBe(true);
+    expect(
+      found.every((t) =>
+        t
+          .normalize('NFD')
+          .replace(/[\u0300-\u036f]/g, '')
+          .toLowerCase()
+          .includes('cancion'),
+      ),
+    ).toBe(true);
+    await p.keyboard.type('(');
+    expect(await p.inputValue('.zel-search-filter')).toBe('cancion(');
+    expect(await shown()).toEqual(found);
+    await ctx.close();
+  });
+});
+
 describe('tooltips on a wide window', () => {
   it('the play tip says what a press will do, and a tip at the screen edge stays on it', async () => {
     const { ctx, p } = await openDemo('/zel-demo/', wide);
