@@ -19,6 +19,9 @@ export interface PeakStore {
   writes: Array<{ id: string; path: string; count: number }>;
   /** Answer every request with this status instead (a store that is down). */
   failWith: number | null;
+  /** Reads of these keys ("path/id") wait until `release` lets them answer. */
+  hold(key: string): void;
+  release(key: string): void;
 }
 
 export interface Harness {
@@ -38,6 +41,21 @@ async function body(req: IncomingMessage): Promise<URLSearchParams> {
   return new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
 }
 
+const held = new Map<string, { promise: Promise<void>; release: () => void }>();
+
+function holdRead(key: string): void {
+  let release: () => void = () => {};
+  const promise = new Promise<void>((r) => {
+    release = r;
+  });
+  held.set(key, { promise, release });
+}
+
+function releaseRead(key: string): void {
+  held.get(key)?.release();
+  held.delete(key);
+}
+
 function peakStoreRoute(store: PeakStore): Route {
   return async (req, res) => {
     if (!req.url?.startsWith('/zel/peaks/peaks.php') || req.method !== 'POST') return false;
@@ -49,6 +67,7 @@ function peakStoreRoute(store: PeakStore): Route {
     const key = `${form.get('path')}/${form.get('id')}`;
     if (form.get('action') === 'zel_read_peaks') {
       store.reads.push(key);
+      await held.get(key)?.promise;
       res
         .writeHead(200, { 'content-type': 'application/json' })
         .end(JSON.stringify(store.stored.get(key) ?? []));
@@ -72,7 +91,14 @@ export async function startHarness(): Promise<Harness> {
   ].forEach(([seconds, freqHz], i) => {
     writeFileSync(join(dir, `t${i}.mp3`), synthMp3({ seconds, freqHz, kbps: 32, sampleRate: 22050 }));
   });
-  const store: PeakStore = { stored: new Map(), reads: [], writes: [], failWith: null };
+  const store: PeakStore = {
+    stored: new Map(),
+    reads: [],
+    writes: [],
+    failWith: null,
+    hold: holdRead,
+    release: releaseRead,
+  };
   const server = await serveStatic([dir, distMain], [peakStoreRoute(store)]);
   const browser = await launchBrowser({ args: AUTOPLAY_ARGS });
   return {
@@ -201,4 +227,30 @@ export async function press(p: Page, selector: string): Promise<void> {
   if (p.context().browser() && (await p.evaluate(() => 'ontouchstart' in window)))
     await p.touchscreen.tap(x, y);
   else await p.mouse.click(x, y);
+}
+
+export const SCREENS = [
+  ['phone', phone],
+  ['wide window', wide],
+] as const;
+
+type Calls = { __calls: string[] };
+
+/** Waits until the callback `name` has been made `times` times since the last `clearCalls`. */
+export function until(p: Page, name: string, times = 1): Promise<unknown> {
+  return p
+    .waitForFunction(
+      ([n, t]) => (window as unknown as Calls).__calls.filter((c) => c === n).length >= (t as number),
+      [name, times] as const,
+      { timeout: 20_000 },
+    )
+    .catch(() => {
+      throw new Error(`awaited the callback ${name} ${times} time(s)`);
+    });
+}
+
+export function clearCalls(p: Page): Promise<void> {
+  return p.evaluate(() => {
+    (window as unknown as Calls).__calls.length = 0;
+  });
 }

@@ -1,15 +1,16 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   calls,
+  clearCalls as clear,
   demoHtml,
   type Harness,
   open,
-  phone,
   player,
   press,
+  SCREENS,
   startHarness,
   tracks,
+  until,
   wide,
 } from './harness';
 
@@ -20,24 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-type Calls = { __calls: string[] };
-const SCREENS = [
-  ['phone', phone],
-  ['wide window', wide],
-] as const;
-
-/** Waits until the callback `name` has been made `times` times since the last `clear`. */
-const until = (p: Page, name: string, times = 1) =>
-  p.waitForFunction(
-    ([n, t]) => (window as unknown as Calls).__calls.filter((c) => c === n).length >= (t as number),
-    [name, times] as const,
-    { timeout: 15_000 },
-  );
-const clear = (p: Page) =>
-  p.evaluate(() => {
-    (window as unknown as Calls).__calls.length = 0;
-  });
 
 const SETUP = ['zelPlaylistStartLoad', 'zelVolumeChange', 'zelSetupDone'];
 const TO_ITEM = ['zelCleanMedia', 'zelPlaylistItemEnabled', 'zelPlaylistItemDisabled', 'zelItemTriggered'];

@@ -129,3 +129,10 @@ export function toElements(target: string | Element | ArrayLike<Element> | null 
   if (target instanceof Element) return [target];
   return Array.from(target);
 }
+
+/** A mouse event the renderer made from a tap (a touch's compatibility events): no hover happened. */
+export function madeByTouch(ev: Event): boolean {
+  const caps = (ev as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
+    .sourceCapabilities;
+  return caps?.firesTouchEvents === true;
+}

@@ -12,9 +12,11 @@ export interface NowPlaying {
   artwork: string;
 }
 
-export type SessionActions = Partial<
-  Record<'play' | 'pause' | 'stop' | 'nexttrack' | 'previoustrack', () => void>
->;
+export type SessionActionName =
+  'play' | 'pause' | 'stop' | 'nexttrack' | 'previoustrack' | 'seekto' | 'seekbackward' | 'seekforward';
+
+/** The seek actions read their details (`seekTime`, `seekOffset`); the others need none. */
+export type SessionActions = Partial<Record<SessionActionName, (details: MediaSessionActionDetails) => void>>;
 
 function sessionOf(win: Window): MediaSession | null {
   const nav = win.navigator as Navigator & { mediaSession?: MediaSession };
@@ -52,9 +54,34 @@ export function nowPlayingPublisher(win: Window): (np: NowPlaying) => void {
   };
 }
 
-export function setPlaybackState(win: Window, playing: boolean): void {
+export function setPlaybackState(win: Window, playing: boolean | null): void {
   const session = sessionOf(win);
-  if (session) session.playbackState = playing ? 'playing' : 'paused';
+  if (session) session.playbackState = playing === null ? 'none' : playing ? 'playing' : 'paused';
+}
+
+/** Nothing plays any more: the lock screen shows no track. */
+export function clearNowPlaying(win: Window): void {
+  const session = sessionOf(win);
+  if (!session) return;
+  session.metadata = null;
+  session.playbackState = 'none';
+}
+
+/** Where the lock screen's seek bar stands; a media without a known length gives it none. */
+export function setPosition(win: Window, duration: number, position: number, rate = 1): void {
+  const session = sessionOf(win);
+  if (!session || typeof session.setPositionState !== 'function') return;
+  try {
+    if (!(Number.isFinite(duration) && duration > 0)) session.setPositionState();
+    else
+      session.setPositionState({
+        duration,
+        position: Math.min(duration, Math.max(0, position || 0)),
+        playbackRate: rate > 0 ? rate : 1,
+      });
+  } catch {
+    // a renderer that refuses the values keeps no position
+  }
 }
 
 /** Answers the session's actions while the scope lives. */

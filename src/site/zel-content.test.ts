@@ -15,7 +15,7 @@ describe('ZEL content', () => {
     expect(tracks.find((t) => t.remote)?.mp3).toBe(
       'http://127.0.0.1:8080/demo/zel/remote/Bolero%20Lejano.mp3',
     );
-    expect(facts.podcasts).toEqual(['http://127.0.0.1:8080/demo/zel/podcast/serenatas.xml']);
+    expect(facts.podcasts).toEqual(['http://127.0.0.1:8080/demo/zel/podcast/noches.xml']);
   });
 
   it('brings the SoundCloud and Drive stand-ins into the sources because the content names such sources', () => {

@@ -58,6 +58,30 @@ describe('ZEL demo page', () => {
   });
 });
 
+describe('ZEL demo page with a Drive folder in the content', () => {
+  const doc = new Window().document;
+  doc.write(zelDemoDocument({ ...facts, driveFolders: ['carpeta1'] }, 'http://127.0.0.1:8080/zel/'));
+
+  it('offers every playlist in a picker over the rows, the Drive folder last, titles as text', () => {
+    const picks = Array.from(doc.querySelectorAll('.zel-playlist-inner .zel-list-pick'));
+    expect(
+      picks.map((b) => [b.getAttribute('data-playlist'), b.textContent, b.getAttribute('aria-pressed')]),
+    ).toEqual([
+      ['zel-a', 'A </script><b>', 'true'],
+      ['zel-b', 'B', 'false'],
+      ['zel-drive', 'Desde Google Drive', 'false'],
+    ]);
+    const drive = doc.querySelector('#zel-drive .zel-playlist-item');
+    expect([drive?.getAttribute('data-type'), drive?.getAttribute('data-path')]).toEqual([
+      'gdrive-folder',
+      'carpeta1',
+    ]);
+    const script = Array.from(doc.querySelectorAll('script')).at(-1)?.textContent ?? '';
+    expect(script).toContain('"gDriveAppId":"serenara-demo"');
+    expect(doc.querySelector('link[rel="icon"]')?.getAttribute('href')).toBe('/Main/icon.png');
+  });
+});
+
 describe('ZEL wall demo page', () => {
   const doc = new Window().document;
   const withSources: ZelFacts = {

@@ -1,5 +1,6 @@
 /** The ZEL player's demo pages: the layouts "fixed_bottom3" and "wall2" over the catalogue's ZEL playlists. */
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { escapeAttr, escapeHtml } from '../../kit/text';
 import type { ZelFacts } from '../../site/zel-content';
 import { type DemoTrack, zelDemoPage } from '../../zel/demo/fixed-bottom3-markup';
 import { wall2DemoPage } from '../../zel/demo/wall2-markup';
@@ -40,11 +41,35 @@ function wallSources(facts: ZelFacts): DemoTrack[] {
   return out;
 }
 
+/** The fixed_bottom3 page's playlist of the content's Drive folder, so the Drive stand-in can be tried. */
+const DRIVE_PLAYLIST = 'zel-drive';
+
+function driveSource(facts: ZelFacts): DemoTrack[] {
+  const folder = facts.driveFolders[0];
+  return folder ? [{ type: 'gdrive-folder', path: folder, description: 'Carpeta de Google Drive' }] : [];
+}
+
+/** Buttons over the list that load each playlist of the page; the one shown is pressed. */
+function playlistPicker(lists: Array<[id: string, title: string]>, active: string): string {
+  const buttons = lists.map(
+    ([id, title]) =>
+      `<button type="button" class="zel-list-pick" data-playlist="${escapeAttr(id)}" aria-pressed="${id === active}">${escapeHtml(title)}</button>`,
+  );
+  return `<nav class="zel-list-picker" aria-label="Listas">${buttons.join('')}</nav>`;
+}
+
+const PICKER_SCRIPT = `document.addEventListener('click', function (ev) {
+  var b = ev.target.closest && ev.target.closest('.zel-list-pick');
+  if (!b || !window.zelPlayer || window.zelPlayer.loadPlaylist(b.getAttribute('data-playlist')) === false) return;
+  document.querySelectorAll('.zel-list-pick').forEach(function (o) { o.setAttribute('aria-pressed', String(o === b)); });
+});`;
+
 function demoSettings(instanceName: string, sourcePath: string, activePlaylist: string) {
   return {
     instanceName,
-    // The demo's SoundCloud stand-in takes any client id; a publisher sets its own.
+    // The demo's SoundCloud and Drive stand-ins take any client id and key; a publisher sets its own.
     soundCloudAppId: 'serenara-demo',
+    gDriveAppId: 'serenara-demo',
     sourcePath,
     playlistList: '#zel-playlist-list',
     activePlaylist,
@@ -62,11 +87,18 @@ function demoSettings(instanceName: string, sourcePath: string, activePlaylist: 
 }
 
 export function zelDemoDocument(facts: ZelFacts, sourcePath: string): string {
+  const active = facts.playlists[0]?.id ?? '';
+  const drive = driveSource(facts);
+  const playlists = { ...demoPlaylists(facts), ...(drive.length ? { [DRIVE_PLAYLIST]: drive } : {}) };
+  const titles: Array<[string, string]> = facts.playlists.map((p) => [p.id, p.title]);
+  if (drive.length) titles.push([DRIVE_PLAYLIST, 'Desde Google Drive']);
   return zelDemoPage({
     title: 'Serenara · reproductor ZEL',
     mainBase: '/Main/',
-    playlists: demoPlaylists(facts),
-    settings: demoSettings('fixed_bottom3', sourcePath, facts.playlists[0]?.id ?? ''),
+    playlists,
+    settings: demoSettings('fixed_bottom3', sourcePath, active),
+    panel: { listHead: playlistPicker(titles, active) },
+    pageScript: PICKER_SCRIPT,
   });
 }
 

@@ -37,6 +37,20 @@ describe('podcast feed stand-in', () => {
     expect((await get('/demo/zel/podcast/portada.png')).headers['content-type']).toBe('image/png');
     expect((await get('/demo/zel/podcast/episodios/episodio-11.mp3')).statusCode).toBe(404);
   });
+
+  it("the demo pages' feed: the same ten episodes under titles a visitor expects, without markup", async () => {
+    const res = await get('/demo/zel/podcast/noches.xml');
+    const rss = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' }).parse(res.body).rss
+      .channel;
+    expect(rss.item).toHaveLength(10);
+    expect(rss.item.filter((i: { image?: unknown }) => i.image)).toHaveLength(3);
+    expect(rss.item[2].title).toBe('Canción de cuna para una estrella');
+    const texts = [
+      rss.title,
+      ...rss.item.flatMap((i: { title: string; description: string }) => [i.title, i.description]),
+    ];
+    expect(texts.filter((t) => /[<>&]/.test(String(t)))).toEqual([]);
+  });
 });
 
 describe('server folder stand-in', () => {

@@ -8,7 +8,7 @@ import type { Outbox } from '../../demo/mail/outbox';
 import { demoPicture } from '../../demo/storage/picture';
 import type { ToneLibrary } from '../../demo/storage/tones';
 import { driveFolderFiles, folderOfQuery } from '../../demo/zel/drive';
-import { PODCAST_EPISODES, podcastFeed } from '../../demo/zel/podcast-feed';
+import { DEMO_FEED, MARKUP_FEED, PODCAST_EPISODES, podcastFeed } from '../../demo/zel/podcast-feed';
 import {
   SC_PLAYLIST_ID,
   SC_TRACK_ID,
@@ -42,9 +42,10 @@ const png = (reply: FastifyReply, name: string) =>
 
 export async function zelStandInRoutes(app: FastifyInstance, o: ZelStandInOptions): Promise<void> {
   const pod = '/demo/zel/podcast';
-  app.get(`${pod}/serenatas.xml`, async (_req, reply) =>
-    reply.type('application/rss+xml; charset=utf-8').send(podcastFeed(o.base)),
-  );
+  for (const feed of [DEMO_FEED, MARKUP_FEED])
+    app.get(`${pod}/${feed}`, async (_req, reply) =>
+      reply.type('application/rss+xml; charset=utf-8').send(podcastFeed(o.base, feed)),
+    );
   app.get<{ Params: { n: string } }>(`${pod}/episodios/episodio-:n`, async (req, reply) => {
     const n = Number(/^(\d+)\.mp3$/.exec(req.params.n)?.[1]);
     if (!(n >= 1 && n <= PODCAST_EPISODES)) return reply.code(404).send('Not found');

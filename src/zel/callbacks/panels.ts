@@ -1,4 +1,5 @@
 /** Layout controls the callback set wires: the information and playlist panels, the share menu. */
+import { madeByTouch } from '../../kit/dom';
 import type { ZelHandle } from '../player/handle';
 
 export const PANEL = {
@@ -30,7 +31,10 @@ export function wirePanels(handle: ZelHandle): void {
   const close = find(handle, PANEL.infoClose);
   for (const e of [toggle, close]) {
     if (!e) continue;
-    e.addEventListener('mouseenter', (ev) => handle.overControls(ev));
+    // A tap is no hover: it leaves no tip standing.
+    e.addEventListener('mouseenter', (ev) => {
+      if (!madeByTouch(ev)) handle.overControls(ev);
+    });
     e.addEventListener('mouseleave', (ev) => handle.outControls(ev));
   }
   toggle?.addEventListener('click', () => info && setShown(info, !shown(info)));

@@ -21,10 +21,11 @@ export interface DemoTrack {
   attrs?: Record<string, string>;
 }
 
-function control(cls: string, icon: string, tip: string, extra = ''): string {
+/** A control of the bar: a button for the keyboard and a screen reader, named by its tip. */
+function control(cls: string, icon: string, tip: string, more = '', iconClass = 'zel-contr-btn-i '): string {
   return (
-    `<div class="${cls} zel-tooltip-top" data-zeltooltip="${escapeAttr(tip)}">` +
-    `<i class="zel-contr-btn-i fa ${icon} zel-icon-color"${extra}></i></div>`
+    `<div class="${cls} zel-tooltip-top" role="button" tabindex="0" aria-label="${escapeAttr(tip)}" data-zeltooltip="${escapeAttr(tip)}"${more}>` +
+    `<i class="${iconClass}fa ${icon} zel-icon-color" aria-hidden="true"></i></div>`
   );
 }
 
@@ -64,15 +65,16 @@ export function fixedBottom3Markup(
   const lists = Object.entries(playlists)
     .map(([pid, tracks]) => `<div id="${escapeAttr(pid)}">${tracks.map(item).join('')}</div>`)
     .join('');
-  return `<div id="zel-wrapper">
+  return `<div class="zel-stage"><div class="zel-stage-picture"></div><p class="zel-stage-title"></p><p class="zel-stage-desc"></p></div>
+<div id="zel-wrapper">
 <div id="${escapeAttr(id)}" class="zel" style="display:none">
 <div class="zel-player-holder">
-${control('zel-playback-toggle', 'fa-play', 'Reproducir')}
+${control('zel-playback-toggle', 'fa-play', 'Reproducir', ' data-zeltooltip-playing="Pausa"')}
 ${control('zel-prev-toggle', 'fa-backward-step', 'Anterior')}
 ${control('zel-next-toggle', 'fa-forward-step', 'Siguiente')}
 <div class="zel-media-time-current zel-hidden">0:00</div>
 <div class="zel-waveform-wrap">
-<div class="zel-waveform zel-hidden"></div>
+<div class="zel-waveform zel-hidden" aria-label="Posición en la canción"></div>
 <div class="zel-waveform-img"><div class="zel-waveform-img-load"></div><div class="zel-waveform-img-progress-wrap"><div class="zel-waveform-img-progress"></div></div></div>
 <div class="zel-waveform-preloader"></div>
 </div>
@@ -80,20 +82,44 @@ ${control('zel-next-toggle', 'fa-forward-step', 'Siguiente')}
 ${control('zel-info-toggle', 'fa-circle-info', 'Información')}
 ${control('zel-playlist-toggle', 'fa-list', 'Lista')}
 <div class="zel-volume-wrapper">
-<div class="zel-player-volume zel-toggle-mute zel-tooltip-top" data-zeltooltip="Mute"><i class="zel-contr-btn-vol-i fa fa-volume-high zel-icon-color"></i></div>
-<div class="zel-volume-seekbar zel-vertical zel-tooltip-top"><div class="zel-volume-bg"></div><div class="zel-volume-level"></div><div class="zel-volume-seekbar-shadow-hider"></div></div>
+<div class="zel-player-volume zel-toggle-mute zel-tooltip-top" role="button" tabindex="0" aria-label="Silenciar" data-zeltooltip="Mute"><i class="zel-contr-btn-vol-i fa fa-volume-high zel-icon-color" aria-hidden="true"></i></div>
+<div class="zel-volume-seekbar zel-vertical zel-tooltip-top" aria-label="Volumen"><div class="zel-volume-bg"></div><div class="zel-volume-level"></div><div class="zel-volume-seekbar-shadow-hider"></div></div>
 </div>
 </div>
-<div class="zel-info-bar"><div class="zel-info-close zel-tooltip-top" data-zeltooltip="Cerrar"><i class="fa fa-xmark zel-icon-color"></i></div>
+<div class="zel-info-bar" role="dialog" aria-label="Información de la canción">${control('zel-info-close', 'fa-xmark', 'Cerrar', '', '')}
 <div class="zel-info-data"><p class="zel-player-title"></p><p class="zel-player-desc"></p></div></div>
 <div class="zel-playlist-holder"><div class="zel-playlist-inner">${parts.listHead ?? ''}<div class="zel-playlist-content">${parts.rowsHead ?? ''}</div></div></div>
-<div class="zel-download-confirm">Te enviamos el enlace de descarga por correo.</div>
+<div class="zel-download-confirm" role="status">Te enviamos el enlace de descarga por correo.</div>
 <div class="zel-preloader"><span></span><span></span><span></span><span></span><span></span></div>
-<div class="zel-tooltip" style="display:none"><p class="zel-tooltip-inner"></p></div>
+<div class="zel-tooltip" role="tooltip" style="display:none"><p class="zel-tooltip-inner"></p></div>
 </div>
 </div>
 <div id="zel-playlist-list">${lists}</div>`;
 }
+
+/**
+ * The stage behind the bar shows what plays: it follows the information panel's title and
+ * description, which the callback set fills, and the current record's picture. Text as text.
+ */
+const STAGE_SCRIPT = `(function () {
+    var info = document.querySelector('.zel-info-bar');
+    var stage = document.querySelector('.zel-stage');
+    if (!info || !stage || !window.zelPlayer) return;
+    var pick = function (sel) { return stage.querySelector(sel); };
+    var update = function () {
+      pick('.zel-stage-title').textContent = (info.querySelector('.zel-player-title') || {}).textContent || '';
+      pick('.zel-stage-desc').textContent = (info.querySelector('.zel-player-desc') || {}).textContent || '';
+      var rec = window.zelPlayer.getCurrMediaData() || {};
+      var src = rec.thumb || rec.thumbDefault || '';
+      var holder = pick('.zel-stage-picture');
+      var img = holder.querySelector('img');
+      if (!src) { holder.replaceChildren(); return; }
+      if (!img) { img = document.createElement('img'); img.alt = ''; holder.appendChild(img); }
+      if (img.getAttribute('src') !== src) img.src = src;
+    };
+    new MutationObserver(update).observe(info, { childList: true, characterData: true, subtree: true });
+    update();
+  })();`;
 
 export interface DemoPageOptions {
   title: string;
@@ -120,6 +146,7 @@ export function zelDemoPage(o: DemoPageOptions): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(o.title)}</title>
+<link rel="icon" href="${base}icon.png">
 <link rel="stylesheet" href="${base}zel-icons.css">
 <link rel="stylesheet" href="${base}zel_fixed_bottom3.css">
 ${(o.extraStyles ?? []).map((href) => `<link rel="stylesheet" href="${base}${escapeAttr(href)}">`).join('\n')}
@@ -133,6 +160,7 @@ ${o.extraBody ?? ''}
 ${o.pageScript ?? ''}
 document.addEventListener('DOMContentLoaded', function () {
   window.zelPlayer = zel('#zel-player', ${json});
+  ${STAGE_SCRIPT}
 });
 </script>
 </body>

@@ -25,7 +25,7 @@ export function wall2DemoPage(o: DemoPageOptions & { heading: string }): string 
       listHead:
         `<h1 class="zel-wall-heading">${escapeHtml(o.heading)}</h1>` +
         '<div class="zel-wall-tools"><input class="zel-search-filter" type="text" value="Buscar" aria-label="Buscar canción">' +
-        '<div class="zel-sort-alpha zel-tooltip-top" data-zeltooltip="Ordenar por título"><i class="fa fa-arrow-down-z-a zel-icon-color"></i></div></div>' +
+        '<div class="zel-sort-alpha zel-tooltip-top" role="button" tabindex="0" aria-label="Ordenar por título" data-zeltooltip="Ordenar por título"><i class="fa fa-arrow-down-z-a zel-icon-color" aria-hidden="true"></i></div></div>' +
         '<p class="zel-playlist-filter-msg">Ninguna canción coincide con la búsqueda.</p>',
       rowsHead: '<div class="zel-grid-sizer"></div>',
     },

@@ -62,6 +62,20 @@ export const TEXT = {
     `Invalid track number. Track number  "${n}" doesnt exist. LoadMedia failed.`,
 } as const;
 
+/** Names of the parts a layout's markup may leave unnamed (the app speaks Spanish). */
+export const ACCESS_TEXT = {
+  position: 'Posición en la pista',
+  volume: 'Volumen',
+} as const;
+
+/** The playback toggle's tip (and name) while playing: what a press will do then. */
+export const TIP_PLAYING_ATTR = 'data-zeltooltip-playing';
+
+/** Seconds an arrow key moves the position of a focused waveform; Page keys move six times as far. */
+export const SEEK_STEP_SECONDS = 5;
+/** Volume an arrow key moves on a focused volume bar. */
+export const VOLUME_STEP = 0.1;
+
 /** Peak values written to the server per track. */
 export const PEAK_COUNT = 900;
 /** Window resizes are gathered for this long before the waveform is drawn again. */

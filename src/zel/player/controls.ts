@@ -1,7 +1,9 @@
 /** The controls: clicks, icon rollover and rollout with their tooltips, and the playback keys. */
+import { madeByTouch } from '../../kit/dom';
 import { formattedTitle } from '../playlist-data/title';
 import { sortToggle } from '../playlist-view/sort';
-import { ICON_LIT, ICON_PLAIN, PART, TOGGLE_MUTE } from './constants';
+import { keyForControl, wireAccess } from './access';
+import { ICON_LIT, ICON_PLAIN, PART, TIP_PLAYING_ATTR, TOGGLE_MUTE } from './constants';
 import { currentEntry, type Instance } from './instance';
 import { keyAction } from './keys';
 import { nextMedia, previousMedia, toggleLoop, togglePlayback, toggleRandom } from './ops';
@@ -51,10 +53,30 @@ export function overControl(inst: Instance, control: HTMLElement): void {
     i.classList.remove(ICON_PLAIN);
     i.classList.add(ICON_LIT);
   }
+  showTip(inst, control);
+}
+
+/** The control whose tip shows, so a change of what a press does is said at once. */
+const tipFor = new WeakMap<Instance, HTMLElement>();
+
+function tipText(inst: Instance, control: HTMLElement, tip: string): string {
+  if (control.classList.contains(PART.volume)) return inst.state.volume === 0 ? 'UnMute' : 'Mute';
+  // The playback toggle says what a press will do: its playing tip while playing.
+  const playing = control.classList.contains(PART.playback) && inst.state.mediaPlaying;
+  return (playing && control.getAttribute(TIP_PLAYING_ATTR)) || tip;
+}
+
+function showTip(inst: Instance, control: HTMLElement): void {
   const tip = control.getAttribute('data-zeltooltip');
   if (tip === null) return;
-  const text = control.classList.contains(PART.volume) ? (inst.state.volume === 0 ? 'UnMute' : 'Mute') : tip;
-  inst.tooltip.controls(control, text);
+  tipFor.set(inst, control);
+  inst.tooltip.controls(control, tipText(inst, control, tip));
+}
+
+/** Playback started or stopped: the tip standing over the playback toggle says so. */
+export function refreshTip(inst: Instance): void {
+  const c = tipFor.get(inst);
+  if (c && c === inst.parts.playback) showTip(inst, c);
 }
 
 export function outControl(inst: Instance, control: HTMLElement): void {
@@ -67,6 +89,7 @@ export function outControl(inst: Instance, control: HTMLElement): void {
     i.classList.remove(ICON_LIT);
     i.classList.add(ICON_PLAIN);
   }
+  tipFor.delete(inst);
   inst.tooltip.hide();
 }
 
@@ -78,14 +101,19 @@ function controlsNamed(inst: Instance, name: (typeof CLICKABLE)[number]): HTMLEl
 }
 
 export function wireControls(inst: Instance): void {
-  for (const c of CLICKABLE.flatMap((name) => controlsNamed(inst, name))) {
+  const controls = CLICKABLE.flatMap((name) => controlsNamed(inst, name));
+  wireAccess(inst, controls);
+  for (const c of controls) {
     c.style.cursor = 'pointer';
     inst.scope.listen(c, 'click', (ev) => {
       ev.preventDefault();
       clickControl(inst, c);
     });
     if (inst.mobile) continue;
-    inst.scope.listen(c, 'mouseenter', () => overControl(inst, c));
+    // A tap on a touch screen that is not taken for a phone leaves no tip standing.
+    inst.scope.listen(c, 'mouseenter', (ev) => {
+      if (!madeByTouch(ev)) overControl(inst, c);
+    });
     inst.scope.listen(c, 'mouseleave', () => outControl(inst, c));
   }
 }
@@ -98,7 +126,8 @@ function typing(target: EventTarget | null): boolean {
 
 export function wireKeys(inst: Instance): void {
   inst.scope.listen(inst.el.ownerDocument, 'keyup', (ev) => {
-    if (!inst.state.setupDone || typing(ev.target)) return;
+    // Keys typed at the player's own focused control or slider are that control's.
+    if (!inst.state.setupDone || typing(ev.target) || keyForControl(inst, ev.target)) return;
     const action = keyAction((ev as KeyboardEvent).keyCode);
     if (action === 'previous') previousMedia(inst);
     else if (action === 'next') nextMedia(inst);

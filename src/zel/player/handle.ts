@@ -52,7 +52,22 @@ export interface ZelOperations {
 
 export type ZelHandle = HTMLElement & ZelOperations & PlaylistOperations;
 
-export function handleOperations(inst: Instance): ZelOperations & PlaylistOperations {
+type Operations = ZelOperations & PlaylistOperations;
+
+/** Once the player is destroyed every operation does nothing and answers false, without throwing. */
+function whileAlive(inst: Instance, ops: Operations): Operations {
+  const out: Record<string, (...a: unknown[]) => unknown> = {};
+  for (const [name, fn] of Object.entries(ops) as Array<[string, (...a: unknown[]) => unknown]>) {
+    out[name] = (...a) => (inst.state.destroyed ? false : fn(...a));
+  }
+  return out as unknown as Operations;
+}
+
+export function handleOperations(inst: Instance): Operations {
+  return whileAlive(inst, liveOperations(inst));
+}
+
+function liveOperations(inst: Instance): Operations {
   const s = inst.state;
   /** Before set-up has finished an operation does nothing and answers false. */
   const ready =
@@ -76,11 +91,8 @@ export function handleOperations(inst: Instance): ZelOperations & PlaylistOperat
     previousMedia: ready(() => ops.previousMedia(inst)),
     inputAudio: ready((rec: ItemData) => ops.inputAudio(inst, rec)),
     destroyMedia: ready(() => ops.destroyMedia(inst)),
-    destroyPlayer: ready(() => {
-      ops.destroyMedia(inst);
-      // The drawer goes with the scope, and so does every listener and timer of the player.
-      inst.scope.dispose();
-    }),
+    // A page may take a player away at any time, a build still running included.
+    destroyPlayer: () => ops.destroyPlayer(inst),
     setPlaybackRate: ready((rate: number) => {
       if (inst.manager.getCounter() !== -1) inst.drawer.setPlaybackRate(Number(rate));
     }),

@@ -1,5 +1,5 @@
 /** Looks the player swaps: fades, lit icons, the playback icon, the loading text. */
-import { HIDDEN, ICON, ICON_LIT, ICON_PLAIN, VISIBLE } from './constants';
+import { HIDDEN, ICON, ICON_LIT, ICON_PLAIN, TIP_PLAYING_ATTR, VISIBLE } from './constants';
 import { iconOf } from './parts';
 
 export function fadeIn(e: HTMLElement | null): void {
@@ -15,13 +15,23 @@ export function fadeOut(e: HTMLElement | null): void {
 }
 
 export function setLit(control: HTMLElement | null, lit: boolean): void {
+  control?.setAttribute('aria-pressed', String(lit));
   const i = iconOf(control);
   if (!i) return;
   i.classList.toggle(ICON_PLAIN, !lit);
   i.classList.toggle(ICON_LIT, lit);
 }
 
+/** The playback toggle's name says what a press does: its playing tip while playing. */
+export function nameForPlayback(e: HTMLElement | null, playing: boolean): void {
+  if (!e) return;
+  const tip = e.getAttribute('data-zeltooltip');
+  const pause = e.getAttribute(TIP_PLAYING_ATTR);
+  if (tip && pause) e.setAttribute('aria-label', playing ? pause : tip);
+}
+
 export function showPlaying(playback: HTMLElement | null, playing: boolean): void {
+  nameForPlayback(playback, playing);
   const i = iconOf(playback);
   if (!i) return;
   i.classList.toggle(ICON.play, !playing);

@@ -39,9 +39,21 @@ function loadWithPeaks(inst: Instance, mp3: string, peaks: number[]): void {
   else inst.drawer.load(mp3, peaks);
 }
 
+/** Aborts the peaks read and remote download in flight: their answers belong to the media before. */
+function dropPending(inst: Instance): void {
+  inst.pending.read?.abort();
+  inst.pending.remote?.abort();
+  inst.pending.read = null;
+  inst.pending.remote = null;
+  inst.state.peaksWanted = false;
+  inst.state.peaksGiven = false;
+}
+
 /** Loads the media of `currMediaData`: given peaks, pictures, or the server's stored peaks. */
 export function loadMedia(inst: Instance): void {
   const rec = inst.state.currMediaData;
+  // inputAudio loads without cleaning first: what the media before still waits for is dropped here.
+  dropPending(inst);
   if (!rec) return;
   const mp3 = rec.mp3 ?? '';
   const d = inst.drawer;
@@ -64,7 +76,7 @@ export function loadMedia(inst: Instance): void {
   inst.pending.read = read;
   readPeaks(inst.env.fetch, inst.settings.sourcePath, rec, read.signal).then(
     (peaks) => {
-      if (read.signal.aborted) return;
+      if (read.signal.aborted || inst.state.currMediaData !== rec) return;
       inst.pending.read = null;
       if (peaks.length) loadWithPeaks(inst, mp3, peaks);
       else if (d.canDecode()) {
@@ -92,7 +104,7 @@ function fetchRemote(inst: Instance): void {
   inst.pending.remote = remote;
   remoteDownload(inst.env.fetch, inst.settings.sourcePath, rec, remote.signal).then(
     (answer) => {
-      if (remote.signal.aborted) return;
+      if (remote.signal.aborted || inst.state.currMediaData !== rec) return;
       inst.pending.remote = null;
       inst.env.log(`Remote download: ${JSON.stringify(answer)}`);
       inst.drawer.setAudioSource(answer);
@@ -120,7 +132,8 @@ export function mediaEnd(inst: Instance, next: () => void): void {
   const start = startSecond(inst);
   switch (inst.settings.mediaEndAction) {
     case 'loop':
-      d.play(start, inst.state.currMediaData?.end);
+      // The end point is the player's own check on every tick, so each round ends there as well.
+      d.play(start);
       break;
     case 'rewind': {
       d.pause();
@@ -136,14 +149,11 @@ export function mediaEnd(inst: Instance, next: () => void): void {
 
 export function cleanMedia(inst: Instance): void {
   const { parts, state } = inst;
-  inst.pending.read?.abort();
-  inst.pending.remote?.abort();
-  inst.pending.read = null;
-  inst.pending.remote = null;
+  dropPending(inst);
+  // Stopped first, so the drawer's emptying has no sound of its own to stop and no pause to keep back.
+  if (inst.drawer.isPlaying()) inst.drawer.pause();
   inst.drawer.empty();
   inst.drawer.setFetchAudio(true);
-  state.peaksWanted = false;
-  state.peaksGiven = false;
   preloaderText(parts.waveformPreloader, null);
   fadeOut(parts.waveform);
   pictureWaveformOff(inst);
@@ -157,6 +167,7 @@ export function cleanMedia(inst: Instance): void {
   state.playMark = false;
   state.mediaStarted = false;
   state.mediaPlaying = false;
+  state.sounding = false;
   inst.call('zelCleanMedia');
 }
 

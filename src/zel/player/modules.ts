@@ -28,10 +28,11 @@ export interface ManagerLike {
   setLooping(on: boolean): void;
 }
 
+/** Each returns its unsubscribe where the manager gives one. */
 export interface ManagerEvents {
-  counterReady(fn: () => void): void;
-  playlistEnd(fn: () => void): void;
-  playlistEndAlert(fn: () => void): void;
+  counterReady(fn: () => void): unknown;
+  playlistEnd(fn: () => void): unknown;
+  playlistEndAlert(fn: () => void): unknown;
 }
 
 export interface TouchPoint {
@@ -46,7 +47,8 @@ export interface TouchLike {
 
 export interface TouchEvents {
   dragMove(fn: (point: TouchPoint) => void): void;
-  dragRelease(fn: (point: TouchPoint) => void): void;
+  /** `touch`: the finger was lifted (a tip it showed should not stay standing). */
+  dragRelease(fn: (point: TouchPoint, touch?: boolean) => void): void;
   mouseMove(fn: (point: TouchPoint) => void): void;
   mouseLeave(fn: () => void): void;
 }

@@ -7,6 +7,7 @@ import { TEXT } from './constants';
 import type { Instance } from './instance';
 import { setLit } from './looks';
 import { cleanMedia, loadMedia, mediaLoaded } from './media';
+import { reportPause } from './reports';
 
 export function playMedia(inst: Instance): void {
   if (!mediaLoaded(inst) || inst.state.mediaPlaying) return;
@@ -73,6 +74,8 @@ export function inputAudio(inst: Instance, rec: unknown): void {
     return;
   }
   const data = rec as ItemData;
+  // The sound before stops as the new record loads, though the renderer never says so.
+  reportPause(inst);
   if (inst.manager.getCounter() !== -1) unhighlightRow(inst);
   inst.manager.reSetCounter();
   inst.state.currMediaData = data;
@@ -90,6 +93,22 @@ export function destroyMedia(inst: Instance): void {
   if (inst.state.hasPlaylist && inst.state.selectedId !== -1) unhighlightRow(inst);
   cleanMedia(inst);
   inst.manager.reSetCounter();
+}
+
+type PageWindow = Window & { zel_mediaArr?: Array<{ inst: unknown }> };
+
+/**
+ * As destroyMedia, then everything the player started ends with its scope: the drawer, listeners,
+ * timers, requests and the build in flight; the page's registry lets it go, and no callback follows.
+ */
+export function destroyPlayer(inst: Instance): void {
+  destroyMedia(inst);
+  inst.tooltip.hide();
+  inst.state.destroyed = true;
+  inst.scope.dispose();
+  const registry = (inst.env.win as PageWindow).zel_mediaArr;
+  const at = Array.isArray(registry) ? registry.findIndex((r) => r.inst === inst.handle) : -1;
+  if (at !== -1) registry?.splice(at, 1);
 }
 
 export function seek(inst: Instance, seconds: unknown): void {

@@ -53,6 +53,11 @@ function pointOf(data: unknown): TouchPoint {
   return { pageX: p?.pageX ?? 0, pageY: p?.pageY ?? 0 };
 }
 
+function byFinger(data: unknown): boolean {
+  const e = (data as { e?: Event } | undefined)?.e;
+  return !!e && (e.type.startsWith('touch') || (e as PointerEvent).pointerType === 'touch');
+}
+
 export function pageModules(win: Window): ZelModules {
   const m = win as unknown as PageModules;
   return {
@@ -76,7 +81,7 @@ export function pageModules(win: Window): ZelModules {
         touch,
         events: {
           dragMove: (fn) => touch.on(C.DRAG_MOVE, (d) => fn(pointOf(d))),
-          dragRelease: (fn) => touch.on(C.DRAG_RELEASE, (d) => fn(pointOf(d))),
+          dragRelease: (fn) => touch.on(C.DRAG_RELEASE, (d) => fn(pointOf(d), byFinger(d))),
           mouseMove: (fn) =>
             touch.on(C.MOUSE_MOVE, (d) => fn(pointOf({ point: (d as { e?: TouchPoint })?.e }))),
           mouseLeave: (fn) => touch.on(C.MOUSE_LEAVE, () => fn()),

@@ -6,6 +6,19 @@ import { mediaEnd, revealWaveform, startSecond } from './media';
 import { writePeaks } from './peaks-exchange';
 import { showPlayedFraction } from './picture-waveform';
 
+/**
+ * The sound stopped. A pause of media cleaned away (its source replaced before the renderer sent the
+ * pause, which it then never sends) is no pause of the loaded one, and is taken once only.
+ */
+export function reportPause(inst: Instance): void {
+  const { state, parts } = inst;
+  if (!state.sounding) return;
+  state.sounding = false;
+  showPlaying(parts.playback, false);
+  state.mediaPlaying = false;
+  inst.call('zelMediaPause', inst.manager.getCounter());
+}
+
 export function listenToDrawer(inst: Instance, next: () => void): void {
   const { drawer: d, state, parts } = inst;
   const index = () => inst.manager.getCounter();
@@ -27,13 +40,10 @@ export function listenToDrawer(inst: Instance, next: () => void): void {
       }
       showPlaying(parts.playback, true);
       state.mediaPlaying = true;
+      state.sounding = true;
       inst.call('zelMediaPlay', index());
     }),
-    d.on('pause', () => {
-      showPlaying(parts.playback, false);
-      state.mediaPlaying = false;
-      inst.call('zelMediaPause', index());
-    }),
+    d.on('pause', () => reportPause(inst)),
     d.on('progress', () => {
       const now = d.getCurrentTime();
       if (parts.timeCurrent) parts.timeCurrent.textContent = inst.utils.formatCurrentTime(now);

@@ -10,6 +10,8 @@ export interface ZelState {
   mediaType: string | null;
   currMediaData: ItemData | null;
   mediaPlaying: boolean;
+  /** The drawer reported play for the loaded media and no pause since. */
+  sounding: boolean;
   mediaStarted: boolean;
   /** Play when the media is ready. */
   autoPlay: boolean;
@@ -49,6 +51,8 @@ export interface ZelState {
   scrollSet: boolean;
   /** A build started by addTrack: where its tracks go, and what it does once they are in. */
   adding: { on: boolean; position: number; atEnd: boolean; wasEmpty: boolean };
+  /** destroyPlayer has run: every operation does nothing and no callback is made. */
+  destroyed: boolean;
 }
 
 export function createState(
@@ -63,6 +67,7 @@ export function createState(
     mediaType: null,
     currMediaData: null,
     mediaPlaying: false,
+    sounding: false,
     mediaStarted: false,
     autoPlay: o.autoPlay,
     volume: o.volume,
@@ -85,5 +90,6 @@ export function createState(
     sortDescending: false,
     scrollSet: false,
     adding: { on: false, position: 0, atEnd: true, wasEmpty: false },
+    destroyed: false,
   };
 }

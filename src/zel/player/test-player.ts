@@ -147,6 +147,8 @@ export interface Attached {
   alerts: string[];
   logs: string[];
   touch: { move(p: TouchPoint): void };
+  /** A second player on the same page, with a drawer of its own. */
+  another(target: HTMLElement, settings?: Partial<ZelSettings>): { handle: ZelHandle; drawer: FakeDrawer };
 }
 
 type Item = Record<string, string>;
@@ -223,18 +225,33 @@ export function attach(
   };
   const alerts: string[] = [];
   const logs: string[] = [];
-  const zel = createZel(modules, () => drawer, {
+  let nextDrawer = drawer;
+  const env = {
     fetch: o.fetch ?? fakeServer().fetch,
-    alert: (t) => alerts.push(t),
-    log: (t) => logs.push(t),
-  });
+    alert: (t: string) => alerts.push(t),
+    log: (t: string) => logs.push(t),
+  };
+  const zel = createZel(modules, () => nextDrawer, env);
   const handle = zel('#p', {
     sourcePath: '/zel/',
     playlistList: '#lists',
     activePlaylist: o.items ? 'pl' : '',
     ...o.settings,
   }) as ZelHandle;
-  return { handle, drawer, calls, alerts, logs, touch: { move: (p) => touchEvents.emit('move', p) } };
+  const another = (target: HTMLElement, settings?: Partial<ZelSettings>) => {
+    nextDrawer = new FakeDrawer();
+    const other = zel(target, { sourcePath: '/zel/', ...settings }) as ZelHandle;
+    return { handle: other, drawer: nextDrawer };
+  };
+  return {
+    handle,
+    drawer,
+    calls,
+    alerts,
+    logs,
+    touch: { move: (p) => touchEvents.emit('move', p) },
+    another,
+  };
 }
 
 export const CALLBACKS = CALLBACK_NAMES;

@@ -1,7 +1,7 @@
 /** Applying the volume, the mute toggle, and dragging or hovering the volume bar. */
 import { outerHeight, outerWidth } from '../../kit/dom';
 import { VERTICAL_CLASS } from '../constants';
-import { ICON } from './constants';
+import { ICON, TOGGLE_MUTE } from './constants';
 import type { Instance } from './instance';
 import type { TouchEvents, TouchPoint } from './modules';
 import { iconOf } from './parts';
@@ -13,11 +13,14 @@ export function applyVolume(inst: Instance, volume?: number): void {
   inst.settings.volume = state.volume;
   inst.drawer.setVolume(state.volume);
   if (parts.volumeSeekbar) {
+    parts.volumeSeekbar.setAttribute('aria-valuenow', String(Math.round(state.volume * 100)));
     const size = `${state.volume * state.barLength}px`;
     if (parts.volumeLevel) {
       if (state.vertical) parts.volumeLevel.style.height = size;
       else parts.volumeLevel.style.width = size;
     }
+    if (parts.volume?.classList.contains(TOGGLE_MUTE))
+      parts.volume.setAttribute('aria-pressed', String(state.volume === 0));
     const i = iconOf(parts.volume);
     if (i) {
       i.classList.remove(ICON.loud, ICON.low, ICON.muted);
@@ -78,17 +81,24 @@ function showPercent(inst: Instance, point: TouchPoint): void {
 }
 
 export function listenToVolumeBar(inst: Instance, events: TouchEvents): void {
+  const live = () => inst.state.setupDone && !inst.state.destroyed;
   const drag = (point: TouchPoint) => {
-    if (!inst.state.setupDone) return;
+    if (!live()) return;
     const bar = barOf(inst);
     if (!bar) return;
     applyVolume(inst, volumeAt(bar, point.pageX, point.pageY));
     showPercent(inst, point);
   };
   events.dragMove(drag);
-  events.dragRelease(drag);
-  events.mouseMove((point) => {
-    if (inst.state.setupDone) showPercent(inst, point);
+  events.dragRelease((point, touch) => {
+    drag(point);
+    // A finger lifted from the bar leaves no percentage standing over it.
+    if (touch && live()) inst.tooltip.hide();
   });
-  events.mouseLeave(() => inst.tooltip.hide());
+  events.mouseMove((point) => {
+    if (live()) showPercent(inst, point);
+  });
+  events.mouseLeave(() => {
+    if (live()) inst.tooltip.hide();
+  });
 }

@@ -5,13 +5,15 @@ import { buildFromMarkup } from '../playlist-view/build';
 import { wirePlaylistView } from '../playlist-view/operations';
 import { defaults, mergeSettings, type ZelSettings } from '../settings/settings';
 import type { DrawerFactory } from '../waveform/drawer';
+import { followPosition } from './access';
 import { callbackCaller } from './callbacks';
-import { wireControls, wireKeys } from './controls';
+import { refreshTip, wireControls, wireKeys } from './controls';
 import { finishSetup } from './finish-setup';
 import { handleOperations, type ZelHandle } from './handle';
 import type { Instance, ZelEnv } from './instance';
 import { setLit } from './looks';
 import { loadCurrentItem } from './media';
+import { wireMediaSession } from './media-session';
 import type { ZelModules } from './modules';
 import { nextMedia } from './ops';
 import { findParts } from './parts';
@@ -121,11 +123,15 @@ export function createZel(
       expansion: null as unknown as Instance['expansion'],
       playlistData: [],
       pending: { read: null, remote: null },
-      call: callbackCaller(
-        env,
-        () => handle,
-        () => state.instanceName,
-      ),
+      call: () => undefined,
+    };
+    const caller = callbackCaller(
+      env,
+      () => handle,
+      () => state.instanceName,
+    );
+    inst.call = (name, ...args) => {
+      if (!state.destroyed) caller(name, ...args);
     };
     Object.assign(handle, handleOperations(inst));
 
@@ -139,9 +145,12 @@ export function createZel(
     // 8: the search field, and the rows' pointer handling on their container.
     wirePlaylistView(inst);
     // 9: the manager's events.
-    events.counterReady(() => loadCurrentItem(inst));
-    events.playlistEnd(() => inst.call('zelPlaylistEnd'));
-    events.playlistEndAlert(() => inst.call('zelPlaylistEnd'));
+    for (const off of [
+      events.counterReady(() => loadCurrentItem(inst)),
+      events.playlistEnd(() => inst.call('zelPlaylistEnd')),
+      events.playlistEndAlert(() => inst.call('zelPlaylistEnd')),
+    ])
+      if (typeof off === 'function') scope.add(off as () => void);
     // 10: the sound loader, driven by the expansion of every build.
     const loader = modules.soundLoader?.({ settings, sourcePath: settings.sourcePath }) ?? null;
     inst.expansion = playerExpansion(loader, settings, env);
@@ -168,6 +177,10 @@ export function createZel(
     inst.drawer = drawerFactory(parts.waveform ?? doc.createElement('div'), settings.waveformStyle ?? {});
     scope.add(() => inst.drawer.destroy());
     listenToDrawer(inst, () => nextMedia(inst));
+    for (const report of ['play', 'pause'] as const)
+      scope.add(inst.drawer.on(report, () => refreshTip(inst)));
+    wireMediaSession(inst);
+    followPosition(inst);
     // 16
     wireResize(inst);
     // 17

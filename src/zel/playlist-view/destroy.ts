@@ -2,6 +2,7 @@
 import type { Instance } from '../player/instance';
 import { cleanMedia, mediaLoaded } from '../player/media';
 import { iconOf } from '../player/parts';
+import { showPreloader } from './current';
 import { resetExpansion } from './expand';
 import { rowContainer, rowsOf } from './rows';
 import { resetFilter } from './search-field';
@@ -38,4 +39,20 @@ export function destroyPlaylist(inst: Instance): void {
     showSortIcon(inst);
   }
   inst.call('zelDestroyPlaylist', rowContainer(inst));
+}
+
+/**
+ * The public destroyPlaylist: a build still waiting for a source ends with it (the source's answer
+ * is dropped), so that the next load, add or removal is free to run.
+ */
+export function destroyPlaylistOperation(inst: Instance): void {
+  const { state } = inst;
+  if (state.playlistTransition) {
+    resetExpansion(inst);
+    state.adding.on = false;
+    state.playMark = false;
+    showPreloader(inst, false);
+    state.playlistTransition = false;
+  }
+  destroyPlaylist(inst);
 }

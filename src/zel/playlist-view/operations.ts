@@ -2,7 +2,7 @@
 import type { Instance } from '../player/instance';
 import type { PlaylistEntry } from '../playlist-data/item-data';
 import { buildFromMarkup } from './build';
-import { destroyPlaylist } from './destroy';
+import { destroyPlaylistOperation } from './destroy';
 import { addTrack, removeTrack } from './edit';
 import { pickForLoad } from './pick-track';
 import { wireRowEvents } from './row-events';
@@ -57,7 +57,7 @@ export function playlistOperations(inst: Instance): PlaylistOperations {
       free() ? addTrack(inst, format, track, play, position) : false,
     removeTrack: (track) => (free() && s.hasPlaylist ? removeTrack(inst, track) : false),
     sort: (type, descending) => (withPlaylist() ? sortPlaylist(inst, type, descending) : false),
-    destroyPlaylist: () => (withPlaylist() ? destroyPlaylist(inst) : false),
+    destroyPlaylist: () => (withPlaylist() ? destroyPlaylistOperation(inst) : false),
     getPlaylistItems: () => (done() ? rowsOf(inst) : false),
     initPlaylistScroll: (theme) => (done() ? initScroll(inst, theme) : false),
     destroyPlaylistScroll: () => (done() ? destroyScroll(inst) : false),

@@ -8,7 +8,7 @@ import { formattedTitle, rowParts } from '../playlist-data/title';
 import { counter } from '../utils/text';
 import { markLongList } from './long-list';
 import { horizontal, scrollRowIntoPlace, updateScroll } from './scroll';
-import { ROW, VIEW_ICON } from './texts';
+import { ROW, ROW_NAME, VIEW_ICON } from './texts';
 
 export { ROW } from './texts';
 
@@ -40,10 +40,31 @@ export function setSelected(link: HTMLElement | null, on: boolean): void {
   link.classList.toggle(ROW.off, !on);
 }
 
+/** The current row's link says so to a screen reader; a hovered row's does not. */
+function setCurrent(link: HTMLElement | null, on: boolean): void {
+  if (!link) return;
+  if (on) link.setAttribute('aria-current', 'true');
+  else link.removeAttribute('aria-current');
+}
+
 function icon(doc: Document, cls: string): HTMLElement {
   const i = doc.createElement('i');
   i.className = `fa ${cls}`;
+  i.setAttribute('aria-hidden', 'true');
   return i;
+}
+
+function setName(e: Element, name: string): void {
+  if (e.getAttribute('aria-label') !== name) e.setAttribute('aria-label', name);
+}
+
+/** The row's icon-only links are named after its title; a link without a title part is named by it. */
+function nameRow(link: HTMLElement, hasTitle: boolean, title: string): void {
+  if (!hasTitle) setName(link, title);
+  for (let e = link.nextElementSibling; e; e = e.nextElementSibling) {
+    if (e.classList.contains(ROW.download)) setName(e, ROW_NAME.download(title));
+    else if (e.classList.contains(ROW.link)) setName(e, ROW_NAME.link(title));
+  }
 }
 
 /** The publisher's own markup of an item, parsed inert (no script of it runs) and placed as nodes. */
@@ -155,7 +176,9 @@ export function numberRows(inst: Instance): void {
     if (!link) continue;
     if (link.getAttribute('data-id') !== id) link.setAttribute('data-id', id);
     const holder = link.lastElementChild;
-    if (!holder || holder.className !== ROW.title) continue;
+    const hasTitle = !!holder && holder.className === ROW.title;
+    if (row.childElementCount > 1 || !hasTitle) nameRow(link, hasTitle, full);
+    if (!holder || !hasTitle) continue;
     if (search) state.searchTitles.push(full);
     const shown = settings.useNumbersInPlaylist ? counter(a) + settings.numberTitleSeparator + full : full;
     if (holder.textContent !== shown) holder.textContent = shown;
@@ -173,6 +196,7 @@ export function unhighlightRow(inst: Instance): void {
   inst.state.selectedId = -1;
   if (!row) return;
   setSelected(linkOf(row), false);
+  setCurrent(linkOf(row), false);
   inst.call('zelPlaylistItemEnabled', row, id);
 }
 
@@ -184,6 +208,7 @@ export function highlightCurrentRow(inst: Instance, index: number): void {
     return;
   }
   setSelected(linkOf(row), true);
+  setCurrent(linkOf(row), true);
   inst.state.selectedId = index;
   // A row the listener pressed is where the listener sees it already.
   if (!inst.state.clickMark) scrollRowIntoPlace(inst, row);

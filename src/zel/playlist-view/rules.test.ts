@@ -116,13 +116,32 @@ describe('the search filter', () => {
     ['', [true, true, true]],
     ['zzz', [false, false, false]],
     ['rosa|miel', [true, true, false]],
+    // Accents count as the plain letter, typed or not.
+    ['trio', [false, true, false]],
+    ['TRÍO', [false, true, false]],
+    ['^tr[i]o', [false, true, false]],
   ])('"%s"', (text, shown) => {
     const re = searchExpression(text);
     expect(re && shownRows(re, rows)).toEqual(shown);
   });
 
-  it.each(['(', '[a-', '*'])('"%s" is no expression', (text) => {
+  it.each(['(', '[a-', '*', 'canción('])('"%s" is no expression', (text) => {
     expect(searchExpression(text)).toBeNull();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['cancion', 'Canción de cuna', true],
+    ['canción', 'Cancion de cuna', true],
+    ['nino', 'El niño de la luna', true],
+    ['ü', 'Pingüino', true],
+    ['corazon$', 'Mi Corazón', true],
+    ['Ñ', 'Mañana', true],
+    ['lagrima', 'Lágrimas', true],
+    ['vals', 'El último vals', true],
+    ['vals', 'Serenata', false],
+  ])('"%s" finds "%s": %s', (text, title, found) => {
+    const re = searchExpression(text);
+    expect(re && shownRows(re, [title])).toEqual([found]);
   });
 });
 

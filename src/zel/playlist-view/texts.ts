@@ -20,6 +20,12 @@ export const VIEW_ICON = {
 /** Time the list takes to bring the current row into place. */
 export const SCROLL_INTO_PLACE_MS = 500;
 
+/** Names of a row's icon-only links, for a screen reader (the app speaks Spanish). */
+export const ROW_NAME = {
+  download: (title: string) => (title ? `Descargar ${title}` : 'Descargar'),
+  link: (title: string) => (title ? `Abrir el enlace de ${title}` : 'Abrir el enlace'),
+} as const;
+
 export const VIEW_TEXT = {
   loadPlaylistNoId: 'loadPlaylist method requires id parameter. loadPlaylist failed.',
   addNoFormat: 'addTrack method requires format parameter. AddTrack failed.',

@@ -73,12 +73,17 @@ export const defaults: ZelSettings = {
   playlistItemContent: 'title',
 };
 
-/** The caller's values over a copy of the defaults; a nested record replaces the default whole. */
+/**
+ * The caller's values over a copy of the defaults; a nested record replaces the default whole. A key
+ * whose value is `undefined` keeps its default: an absent value is not a value.
+ */
 export function mergeSettings(
   table: ZelSettings,
   given: Partial<ZelSettings> | null | undefined,
 ): ZelSettings {
-  return { ...table, ...(given ?? {}) };
+  const out: Record<string, unknown> = { ...table };
+  for (const [key, value] of Object.entries(given ?? {})) if (value !== undefined) out[key] = value;
+  return out as unknown as ZelSettings;
 }
 
 /** "h…" in any case means horizontal. */

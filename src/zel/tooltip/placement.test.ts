@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { type Box, circleSpot, controlsSpot, type Frame, seekbarSpot, volumeSpot } from './placement';
+import {
+  type Box,
+  circleSpot,
+  controlsSpot,
+  type Frame,
+  keepInView,
+  seekbarSpot,
+  volumeSpot,
+} from './placement';
 
 // The parent stands at (100, 50) on the page; the tip is 40 × 20; the window is 400 wide.
 const frame: Frame = { parent: { left: 100, top: 50 }, windowWidth: 400, scrollX: 0 };
@@ -101,5 +109,22 @@ describe('circleSpot', () => {
   it('stands 10 px above a circle with the top class, and nowhere without it', () => {
     expect(circleSpot(['zel-tooltip-top'], frame, tip, control)).toEqual({ left: 45, top: 0 });
     expect(circleSpot(['zel-tooltip-bottom'], frame, tip, control)).toBeNull();
+  });
+});
+
+describe('keepInView', () => {
+  // The window is 400 × 300; the parent stands at (100, 50); the tip is 40 × 20.
+  const f: Frame = { ...frame, windowHeight: 300, scrollY: 0 };
+  it.each<[string, [number, number], Partial<Frame>, [number, number]]>([
+    ['inside: unchanged', [45, 10], {}, [45, 10]],
+    ['past the right edge: flush with it', [290, 10], {}, [260, 10]],
+    ['past the left edge: flush with it', [-130, 10], {}, [-100, 10]],
+    ['above the top: flush with it', [45, -70], {}, [45, -50]],
+    ['below the bottom: flush with it', [45, 260], {}, [45, 230]],
+    ['a scrolled page counts its scroll', [290, 10], { scrollX: 50 }, [290, 10]],
+    ['without a known height the top stays', [45, -70], { windowHeight: undefined }, [45, -70]],
+    ['a tip wider than the window: from the left edge', [45, 10], { windowWidth: 30 }, [-100, 10]],
+  ])('%s', (_n, [left, top], more, want) => {
+    expect(keepInView({ left, top }, { ...f, ...more }, tip)).toEqual({ left: want[0], top: want[1] });
   });
 });

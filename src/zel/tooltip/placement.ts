@@ -27,6 +27,9 @@ export interface Frame {
   parent: Spot;
   windowWidth: number;
   scrollX: number;
+  /** Known only where the tip is then kept inside the window (`keepInView`). */
+  windowHeight?: number;
+  scrollY?: number;
 }
 
 type Classes = readonly string[];
@@ -103,4 +106,22 @@ const CONTROL_RULES: readonly ControlRule[] = [
 export function controlsSpot(classes: Classes, f: Frame, tip: Size, el: Box): Spot {
   const rule = CONTROL_RULES.find(([cls]) => classes.includes(cls)) ?? CONTROL_RULES[0];
   return rule[1](f, tip, el);
+}
+
+/**
+ * A placed tip moved just enough to stand wholly inside the window (flush with the left or top edge
+ * when it is larger than the window). Applied after the placements' own rules.
+ */
+export function keepInView(s: Spot, f: Frame, tip: Size): Spot {
+  const within = (at: number, size: number, page: number, scroll: number, room: number | undefined) => {
+    if (room === undefined || room <= 0) return at;
+    const onScreen = page + at - scroll;
+    if (onScreen + size > room) at -= onScreen + size - room;
+    if (page + at - scroll < 0) at = scroll - page;
+    return at;
+  };
+  return spot(
+    within(s.left, tip.width, f.parent.left, f.scrollX, f.windowWidth),
+    within(s.top, tip.height, f.parent.top, f.scrollY ?? 0, f.windowHeight),
+  );
 }

@@ -17,6 +17,7 @@ import {
   circleSpot,
   controlsSpot,
   type Frame,
+  keepInView,
   type Size,
   type Spot,
   seekbarSpot,
@@ -132,7 +133,16 @@ export class ZELTooltip {
   /** Shows the tip (so that it can be measured), then moves it where the placement says. */
   private place(where: (f: Frame, tip: Size) => Spot | null): true {
     this.tip.style.display = 'block';
-    const s = where(this.frame(), { width: outerWidth(this.tip), height: outerHeight(this.tip) });
+    const frame = this.frame();
+    const size = { width: outerWidth(this.tip), height: outerHeight(this.tip) };
+    const placed = where(frame, size);
+    // A tip by a control at the screen's edge would stand partly off it; its whole pixels count.
+    const r = this.tip.getBoundingClientRect();
+    const whole = {
+      width: Math.max(size.width, Math.ceil(r.width)),
+      height: Math.max(size.height, Math.ceil(r.height)),
+    };
+    const s = placed && keepInView(placed, frame, whole);
     if (s) {
       this.tip.style.left = `${s.left}px`;
       this.tip.style.top = `${s.top}px`;
@@ -148,6 +158,8 @@ export class ZELTooltip {
       parent: { left: p.left, top: p.top },
       windowWidth: doc.documentElement.clientWidth || win?.innerWidth || 0,
       scrollX: win?.scrollX ?? 0,
+      windowHeight: doc.documentElement.clientHeight || win?.innerHeight || 0,
+      scrollY: win?.scrollY ?? 0,
     };
   }
 

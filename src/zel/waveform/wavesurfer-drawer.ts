@@ -69,7 +69,6 @@ export class WavesurferDrawer implements WaveDrawer {
   private frame = 0;
   private blobUrl: string | null = null;
   private fetching: AbortController | null = null;
-  private swallowPause = false;
 
   constructor(container: HTMLElement, style: Partial<WaveformStyle>) {
     const doc = container.ownerDocument;
@@ -110,8 +109,7 @@ export class WavesurferDrawer implements WaveDrawer {
     });
     on('pause', () => {
       cancelAnimationFrame(this.frame);
-      if (this.swallowPause) this.swallowPause = false;
-      else if (this.live) this.events.emit('pause');
+      if (this.live) this.events.emit('pause');
     });
     on('timeupdate', () => {
       if (this.isPlaying()) this.progress();
@@ -271,7 +269,6 @@ export class WavesurferDrawer implements WaveDrawer {
     this.begin();
     this.live = false;
     this.peaks = null;
-    if (this.isPlaying()) this.swallowPause = true;
     this.setSrc('');
     this.render(peaksAudio([0], 1));
   }
@@ -394,10 +391,10 @@ export class WavesurferDrawer implements WaveDrawer {
   }
 
   private progress(): void {
-    const now = this.getCurrentTime();
     this.renderer.renderProgress(this.getPlayedFraction(), true);
     if (this.live) this.events.emit('progress');
-    if (this.stopAt !== null && now >= this.stopAt && this.isPlaying()) {
+    // Read after the report: the player may have moved the position back (a loop from the start point).
+    if (this.stopAt !== null && this.getCurrentTime() >= this.stopAt && this.isPlaying()) {
       this.stopAt = null;
       this.pause();
     }
