@@ -6,6 +6,11 @@ import { mediaEnd, revealWaveform, startSecond } from './media';
 import { writePeaks } from './peaks-exchange';
 import { showPlayedFraction } from './picture-waveform';
 
+/** A time display is written only when its text changes: a tick that keeps the second restyles nothing. */
+function showText(e: HTMLElement | null, text: string): void {
+  if (e && e.textContent !== text) e.textContent = text;
+}
+
 export function listenToDrawer(inst: Instance, next: () => void): void {
   const { drawer: d, state, parts } = inst;
   const index = () => inst.manager.getCounter();
@@ -36,8 +41,8 @@ export function listenToDrawer(inst: Instance, next: () => void): void {
     }),
     d.on('progress', () => {
       const now = d.getCurrentTime();
-      if (parts.timeCurrent) parts.timeCurrent.textContent = inst.utils.formatCurrentTime(now);
-      if (parts.timeTotal) parts.timeTotal.textContent = inst.utils.formatDuration(d.getDuration());
+      showText(parts.timeCurrent, inst.utils.formatCurrentTime(now));
+      showText(parts.timeTotal, inst.utils.formatDuration(d.getDuration()));
       showPlayedFraction(inst, d.getPlayedFraction());
       const end = state.currMediaData?.end;
       if (end !== undefined && now >= end) mediaEnd(inst, next);

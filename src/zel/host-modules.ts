@@ -1,0 +1,17 @@
+/**
+ * What `new.js` hands the player's chunks of its own modules (scripts/bundles.ts names them), so that
+ * a chunk carries no second copy of them and shares their state: one register of chunks put into the
+ * page, one set of texts.
+ */
+import { systemClock } from '../kit/clock';
+import { Scope } from '../kit/scope';
+import { ZELUtils } from './utils';
+
+export const hostModules = {
+  clock: { systemClock },
+  scope: { Scope },
+  utils: { ZELUtils },
+};
+
+/** The page-wide name the modules are under. */
+export const HOST = 'zelHost';
