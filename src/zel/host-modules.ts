@@ -1,7 +1,6 @@
 /**
  * What `new.js` hands the player's chunks of its own modules (scripts/bundles.ts names them), so that
- * a chunk carries no second copy of them and shares their state: one register of chunks put into the
- * page, one set of texts.
+ * a chunk carries no second copy of the larger ones: the scope, the clock and the page's utilities.
  */
 import { systemClock } from '../kit/clock';
 import { Scope } from '../kit/scope';

@@ -98,9 +98,8 @@ export class WaveformDrawer implements WaveDrawer {
     m.on('playing', () => this.resume());
     m.on('seeked', () => this.resume());
     m.on('ratechange', () => this.resume());
-    m.on('durationchange', () => {
-      if (this.glide) this.resume();
-    });
+    // A length learnt or refined while playing sets the played part moving anew.
+    m.on('durationchange', () => this.resume());
     m.on('pause', () => {
       this.halt();
       if (this.swallowPause) this.swallowPause = false;
@@ -114,7 +113,7 @@ export class WaveformDrawer implements WaveDrawer {
       if (!m.playing) return;
       this.progress();
       const g = this.glide;
-      if (g && Math.abs(g.from + ((this.scope.clock.now() - g.at) / 1000) * g.rate - m.time) > DRIFT_SECONDS)
+      if (!g || Math.abs(g.from + ((this.scope.clock.now() - g.at) / 1000) * g.rate - m.time) > DRIFT_SECONDS)
         this.resume();
     });
     m.on('seeking', () => {
