@@ -1,13 +1,11 @@
 /**
  * What `new.js` hands the player's chunks of its own modules (scripts/bundles.ts names them), so that
- * a chunk carries no second copy of the larger ones: the scope, the clock and the page's utilities.
+ * a chunk carries no second copy of the larger ones: the scope and the page's utilities.
  */
-import { systemClock } from '../kit/clock';
 import { Scope } from '../kit/scope';
 import { ZELUtils } from './utils';
 
 export const hostModules = {
-  clock: { systemClock },
   scope: { Scope },
   utils: { ZELUtils },
 };
