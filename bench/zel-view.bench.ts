@@ -289,9 +289,8 @@ async function main(): Promise<void> {
     console.log(
       `search keystroke over ${TRACKS} tracks on a ${v?.width}×${v?.height} phone, Event Timing duration, median of ${ours.length}:`,
     );
-    console.log(
-      `${line('a keystroke', at(ours, 'duration'), at(base, 'duration'), 1)}   goal ≤ 50 ms and ≤ 1 ×`,
-    );
+    const k = at(ours, 'duration');
+    console.log(`${line('a keystroke', k, at(base, 'duration'), 1)}   and ≤ 50 ms${k > 50 ? ' OVER' : ''}`);
     console.log(
       line(
         '  one that shows or hides every row',

@@ -243,6 +243,13 @@ interface Context {
 
 const kB = (bytes: number) => bytes / 1000;
 
+/** Page bytes beside the library's page, in kB to a decimal. */
+function bytesLine(name: string, bytes: number, base: number, goal?: number): string {
+  const over = goal !== undefined && kB(bytes) > goal ? ' OVER' : '';
+  const g = goal === undefined ? '' : `   goal ≤ ${goal} kB${over}`;
+  return `  ${name.padEnd(52)} ${kB(bytes).toFixed(1).padStart(6)} kB   baseline ${kB(base).toFixed(1).padStart(5)} kB   ${(bytes / base).toFixed(2)} ×${g}`;
+}
+
 async function bytesPart(c: Context): Promise<void> {
   const lib = await pageBytes(c.h.browser, c.libPlaying);
   // A listener's first visit ever decodes the first track in the page (its peaks are not stored yet)
@@ -255,13 +262,11 @@ async function bytesPart(c: Context): Promise<void> {
   const demo = await pageBytes(c.h.browser, c.demo);
   const wall = await pageBytes(c.h.browser, c.wall);
   console.log('scripts and style sheets loaded within 3 s of load, gzip -9, kB of 1000 bytes (fonts apart):');
-  console.log(`${line('/zel-demo/', kB(demo.bytes), kB(lib.bytes), undefined, 'kB')}   goal ≤ 25 kB`);
+  console.log(bytesLine('/zel-demo/', demo.bytes, lib.bytes, 25));
   console.log(`    ${demo.files.join(', ')}`);
-  console.log(`${line('/zel-demo/wall2/', kB(wall.bytes), kB(lib.bytes), undefined, 'kB')}   goal ≤ 30 kB`);
+  console.log(bytesLine('/zel-demo/wall2/', wall.bytes, lib.bytes, 30));
   console.log(`    ${wall.files.join(', ')}`);
-  console.log(
-    `${line('/zel-demo/ before its first track has stored peaks', kB(first.bytes), kB(lib.bytes), undefined, 'kB')}`,
-  );
+  console.log(bytesLine('/zel-demo/ before its first track has stored peaks', first.bytes, lib.bytes));
   console.log(`    ${first.files.join(', ')}`);
   console.log(
     `  (baseline: the waveform library's standard build showing the track, with play/pause: ${lib.files.join(', ')})`,
