@@ -7,6 +7,7 @@ import { demoSettings } from '../src/settings';
 import { contentDir } from '../src/site/build-site';
 import { listFiles } from '../src/site/write-site';
 import { hostModules } from '../src/velaria/host-modules';
+import { hostModules as zelHostModules } from '../src/zel/host-modules';
 import { buildAll, buildBundles, root } from './build';
 import { hostedChunks } from './bundles';
 
@@ -109,7 +110,8 @@ describe.each(Object.entries(hostedChunks))('the chunk %s', (name, chunk) => {
   it.each(Object.entries(chunk.modules))(
     'finds what it takes of %s published by its host',
     async (module, m) => {
-      const published = (hostModules as Record<string, Record<string, unknown>>)[module] ?? {};
+      const host = { velariaHost: hostModules, zelHost: zelHostModules }[chunk.global] ?? {};
+      const published = (host as Record<string, Record<string, unknown>>)[module] ?? {};
       const source = await import(join(root, m.file));
       for (const n of m.names) expect(published[n], `${module}.${n}`).toBe(source[n]);
     },

@@ -17,13 +17,12 @@ export const bundles: Record<string, string> = {
   'mosaic-script': 'src/mosaic/main.ts',
   new: 'src/zel/main.ts',
   new_cb: 'src/zel/callbacks-main.ts',
-  /** Readers of remote sources and the media tag reader, loaded by `new` only when a page needs them. */
-  'zel-sources': 'src/zel/sources/main.ts',
+  /** The media tag reader, loaded by `new` only when a folder asks for tags. */
   'zel-tags': 'src/zel/tags/main.ts',
+  /** Fetching and decoding a track and its peaks, loaded by `new` for a track without stored peaks. */
+  'zel-decode': 'src/zel/decoding/main.ts',
   /** The playlist's scroll-bar control, loaded by `new` only when a player puts it in place. */
   'zel-scroll': 'src/zel/scroll/main.ts',
-  /** The "wall2" picture wall's grid, loaded by `new_cb` only when a player of that layout builds one. */
-  'zel-wall': 'src/zel/callbacks/wall/main.ts',
   zel_fixed_bottom3: 'src/zel/layouts/zel_fixed_bottom3.css',
   zel_wall2: 'src/zel/layouts/zel_wall2.css',
   'page-scripts': 'src/pages/main.ts',
@@ -35,6 +34,8 @@ export const bundles: Record<string, string> = {
  */
 export const bundleSettings: Record<string, Array<keyof ClientSettings>> = {
   ondaria: ['nowPlayingProxyBase', 'radiojar', 'artistImages', 'social'],
+  new: ['social', 'zel'],
+  new_cb: [],
 };
 
 /**
@@ -52,7 +53,20 @@ export interface HostedChunk {
 const slider = { file: 'src/kit/slider.ts', names: ['createSlider'] };
 const tween = { file: 'src/kit/tween.ts', names: ['animate', 'glide', 'stopAnimations'] };
 
+/** Modules of `new.js` that its chunks take from the page's copy (`src/zel/host-modules.ts`). */
+const zelScope = { scope: { file: 'src/kit/scope.ts', names: ['Scope'] } };
+const zelUtils = { utils: { file: 'src/zel/utils/index.ts', names: ['ZELUtils'] } };
+
 export const hostedChunks: Record<string, HostedChunk> = {
+  /** Readers of remote sources, loaded by `new` the first time a playlist names one. */
+  'zel-sources': { entry: 'src/zel/sources/main.ts', global: 'zelHost', modules: zelScope },
+  /**
+   * The "wall2" picture wall's grid, loaded by `new_cb` only when a player of that layout builds one
+   * (on a page that carries `new.js`, as every ZEL page does).
+   */
+  'zel-wall': { entry: 'src/zel/callbacks/wall/main.ts', global: 'zelHost', modules: zelScope },
+  /** The tooltip's body, loaded by `new` on the tooltip's first call (src/zel/tooltip/late.ts). */
+  'zel-tooltip': { entry: 'src/zel/tooltip/main.ts', global: 'zelHost', modules: zelUtils },
   /** The playlist panel, loaded by `velaria` only for a player that shows one. */
   'velaria-panel': {
     entry: 'src/velaria/panel-chunk.ts',

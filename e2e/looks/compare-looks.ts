@@ -6,13 +6,14 @@
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../support/browser';
 import { serveStatic } from '../support/static-server';
 import { buildRevision, buildWorkingTree, describeRevision, mergeBase } from './build-revision';
 import { comparePngs } from './pixel-diff';
 import { devices, longPlaylistPage, outsideWorld, play, scenes } from './scenes';
+import { zelLooksFiles, zelWorld } from './zel-pages';
 
 // Outside services of both builds point at a closed port; the scenes answer for them.
 const BUILD_ENV = { ...process.env, SERENARA_PORT: '9', SERENARA_SETTINGS: '' };
@@ -29,7 +30,12 @@ async function steadyShot(page: Page): Promise<Buffer> {
   return last;
 }
 
-async function pictures(browser: Browser, main: string, extra: string): Promise<Map<string, Buffer>> {
+async function pictures(
+  browser: Browser,
+  main: string,
+  extra: string,
+  zel: ReturnType<typeof zelWorld>,
+): Promise<Map<string, Buffer>> {
   const server = await serveStatic([main, extra]);
   const out = new Map<string, Buffer>();
   try {
@@ -37,6 +43,9 @@ async function pictures(browser: Browser, main: string, extra: string): Promise<
       for (const scene of scenes) {
         const ctx = await browser.newContext({ ...options, reducedMotion: 'no-preference' });
         await ctx.route('**/*', outsideWorld(server.origin));
+        await ctx.route('**/*', async (route) => {
+          if (!(await zel(route))) await route.fallback();
+        });
         const page = await ctx.newPage();
         await page.goto(server.url(scene.path));
         await play(page, scene, Boolean(options.hasTouch), async (name) => {
@@ -65,12 +74,17 @@ async function main(): Promise<void> {
     const workMain = buildWorkingTree(join(work, 'work'), BUILD_ENV);
     mkdirSync(extra);
     writeFileSync(join(extra, 'looks-long-playlist.html'), longPlaylistPage());
+    const zelFiles = zelLooksFiles();
+    for (const [path, body] of Object.entries(zelFiles)) {
+      mkdirSync(dirname(join(extra, path)), { recursive: true });
+      writeFileSync(join(extra, path), body);
+    }
     const browser = await launchBrowser();
     let failed = 0;
     try {
       const [before, after] = await Promise.all([
-        pictures(browser, baseMain, extra),
-        pictures(browser, workMain, extra),
+        pictures(browser, baseMain, extra, zelWorld(zelFiles)),
+        pictures(browser, workMain, extra, zelWorld(zelFiles)),
       ]);
       const page = await browser.newPage();
       for (const [name, a] of before) {

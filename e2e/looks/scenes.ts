@@ -1,9 +1,11 @@
 /**
  * The pages whose looks must not change, and what a listener does on each before a picture is taken:
  * the station page with its history open and scrolled, the playlist pages with the panel open and
- * scrolled, a template song page, the cover and two tab pages (their icons).
+ * scrolled, a template song page, the cover and two tab pages (their icons), and the ZEL player's two
+ * layouts paused and playing.
  */
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+import { ZEL_DEMO_PAGE, ZEL_WALL_PAGE } from './zel-pages';
 
 export const devices: Record<string, BrowserContextOptions> = {
   phone: { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
@@ -27,6 +29,26 @@ export interface Scene {
 const SETTLE = 2500;
 /** Longer than every list and panel animation (1100 ms at most) and the 500 ms panel moves. */
 const AFTER_MOVE = 1600;
+/**
+ * A ZEL layout: drawn and paused; playing, then moved by a press on the middle of its waveform to
+ * a part of the track held back (zel-pages.ts), where it waits, still playing; then paused there.
+ */
+const zelScene = (name: string, path: string): Scene => ({
+  name,
+  path,
+  steps: [
+    { wait: SETTLE },
+    { shot: 'paused' },
+    { tap: '.zel-playback-toggle' },
+    { wait: SETTLE },
+    { tap: '.zel-waveform' },
+    { wait: AFTER_MOVE },
+    { shot: 'playing' },
+    { tap: '.zel-playback-toggle' },
+    { wait: AFTER_MOVE },
+    { shot: 'paused-there' },
+  ],
+});
 
 export const scenes: Scene[] = [
   {
@@ -85,6 +107,8 @@ export const scenes: Scene[] = [
   },
   { name: 'radio-list', path: '/tab2.html', steps: [{ wait: SETTLE }, { shot: 'start' }] },
   { name: 'rate', path: '/tab5.html', steps: [{ wait: SETTLE }, { shot: 'start' }] },
+  zelScene('zel-demo', ZEL_DEMO_PAGE),
+  zelScene('zel-wall2', ZEL_WALL_PAGE),
 ];
 
 const ARTISTS = ['Ana Gabriel', 'Luis Miguel', 'Rocío Dúrcal', 'José José', 'Camilo Sesto'];

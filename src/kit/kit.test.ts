@@ -127,6 +127,17 @@ describe('timed values and scopes', () => {
     expect(scope.setTimeout(hits, 1)).toBe(-1);
   });
 
+  it('its signal is aborted when it is disposed, also when asked for after', () => {
+    const scope = new Scope();
+    const child = scope.child();
+    const signal = child.signal;
+    expect(signal.aborted).toBe(false);
+    scope.dispose();
+    expect(signal.aborted).toBe(true);
+    expect(child.signal.aborted).toBe(true);
+    expect(new Scope().signal.aborted).toBe(false);
+  });
+
   it('listeners removed and children disposed early leave nothing for dispose to repeat', () => {
     const scope = new Scope();
     const target = new EventTarget();

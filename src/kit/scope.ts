@@ -11,6 +11,7 @@ export class Scope {
   private readonly frames = new Set<number>();
   private readonly disposers = new Set<() => void>();
   private isDisposed = false;
+  private abort: AbortController | null = null;
 
   constructor(clock: Clock = systemClock) {
     this.clock = clock;
@@ -18,6 +19,15 @@ export class Scope {
 
   get disposed(): boolean {
     return this.isDisposed;
+  }
+
+  /** Aborted when the scope is disposed: hand it to a fetch, so that the request ends with its owner. */
+  get signal(): AbortSignal {
+    if (!this.abort) {
+      this.abort = new AbortController();
+      if (this.isDisposed) this.abort.abort();
+    }
+    return this.abort.signal;
   }
 
   setTimeout(fn: () => void, ms: number): number {
@@ -93,6 +103,7 @@ export class Scope {
   dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
+    if (this.abort) this.abort.abort();
     for (const id of this.timeouts) this.clock.clearTimeout(id);
     for (const id of this.intervals) this.clock.clearInterval(id);
     if (typeof cancelAnimationFrame !== 'undefined') for (const id of this.frames) cancelAnimationFrame(id);

@@ -3,25 +3,28 @@
  * player `zel`, whose instances take their services from those page-wide modules.
  */
 import { ZELDownloadManager } from './download';
+import { HOST, hostModules } from './host-modules';
 import { setUpPageModules } from './page-modules';
 import { pageModules } from './player/page-wiring';
 import { createZel, type ZelApi } from './player/zel';
 import { ZELPlaylistManager } from './playlist-manager';
 import { ZELShareManager } from './share';
 import { ZELSoundLoader } from './sound-loader';
-import { ZELTooltip } from './tooltip';
+import { LateTooltip } from './tooltip/late';
 import { ZELTouchManager } from './touch';
 import { ZELUtils } from './utils';
-import { createWavesurferDrawer } from './waveform/wavesurfer-drawer';
+import { createWaveformDrawer } from './waveform/waveform-drawer';
 
-const page = window as unknown as { zel?: ZelApi };
+const page = window as unknown as { zel?: ZelApi } & Record<string, unknown>;
+if (!page[HOST]) page[HOST] = hostModules;
 setUpPageModules(window, {
   ZELUtils,
-  ZELTooltip,
+  // Shown only on a listener's hover or drag: its body comes with its first call.
+  ZELTooltip: LateTooltip,
   ZELTouchManager,
   ZELDownloadManager,
   ZELShareManager,
   ZELSoundLoader,
   ZELPlaylistManager,
 });
-if (!page.zel) page.zel = createZel(pageModules(window), createWavesurferDrawer);
+if (!page.zel) page.zel = createZel(pageModules(window), createWaveformDrawer);

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { escapeAttr, escapeHtml } from '../../kit/text';
 import type { ZelFacts } from '../../site/zel-content';
-import { type DemoTrack, zelDemoPage } from '../../zel/demo/fixed-bottom3-markup';
+import { DEMO_WAVEFORM_STYLE, type DemoTrack, zelDemoPage } from '../../zel/demo/fixed-bottom3-markup';
 import { wall2DemoPage } from '../../zel/demo/wall2-markup';
 
 export const ZEL_DEMO_PATH = '/zel-demo/';
@@ -75,14 +75,7 @@ function demoSettings(instanceName: string, sourcePath: string, activePlaylist: 
     activePlaylist,
     playlistItemContent: 'thumb,title',
     useKeyboardNavigationForPlayback: true,
-    waveformStyle: {
-      waveColor: 'rgba(255,255,255,0.55)',
-      progressColor: '#ff5c8a',
-      barWidth: 2,
-      cursorColor: '#ffffff',
-      cursorWidth: 1,
-      height: 50,
-    },
+    waveformStyle: DEMO_WAVEFORM_STYLE,
   };
 }
 

@@ -1,6 +1,16 @@
 /** Markup of the "fixed_bottom3" layout around one player element, with its playlists beside it. */
 import { escapeAttr, escapeHtml } from '../../kit/text';
 
+/** The demo layouts' waveform: white bars, the played part in the accent colour. */
+export const DEMO_WAVEFORM_STYLE = {
+  waveColor: 'rgba(255,255,255,0.55)',
+  progressColor: '#ff5c8a',
+  barWidth: 2,
+  cursorColor: '#ffffff',
+  cursorWidth: 1,
+  height: 50,
+};
+
 /** One playlist item: a track, or with `type` and `path` a source that expands into tracks. */
 export interface DemoTrack {
   mp3?: string;

@@ -36,15 +36,22 @@ export function pictureWaveformOff(inst: Instance): void {
   }
 }
 
+/** The block's width, measured when the pictures go in and on resizes, so that no tick reads layout. */
+const blockWidth = new WeakMap<Instance, number>();
+
 /** The played picture keeps the block's full width, so the frame only clips it. */
 export function fitPlayedPicture(inst: Instance): void {
   const { waveformImg, waveformImgProgress } = inst.parts;
-  if (waveformImg && waveformImgProgress) waveformImgProgress.style.width = `${waveformImg.offsetWidth}px`;
+  if (!waveformImg) return;
+  const width = waveformImg.offsetWidth;
+  blockWidth.set(inst, width);
+  if (waveformImgProgress) waveformImgProgress.style.width = `${width}px`;
 }
 
 export function showPlayedFraction(inst: Instance, fraction: number): void {
   const { waveformImg, waveformImgProgressWrap } = inst.parts;
   if (!inst.state.imageWaveform || !waveformImg || !waveformImgProgressWrap) return;
   const f = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
-  waveformImgProgressWrap.style.width = `${waveformImg.offsetWidth * f}px`;
+  const width = `${(blockWidth.get(inst) ?? waveformImg.offsetWidth) * f}px`;
+  if (waveformImgProgressWrap.style.width !== width) waveformImgProgressWrap.style.width = width;
 }

@@ -19,6 +19,11 @@ export function reportPause(inst: Instance): void {
   inst.call('zelMediaPause', inst.manager.getCounter());
 }
 
+/** A time display is written only when its text changes: a tick that keeps the second restyles nothing. */
+function showText(e: HTMLElement | null, text: string): void {
+  if (e && e.textContent !== text) e.textContent = text;
+}
+
 export function listenToDrawer(inst: Instance, next: () => void): void {
   const { drawer: d, state, parts } = inst;
   const index = () => inst.manager.getCounter();
@@ -46,8 +51,8 @@ export function listenToDrawer(inst: Instance, next: () => void): void {
     d.on('pause', () => reportPause(inst)),
     d.on('progress', () => {
       const now = d.getCurrentTime();
-      if (parts.timeCurrent) parts.timeCurrent.textContent = inst.utils.formatCurrentTime(now);
-      if (parts.timeTotal) parts.timeTotal.textContent = inst.utils.formatDuration(d.getDuration());
+      showText(parts.timeCurrent, inst.utils.formatCurrentTime(now));
+      showText(parts.timeTotal, inst.utils.formatDuration(d.getDuration()));
       showPlayedFraction(inst, d.getPlayedFraction());
       const end = state.currMediaData?.end;
       if (end !== undefined && now >= end) mediaEnd(inst, next);

@@ -174,7 +174,9 @@ export function createZel(
     if (settings.useKeyboardNavigationForPlayback) wireKeys(inst);
     wireControls(inst);
     // 15: the drawer on its container; without one, a drawer on a detached element keeps playback working.
-    inst.drawer = drawerFactory(parts.waveform ?? doc.createElement('div'), settings.waveformStyle ?? {});
+    inst.drawer = drawerFactory(parts.waveform ?? doc.createElement('div'), settings.waveformStyle ?? {}, {
+      fetch: env.fetch,
+    });
     scope.add(() => inst.drawer.destroy());
     listenToDrawer(inst, () => nextMedia(inst));
     for (const report of ['play', 'pause'] as const)

@@ -52,4 +52,13 @@ export interface WaveDrawer {
   toggleInteraction(): void;
 }
 
-export type DrawerFactory = (container: HTMLElement, style: Partial<WaveformStyle>) => WaveDrawer;
+/** What the drawer takes from the player: the fetch its requests go through. */
+export interface DrawerEnv {
+  fetch: typeof fetch;
+}
+
+export type DrawerFactory = (
+  container: HTMLElement,
+  style: Partial<WaveformStyle>,
+  env: DrawerEnv,
+) => WaveDrawer;

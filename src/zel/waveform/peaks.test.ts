@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { peaksOf, storedPeaks } from './peaks';
+import { peakChannel, peaksOf, storedPeaks } from './peaks';
 
 describe('peaks of decoded channels', () => {
   it.each<[string, number[][], number, number[]]>([
@@ -36,5 +36,15 @@ describe('stored peaks in an answer', () => {
     ['null', null, null],
   ])('%s', (_n, answer, want) => {
     expect(storedPeaks(answer)).toEqual(want);
+  });
+});
+
+describe('peaks as a channel to draw', () => {
+  it.each<[string, number[], number[]]>([
+    ['values within −1…1 stay, in single precision', [0.5, -0.25, 0.1], [0.5, -0.25, Math.fround(0.1)]],
+    ['beyond it, scaled by the largest magnitude', [2, -4, 1], [0.5, -1, 0.25]],
+    ['none, none', [], []],
+  ])('%s', (_n, peaks, want) => {
+    expect(Array.from(peakChannel(peaks))).toEqual(want);
   });
 });

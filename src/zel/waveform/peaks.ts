@@ -34,3 +34,10 @@ export function storedPeaks(answer: unknown): number[] | null {
   }
   return out;
 }
+
+/** Peaks as a channel to draw: single precision, scaled into −1…1 when a value lies beyond. */
+export function peakChannel(peaks: readonly number[]): Float32Array {
+  let max = 0;
+  for (const p of peaks) max = Math.max(max, Math.abs(p));
+  return Float32Array.from(peaks, (p) => (max > 1 ? p / max : p));
+}
