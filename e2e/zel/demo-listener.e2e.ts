@@ -368,7 +368,8 @@ describe('tooltips on a wide window', () => {
       await p.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     };
     await hover('.zel-playback-toggle');
-    expect(await tip()).toMatchObject({ text: 'Reproducir', shown: true });
+    // The tip's body comes with the first hover, so its first showing is awaited.
+    await expect.poll(tip).toMatchObject({ text: 'Reproducir', shown: true });
     await p.mouse.down();
     await p.mouse.up();
     await until(p, 'zelMediaPlay');
