@@ -2,15 +2,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, phoneContext } from '../support/browser';
-import { distMain } from '../support/paths';
-import { type StaticServer, serveStatic } from '../support/static-server';
+import { type OwnBuild, serveOwnBuild } from '../support/own-build';
 
 let browser: Browser;
-let server: StaticServer;
+let server: OwnBuild;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  server = await serveStatic([distMain]);
+  server = await serveOwnBuild({ pages: true });
 });
 afterAll(async () => {
   await browser?.close();

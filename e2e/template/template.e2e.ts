@@ -2,20 +2,20 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext } from '../support/browser';
-import { distMain, repoRoot } from '../support/paths';
-import { type StaticServer, serveStatic } from '../support/static-server';
+import { type OwnBuild, serveOwnBuild } from '../support/own-build';
+import { repoRoot } from '../support/paths';
 
 const fixtures = join(repoRoot, 'e2e', 'fixtures', 'template');
 
 let browser: Browser;
-let server: StaticServer;
+let server: OwnBuild;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  server = await serveStatic([fixtures, distMain]);
+  server = await serveOwnBuild({ before: [fixtures] });
 });
 afterAll(async () => {
   await browser?.close();

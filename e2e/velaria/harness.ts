@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { synthMp3 } from '../../src/media/mp3-synth';
 import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
-import { distMain, repoRoot } from '../support/paths';
-import { type Route, type StaticServer, serveStatic } from '../support/static-server';
+import { serveOwnBuild } from '../support/own-build';
+import { repoRoot } from '../support/paths';
+import type { Route, StaticServer } from '../support/static-server';
 
 export const fixtures = join(repoRoot, 'e2e', 'fixtures', 'velaria');
 
@@ -33,7 +34,7 @@ export async function startHarness(
       synthMp3({ seconds: 20, freqHz, kbps: 32, sampleRate: 22050 }),
     );
   });
-  const server = await serveStatic([fixtures, distMain, media], routes);
+  const server = await serveOwnBuild({ before: [fixtures], after: [media], routes });
   const browser = await launchBrowser({ args: AUTOPLAY_ARGS });
   return {
     browser,

@@ -10,8 +10,8 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { synthMp3 } from '../../src/media/mp3-synth';
 import { type DemoTrack, zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
 import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
-import { distMain } from '../support/paths';
-import { type Route, type StaticServer, serveStatic } from '../support/static-server';
+import { serveOwnBuild } from '../support/own-build';
+import type { Route, StaticServer } from '../support/static-server';
 
 export interface PeakStore {
   stored: Map<string, number[]>;
@@ -73,7 +73,7 @@ export async function startHarness(): Promise<Harness> {
     writeFileSync(join(dir, `t${i}.mp3`), synthMp3({ seconds, freqHz, kbps: 32, sampleRate: 22050 }));
   });
   const store: PeakStore = { stored: new Map(), reads: [], writes: [], failWith: null };
-  const server = await serveStatic([dir, distMain], [peakStoreRoute(store)]);
+  const server = await serveOwnBuild({ before: [dir], routes: [peakStoreRoute(store)] });
   const browser = await launchBrowser({ args: AUTOPLAY_ARGS });
   return {
     browser,
