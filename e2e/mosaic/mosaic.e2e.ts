@@ -9,6 +9,7 @@ import {
 import { launchBrowser, touchPhone } from '../support/browser';
 import { type OwnBuild, serveOwnBuild } from '../support/own-build';
 import { pressAt } from '../support/press';
+import { atRest } from '../support/wait';
 
 let browser: Browser;
 let server: OwnBuild;
@@ -182,7 +183,7 @@ describe('viewer hand-off', () => {
         await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('opened'));
         await pressAt(page, page.locator('.lightbox-close'));
       } else {
-        await page.waitForTimeout(100);
+        await atRest(page);
         expect((await viewerMarks()).opened).toBe(false);
       }
     }

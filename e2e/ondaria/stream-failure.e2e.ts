@@ -13,6 +13,7 @@ import { freePort } from '../../src/server/free-port';
 import { demoStationRoutes } from '../../src/server/routes/demo-station';
 import { AUTOPLAY_ARGS, launchBrowser, touchPhone, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 import { type FixtureSite, fixtureSite } from './fixture-pages';
 
 let browser: Browser;
@@ -49,21 +50,17 @@ describe.each([
     const play = page.locator('.AudioPlay');
     const notice = page.locator('.streamNotice');
     await pressAt(page, play);
-    await notice.waitFor({ state: 'visible', timeout: 5000 });
+    await notice.waitFor({ state: 'visible', timeout: DEADLINE_MS });
     expect(await notice.textContent()).toBe(STREAM_NOTICE);
     expect(await play.getAttribute('class')).not.toContain('AudioPause');
     expect(await page.$eval('audio', (a) => (a as HTMLAudioElement).paused)).toBe(true);
 
     await stationOn(port);
     await pressAt(page, play);
-    await page.waitForFunction(
-      () => {
-        const a = document.querySelector('audio');
-        return !!a && !a.paused && a.currentTime > 0.5;
-      },
-      undefined,
-      { timeout: 15_000 },
-    );
+    await waitInPage(page, 'the station to play once its server is back', () => {
+      const a = document.querySelector('audio');
+      return !!a && !a.paused && a.currentTime > 0.5;
+    });
     expect(await notice.isVisible()).toBe(false);
     expect(await play.getAttribute('class')).toContain('AudioPause');
     await context.close();

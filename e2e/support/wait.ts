@@ -40,10 +40,11 @@ export async function waitInPage<A, R>(
 
 /**
  * Waits in the test until `check()` gives a truthy value (asked again every `every` ms), and returns
- * it; `what` names the state for the failure message, with the last error `check` threw.
+ * it; `what` names the state for the failure message (read at the failure: it may tell what was last
+ * seen), with the last error `check` threw.
  */
 export async function until<T>(
-  what: string,
+  what: string | (() => string),
   check: () => T | Promise<T>,
   opts: { timeout?: number; every?: number } = {},
 ): Promise<NonNullable<T>> {
@@ -57,7 +58,7 @@ export async function until<T>(
     } catch (err) {
       last = err;
     }
-    if (Date.now() > end) throw awaited(what, timeout, last);
+    if (Date.now() > end) throw awaited(typeof what === 'string' ? what : what(), timeout, last);
     await new Promise((r) => setTimeout(r, opts.every ?? 50));
   }
 }

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { launchBrowser, phoneContext } from '../support/browser';
 import { type OwnBuild, serveOwnBuild } from '../support/own-build';
 import { repoRoot } from '../support/paths';
+import { atRest } from '../support/wait';
 
 const fixtures = join(repoRoot, 'e2e', 'fixtures', 'template');
 
@@ -110,9 +111,10 @@ describe('page transitions', () => {
     const firstExit = log.find(([s]) => s.startsWith('true'));
     const endExit = log.find(([s], i) => i > 0 && s.startsWith('false') && log[i - 1][0].startsWith('true'));
     expect(firstExit?.[0]).toBe('true|true');
+    // Never shorter than its 600 ms; how much longer is up to the machine's load (the unit test pins
+    // the length itself under a fake clock).
     const exitMs = endExit![1] - firstExit![1];
     expect(exitMs).toBeGreaterThanOrEqual(590);
-    expect(exitMs).toBeLessThan(1500);
     // still the same document: the change did not load a new page
     expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
     expect(page.url()).toBe(server.url('tab3.html'));
@@ -123,7 +125,7 @@ describe('page transitions', () => {
     await page.waitForFunction(() =>
       document.querySelector('.page-content')!.classList.contains('show-containers'),
     );
-    await page.waitForTimeout(50);
+    await atRest(page);
     expect(await badgeAt(300)).toBe(true);
     await page.click('.show-share-bottom');
     await page.waitForFunction(() =>
@@ -154,7 +156,7 @@ describe('page transitions', () => {
       });
       if (selector.startsWith('.share-bottom')) await page.click('.show-share-bottom');
       await page.locator(selector).first().dispatchEvent('click');
-      await page.waitForTimeout(700);
+      await atRest(page);
       const seen = await page.evaluate(() => {
         const w = window as unknown as Record<string, unknown>;
         return { exiting: w.exiting, cancelled: w.cancelled };

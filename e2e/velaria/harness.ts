@@ -17,10 +17,14 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Three 20 s tone tracks, made fresh for the run, and any extra pages a caller writes beside them. */
+/**
+ * Three 20 s tone tracks, made fresh for the run, and any extra pages a caller writes beside them,
+ * over the player's scripts (with `pages`, the whole app) built for the harness's server.
+ */
 export async function startHarness(
   routes: Route[] = [],
   extraFiles: Record<string, string> = {},
+  { pages = false } = {},
 ): Promise<Harness> {
   const media = mkdtempSync(join(tmpdir(), 'velaria-media-'));
   mkdirSync(join(media, 'media'));
@@ -34,7 +38,7 @@ export async function startHarness(
       synthMp3({ seconds: 20, freqHz, kbps: 32, sampleRate: 22050 }),
     );
   });
-  const server = await serveOwnBuild({ before: [fixtures], after: [media], routes });
+  const server = await serveOwnBuild({ pages, before: [fixtures], after: [media], routes });
   const browser = await launchBrowser({ args: AUTOPLAY_ARGS });
   return {
     browser,

@@ -1,5 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { waitInPage } from '../support/wait';
 import { box, type Harness, openPlayer, placed, startHarness, waitForDuration } from './harness';
 
 let h: Harness;
@@ -169,13 +170,14 @@ describe('seek bar', () => {
     for (const f of [0.05, 0.3, 0.55, 0.7, 0.8, 0.9, 0.97]) {
       const x = seek.x + f * seek.width;
       await p.mouse.click(x, seek.y + seek.height / 2);
-      await p.waitForFunction(
+      await waitInPage(
+        p,
+        `the track to be at ${f} of its length after the press there`,
         ([want, tolerance]) => {
           const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
           return !!a && Math.abs(a.currentTime - want) < tolerance;
         },
         [f * duration, 0.02 * duration],
-        { timeout: 3000 },
       );
     }
     await ctx.close();

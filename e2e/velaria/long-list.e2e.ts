@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../support/browser';
 import { pressAt } from '../support/press';
+import { waitInPage } from '../support/wait';
 import { type Harness, longPlaylistPage, openPlayer, startHarness } from './harness';
 
 const TRACKS = 2000;
@@ -71,9 +72,9 @@ describe.each(screens)('a 2,000-track panel on the $name screen', ({ context }) 
     if (!w) throw new Error('no window');
     await p.mouse.move(w.x + w.width / 2, w.y + w.height / 2);
     for (let i = 0; i < 4; i++) await p.mouse.wheel(0, 100);
-    const top = Math.trunc((travel * (96 - 100)) / 100);
-    await settled(p, top);
-    const first = Math.floor((-top + PITCH / 2) / PITCH);
+    const rest = Math.trunc((travel * (96 - 100)) / 100);
+    await settled(p, rest);
+    const first = Math.floor((-rest + PITCH / 2) / PITCH);
     expect(await shownRows(p)).toEqual(Array.from({ length: PER_SCREEN }, (_, r) => first + r));
     expect(await rowCount(p)).toBeLessThan(80);
     // The rows carried under the resting pointer: the one under it is lit, and no other.
@@ -120,19 +121,26 @@ describe.each(screens)('a 2,000-track panel on the $name screen', ({ context }) 
     if (!w) throw new Error('no window');
     const [x, y] = [w.x + w.width / 2, w.y + w.height / 2];
     await p.mouse.move(x, y);
-    // A wheel's notches, a little apart: each comes while the move of the one before is under way.
+    // A wheel's notches, each coming once the move of the one before has started, while it is under way.
     const notches = [1, 1, 1, -1, 1, 1, 1];
+    const top = () => p.$eval('.thumbsHolder', (l) => (l as HTMLElement).style.top);
     for (const n of notches) {
+      const before = await top();
       await p.mouse.wheel(0, 100 * n);
-      await p.waitForTimeout(60);
+      await waitInPage(
+        p,
+        `the move of a wheel notch (${n}) to start from top ${before}`,
+        (b) => (document.querySelector('.thumbsHolder') as HTMLElement).style.top !== b,
+        before,
+      );
     }
     const value = 100 - notches.reduce((a, n) => a + n, 0);
-    const top = Math.trunc((PITCH * (TRACKS - PER_SCREEN) * (value - 100)) / 100);
-    await settled(p, top);
-    const first = Math.floor((-top + PITCH / 2) / PITCH);
+    const rest = Math.trunc((PITCH * (TRACKS - PER_SCREEN) * (value - 100)) / 100);
+    await settled(p, rest);
+    const first = Math.floor((-rest + PITCH / 2) / PITCH);
     expect(await shownRows(p)).toEqual(Array.from({ length: PER_SCREEN }, (_, r) => first + r));
     expect(await rowCount(p)).toBeLessThan(80);
-    const rest = await p.evaluate(
+    const looks = await p.evaluate(
       ([px, py]) => {
         const rows = Array.from(document.querySelectorAll<HTMLElement>('.thumbsHolder_ThumbOFF'));
         const off = getComputedStyle(rows[rows.length - 1]).backgroundColor;
@@ -147,7 +155,7 @@ describe.each(screens)('a 2,000-track panel on the $name screen', ({ context }) 
       },
       [x, y],
     );
-    expect(rest).toEqual({ lit: [true], touchBlocked: false });
+    expect(looks).toEqual({ lit: [true], touchBlocked: false });
     await ctx.close();
   });
 });
