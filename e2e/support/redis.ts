@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from '../../src/server/free-port';
+import { DEADLINE_MS } from './wait';
 
 export interface RedisServer {
   port: number;
@@ -37,7 +38,7 @@ function launch(bin: string, port: number, dir: string): Promise<ChildProcess> {
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
       reject(new Error(`redis-server did not start on ${port}: ${out.slice(-500)}`));
-    }, 15_000);
+    }, DEADLINE_MS);
     const read = (chunk: Buffer) => {
       out += chunk.toString();
       if (out.includes('Ready to accept connections')) {
