@@ -72,9 +72,9 @@ describe.each(screens)('a 2,000-track panel on the $name screen', ({ context }) 
     if (!w) throw new Error('no window');
     await p.mouse.move(w.x + w.width / 2, w.y + w.height / 2);
     for (let i = 0; i < 4; i++) await p.mouse.wheel(0, 100);
-    const rest = Math.trunc((travel * (96 - 100)) / 100);
-    await settled(p, rest);
-    const first = Math.floor((-rest + PITCH / 2) / PITCH);
+    const top = Math.trunc((travel * (96 - 100)) / 100);
+    await settled(p, top);
+    const first = Math.floor((-top + PITCH / 2) / PITCH);
     expect(await shownRows(p)).toEqual(Array.from({ length: PER_SCREEN }, (_, r) => first + r));
     expect(await rowCount(p)).toBeLessThan(80);
     // The rows carried under the resting pointer: the one under it is lit, and no other.
@@ -123,9 +123,9 @@ describe.each(screens)('a 2,000-track panel on the $name screen', ({ context }) 
     await p.mouse.move(x, y);
     // A wheel's notches, each coming once the move of the one before has started, while it is under way.
     const notches = [1, 1, 1, -1, 1, 1, 1];
-    const top = () => p.$eval('.thumbsHolder', (l) => (l as HTMLElement).style.top);
+    const topNow = () => p.$eval('.thumbsHolder', (l) => (l as HTMLElement).style.top);
     for (const n of notches) {
-      const before = await top();
+      const before = await topNow();
       await p.mouse.wheel(0, 100 * n);
       await waitInPage(
         p,
@@ -135,12 +135,12 @@ describe.each(screens)('a 2,000-track panel on the $name screen', ({ context }) 
       );
     }
     const value = 100 - notches.reduce((a, n) => a + n, 0);
-    const rest = Math.trunc((PITCH * (TRACKS - PER_SCREEN) * (value - 100)) / 100);
-    await settled(p, rest);
-    const first = Math.floor((-rest + PITCH / 2) / PITCH);
+    const top = Math.trunc((PITCH * (TRACKS - PER_SCREEN) * (value - 100)) / 100);
+    await settled(p, top);
+    const first = Math.floor((-top + PITCH / 2) / PITCH);
     expect(await shownRows(p)).toEqual(Array.from({ length: PER_SCREEN }, (_, r) => first + r));
     expect(await rowCount(p)).toBeLessThan(80);
-    const looks = await p.evaluate(
+    const rest = await p.evaluate(
       ([px, py]) => {
         const rows = Array.from(document.querySelectorAll<HTMLElement>('.thumbsHolder_ThumbOFF'));
         const off = getComputedStyle(rows[rows.length - 1]).backgroundColor;
@@ -155,7 +155,7 @@ describe.each(screens)('a 2,000-track panel on the $name screen', ({ context }) 
       },
       [x, y],
     );
-    expect(looks).toEqual({ lit: [true], touchBlocked: false });
+    expect(rest).toEqual({ lit: [true], touchBlocked: false });
     await ctx.close();
   });
 });
