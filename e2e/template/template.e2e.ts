@@ -85,6 +85,8 @@ describe('back-to-top badge', () => {
 
 describe('page transitions', () => {
   it('runs the 600 ms exit phase, shows the preloader, replaces the content and wires the new content', async () => {
+    // The page's clock stands still while the test looks: the phase's length is the page's own, not the machine's.
+    await page.clock.install();
     await open('tab2.html');
     await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
@@ -100,7 +102,16 @@ describe('page transitions', () => {
         ]);
       }).observe(c, { attributes: true, subtree: true, childList: true, attributeFilter: ['class'] });
     });
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const fetched = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().endsWith('/tab3.html'),
+    });
     await page.click('.tab-link');
+    await fetched;
+    await page.clock.runFor(599);
+    expect(await page.$eval('#page-transitions', (c) => c.classList.contains('is-exiting'))).toBe(true);
+    await page.clock.runFor(1);
+    await page.clock.resume();
     await page.waitForFunction(() => document.querySelector('.page-name')?.textContent === 'tab3');
     await page.waitForFunction(
       () => !document.querySelector('.page-preloader')!.classList.contains('show-preloader'),
@@ -111,10 +122,9 @@ describe('page transitions', () => {
     const firstExit = log.find(([s]) => s.startsWith('true'));
     const endExit = log.find(([s], i) => i > 0 && s.startsWith('false') && log[i - 1][0].startsWith('true'));
     expect(firstExit?.[0]).toBe('true|true');
-    // Never shorter than its 600 ms; how much longer is up to the machine's load (the unit test pins
-    // the length itself under a fake clock).
     const exitMs = endExit![1] - firstExit![1];
     expect(exitMs).toBeGreaterThanOrEqual(590);
+    expect(exitMs).toBeLessThan(1500);
     // still the same document: the change did not load a new page
     expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
     expect(page.url()).toBe(server.url('tab3.html'));

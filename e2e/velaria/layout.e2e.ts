@@ -103,7 +103,12 @@ describe('sticky bar widths', () => {
   });
 
   it('refits 300 ms after the last of several resizes, once', async () => {
-    const { ctx, p } = await at(1280);
+    // The page's clock stands still while the window is resized, however long a busy machine takes.
+    const ctx: BrowserContext = await h.browser.newContext({ viewport: { width: 1280, height: 700 } });
+    await ctx.clock.install();
+    const p = await openPlayer(h, ctx, 'lista-a', { showTitle: true, showAuthor: true });
+    await p.waitForFunction(() => document.querySelector('.velaria .AudioPlay') !== null);
+    await p.clock.pauseAt(Date.now() + 60_000);
     await p.evaluate(() => {
       const w = window as unknown as { lastResize: number; widths: Array<[number, string]> };
       w.widths = [];
@@ -115,8 +120,17 @@ describe('sticky bar widths', () => {
         attributes: true,
       });
     });
+    const width = () => p.$eval('.velaria', (e) => (e as HTMLElement).offsetWidth);
+    const before = await width();
     for (const w of [900, 800, 700]) await p.setViewportSize({ width: w, height: 700 });
-    await p.waitForFunction(() => document.querySelector<HTMLElement>('.velaria')?.offsetWidth === 700);
+    await p.clock.runFor(299);
+    expect(await width()).toBe(before);
+    await p.clock.runFor(1);
+    await waitInPage(
+      p,
+      'the bar to refit to the window',
+      () => document.querySelector<HTMLElement>('.velaria')?.offsetWidth === 700,
+    );
     const { lastResize, widths } = await p.evaluate(() => {
       const w = window as unknown as { lastResize: number; widths: Array<[number, string]> };
       return { lastResize: w.lastResize, widths: w.widths };
