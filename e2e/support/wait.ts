@@ -16,13 +16,14 @@ function awaited(what: string, ms: number, err: unknown): Error {
 }
 
 /**
- * Waits in the page until `fn(arg)` gives a truthy value (an async `fn` is awaited), and returns it.
- * `what` names the state for the failure message.
+ * Waits in the page until `fn(arg)` gives a truthy value, tried at every frame, and returns it; `what`
+ * names the state for the failure message. `fn` answers at once: a promise would count as truthy, so
+ * a check that must await something goes through `until` and an evaluation.
  */
 export async function waitInPage<A, R>(
   target: Page | Frame,
   what: string,
-  fn: (arg: A) => R | Promise<R>,
+  fn: (arg: A) => R extends PromiseLike<unknown> ? never : R,
   arg?: A,
   opts: { timeout?: number; polling?: number | 'raf' } = {},
 ): Promise<R> {
@@ -69,35 +70,45 @@ export async function until<T>(
  * (looping ones, such as a turning preloader, are the page's resting look).
  */
 export async function atRest(target: Page | Frame): Promise<void> {
-  await waitInPage(target, 'the fonts the page uses to be loaded', () =>
-    document.fonts.ready.then(() => true),
+  let moving = '';
+  await until('the fonts the page uses to be loaded', () =>
+    target.evaluate(() => document.fonts.ready.then(() => document.fonts.status === 'loaded')),
   );
-  await waitInPage(target, 'the pictures the page shows to be loaded and decoded', async () => {
-    const shown = Array.from(document.images).filter((img) => {
-      if (img.loading !== 'lazy') return true;
-      const r = img.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
-    });
-    if (!shown.every((img) => img.complete)) return false;
-    // A broken picture has nothing to decode: it shows as it is.
-    await Promise.all(shown.map((img) => img.decode().catch(() => undefined)));
-    return true;
-  });
-  await waitInPage(
-    target,
-    'every animation and transition of the page to finish (two frames without one)',
+  await until('the pictures the page shows to be loaded and decoded', () =>
+    target.evaluate(async () => {
+      const shown = Array.from(document.images).filter((img) => {
+        if (img.loading !== 'lazy') return true;
+        const r = img.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+      });
+      if (!shown.every((img) => img.complete)) return false;
+      // A broken picture has nothing to decode: it shows as it is.
+      await Promise.all(shown.map((img) => img.decode().catch(() => undefined)));
+      return true;
+    }),
+  );
+  await until(
+    () => `every animation and transition of the page to finish (two frames without one); running: ${moving}`,
     async () => {
-      const moving = () =>
-        document.getAnimations().some((a) => {
-          if (a.playState !== 'running' && !a.pending) return false;
-          return a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY;
-        });
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      for (let calm = 0; calm < 2; calm++) {
-        if (moving()) return false;
-        await frame();
-      }
-      return !moving();
+      moving = await target.evaluate(async () => {
+        const running = () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                (a.playState === 'running' || a.pending) &&
+                a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+            )
+            .map((a) => (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? a.id);
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        for (let calm = 0; calm < 2; calm++) {
+          const now = running();
+          if (now.length > 0) return now.join(', ');
+          await frame();
+        }
+        return running().join(', ');
+      });
+      return moving === '';
     },
   );
 }
