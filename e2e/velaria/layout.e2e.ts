@@ -110,10 +110,16 @@ describe('sticky bar widths', () => {
     await p.waitForFunction(() => document.querySelector('.velaria .AudioPlay') !== null);
     await p.clock.pauseAt(Date.now() + 60_000);
     await p.evaluate(() => {
-      const w = window as unknown as { lastResize: number; widths: Array<[number, string]> };
+      const w = window as unknown as {
+        lastResize: number;
+        resizedTo: number;
+        widths: Array<[number, string]>;
+      };
       w.widths = [];
+      // Heard after the player's own listener, which the page registered first.
       window.addEventListener('resize', () => {
         w.lastResize = performance.now();
+        w.resizedTo = innerWidth;
       });
       const bar = document.querySelector('.velaria') as HTMLElement;
       new MutationObserver(() => w.widths.push([performance.now(), bar.style.width])).observe(bar, {
@@ -123,6 +129,11 @@ describe('sticky bar widths', () => {
     const width = () => p.$eval('.velaria', (e) => (e as HTMLElement).offsetWidth);
     const before = await width();
     for (const w of [900, 800, 700]) await p.setViewportSize({ width: w, height: 700 });
+    await waitInPage(
+      p,
+      'the page to hear the last resize, to 700 px',
+      () => (window as unknown as { resizedTo?: number }).resizedTo === 700,
+    );
     await p.clock.runFor(299);
     expect(await width()).toBe(before);
     await p.clock.runFor(1);
