@@ -21,7 +21,7 @@ const names = (dist: string) =>
 beforeAll(async () => {
   tmp = mkdtempSync(join(tmpdir(), 'serenara-build-'));
   await buildAll(preview(), demoSettings());
-}, 60_000);
+});
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 /** A copy of the catalogue, changed by `change`. */
@@ -84,7 +84,7 @@ describe('build', () => {
     expect(listed(release)).not.toMatch(/\.map"/);
     expect(mapComments(release)).toEqual([]);
     expect(existsSync(join(release, 'Main', 'app.xml'))).toBe(true);
-  }, 60_000);
+  }, 180_000);
 });
 
 describe.each(Object.entries(hostedChunks))('the chunk %s', (name, chunk) => {

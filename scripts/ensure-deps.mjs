@@ -2,7 +2,7 @@
 // Installs what a fresh clone lacks: npm packages, and (with --system) the Debian
 // packages the browser, streaming, shared-cache and peak-store tests run against. Plain Node: runs before node_modules exists.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +14,49 @@ function npmPackagesMissing() {
   if (!existsSync(marker)) return true;
   const lock = join(root, 'package-lock.json');
   return existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000;
+}
+
+/**
+ * Installs Debian packages as root on a clean machine, asking nothing: waits for another install's
+ * lock instead of failing, tries a failed download again, keeps existing configuration files, and
+ * starts none of the packages' services (the tests start their own servers on free ports).
+ */
+function aptInstall(packages) {
+  const env = {
+    ...process.env,
+    DEBIAN_FRONTEND: 'noninteractive',
+    // dpkg's helpers live in the sbin folders, which a bare environment may leave out.
+    PATH: `/usr/local/sbin:/usr/local/bin:/usr/sbin:/usr/bin:/sbin:/bin:${process.env.PATH ?? ''}`,
+  };
+  const lock = ['-o', 'DPkg::Lock::Timeout=600'];
+  const run = (args) =>
+    spawnSync('apt-get', [...lock, ...args], { stdio: ['ignore', 'inherit', 'inherit'], env });
+  const policy = '/usr/sbin/policy-rc.d';
+  const ownPolicy = !existsSync(policy);
+  if (ownPolicy) writeFileSync(policy, '#!/bin/sh\nexit 101\n', { mode: 0o755 });
+  try {
+    for (const step of [
+      ['update'],
+      [
+        'install',
+        '-y',
+        '-o',
+        'Dpkg::Options::=--force-confdef',
+        '-o',
+        'Dpkg::Options::=--force-confold',
+        ...packages,
+      ],
+    ]) {
+      let status = 1;
+      for (let attempt = 1; attempt <= 3 && status !== 0; attempt++) {
+        if (attempt > 1) console.log(`apt-get ${step[0]} failed; trying again (${attempt} of 3)`);
+        status = run(step).status ?? 1;
+      }
+      if (status !== 0) throw new Error(`apt-get ${step[0]} failed: install ${packages.join(', ')} by hand`);
+    }
+  } finally {
+    if (ownPolicy) rmSync(policy, { force: true });
+  }
 }
 
 function onPath(cmd) {
@@ -49,10 +92,7 @@ if (wantSystem) {
     const cmd = `apt-get update && apt-get install -y ${needed.join(' ')}`;
     if (process.getuid?.() === 0) {
       console.log(`Installing Debian packages: ${needed.join(', ')}`);
-      execFileSync('sh', ['-c', cmd], {
-        stdio: 'inherit',
-        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-      });
+      aptInstall(needed);
     } else {
       console.error(`The tests need ${needed.join(', ')}. Run: sudo sh -c '${cmd}'`);
       process.exit(1);

@@ -1,15 +1,26 @@
 /** The mosaic script on the app's largest built gallery, pressed on a phone and walked by keyboard. */
-import { expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, touchPhone, wideScreen } from '../support/browser';
-import { distMain } from '../support/paths';
+import { type OwnBuild, serveOwnBuild } from '../support/own-build';
 import { pressAt } from '../support/press';
-import { serveStatic } from '../support/static-server';
+import { waitInPage } from '../support/wait';
+
+let browser: Browser;
+let server: OwnBuild;
+beforeAll(async () => {
+  server = await serveOwnBuild({ pages: true });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
 
 it('Amor: 86 px thumbnails at 360 px, and the fifth opens the 128-entry gallery at entry 4', async () => {
-  const browser = await launchBrowser();
-  const server = await serveStatic([distMain]);
+  const context = await browser.newContext(touchPhone);
   try {
-    const page = await (await browser.newContext(touchPhone)).newPage();
+    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     // The gallery's pictures live on the storage service; here they are refused, as a failed fetch would be.
@@ -38,16 +49,14 @@ it('Amor: 86 px thumbnails at 360 px, and the fifth opens the 128-entry gallery 
     await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('closed'));
     expect(errors).toEqual([]);
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
 });
 
 it('Amor by keyboard: Enter on a thumbnail takes the focus into the full-screen viewer, Tab goes round its controls, Escape gives it back', async () => {
-  const browser = await launchBrowser();
-  const server = await serveStatic([distMain]);
+  const context = await browser.newContext(wideScreen);
   try {
-    const page = await (await browser.newContext(wideScreen)).newPage();
+    const page = await context.newPage();
     await page.route(/\/storage\//, (r) => r.abort());
     await page.goto(server.url('Amor.html'), { waitUntil: 'load' });
     const focused = () =>
@@ -69,11 +78,12 @@ it('Amor by keyboard: Enter on a thumbnail takes the focus into the full-screen 
     expect(ring).toEqual(['Anterior', 'Siguiente', 'Cerrar']);
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('closed'));
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Foto 5', null, {
-      timeout: 2000,
-    });
+    await waitInPage(
+      page,
+      'the focus back on "Foto 5" once the viewer closed',
+      () => document.activeElement?.getAttribute('aria-label') === 'Foto 5',
+    );
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
 });

@@ -7,12 +7,12 @@ import {
   writeMosaicFixtures,
 } from '../fixtures/mosaic/mosaic-fixture';
 import { launchBrowser, touchPhone } from '../support/browser';
-import { distMain } from '../support/paths';
+import { type OwnBuild, serveOwnBuild } from '../support/own-build';
 import { pressAt } from '../support/press';
-import { type StaticServer, serveStatic } from '../support/static-server';
+import { atRest } from '../support/wait';
 
 let browser: Browser;
-let server: StaticServer;
+let server: OwnBuild;
 let fixtures: FixtureFolder;
 let context: BrowserContext;
 let page: Page;
@@ -21,7 +21,7 @@ let errors: string[];
 beforeAll(async () => {
   fixtures = writeMosaicFixtures({ 'gallery.html': mosaicHtml(cells(8, 2)), '01.html': mosaicHtml([]) });
   browser = await launchBrowser();
-  server = await serveStatic([fixtures.dir, distMain]);
+  server = await serveOwnBuild({ before: [fixtures.dir] });
 });
 afterAll(async () => {
   await browser?.close();
@@ -183,7 +183,7 @@ describe('viewer hand-off', () => {
         await page.waitForFunction(() => document.getElementById('lightbox-viewer')!.hasAttribute('opened'));
         await pressAt(page, page.locator('.lightbox-close'));
       } else {
-        await page.waitForTimeout(100);
+        await atRest(page);
         expect((await viewerMarks()).opened).toBe(false);
       }
     }

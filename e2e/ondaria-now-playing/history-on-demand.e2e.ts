@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, screens } from '../support/browser';
 import { pressAt } from '../support/press';
+import { atRest } from '../support/wait';
 import { type RadioHarness, startRadioHarness } from './harness';
 
 let browser: Browser;
@@ -36,7 +37,7 @@ describe.each(screens)('the history controls on a $name screen', ({ context }) =
     });
     await page.goto(h.pageUrl({ grabLastFmPhoto: false }));
     await page.waitForSelector('.thumbsHolder_ThumbOFF');
-    await page.waitForTimeout(1000);
+    await atRest(page);
     expect(parts).toEqual([]);
     expect(await opacity(page)).toBe('0');
     expect(await page.$$('.slider-vertical .ui-slider-handle')).toHaveLength(0);

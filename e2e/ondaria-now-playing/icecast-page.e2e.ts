@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser } from '../support/browser';
 import { type Icecast, startIcecast } from '../support/icecast';
+import { waitInPage } from '../support/wait';
 import { type RadioHarness, startRadioHarness } from './harness';
 import { titleReached } from './icecast-title';
 
@@ -27,10 +28,10 @@ afterAll(async () => {
 it('shows the mount’s title split into author and title', async () => {
   const page = await browser.newPage({ viewport: { width: 800, height: 900 } });
   await page.goto(h.pageUrl({ radio_stream: ice.url('stream'), grabLastFmPhoto: false }));
-  await page.waitForFunction(
+  await waitInPage(
+    page,
+    'the author "Mauro Solano" of the mount\'s title to show',
     () => document.querySelector('.ondaria .songAuthor')?.textContent === 'Mauro Solano',
-    null,
-    { timeout: 10_000 },
   );
   expect(await page.$eval('.songTitleInside', (e) => e.textContent)).toBe('Canción Del Adiós');
   // the title line is shown in capitals by its style, the text itself unchanged

@@ -9,6 +9,7 @@ import { splitNowPlaying } from '../../src/ondaria/now-playing/split-title';
 import { parseIcecastJson, parseIcecastStatusPage } from '../../src/ondaria/now-playing/status-parsers';
 import { readStationAddress } from '../../src/ondaria/station-address';
 import { type Icecast, startIcecast } from '../support/icecast';
+import { until } from '../support/wait';
 import { titleReached } from './icecast-title';
 import { type ListeningProxy, listenProxy } from './proxy-harness';
 
@@ -31,16 +32,6 @@ function station(stream: string): Station {
     prev_song_image: 'none.png',
     shown: [],
   };
-}
-
-async function until<T>(what: string, fn: () => T | undefined, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = fn();
-    if (v !== undefined) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 // Titles are plain ASCII here: the admin metadata call of the test server reads them as Latin-1.
@@ -84,7 +75,7 @@ describe('now playing from a real Icecast', () => {
     s.isHistoryGenerated = true;
 
     pollNowPlaying(d);
-    await until('a title', () => (s.now_playing_found ? true : undefined));
+    await until('a title', () => s.now_playing_found);
     expect(s.now_playing_current_k).toBe(2);
     expect(splitNowPlaying(s.curTitle)).toEqual({ author: 'Julián Gabarre', title: 'Querida' });
 
@@ -93,14 +84,14 @@ describe('now playing from a real Icecast', () => {
     await ice.setTitle('stream', 'Alma Gavilán - Quien Como Ella');
     await titleReached(ice, 'stream', 'Alma Gavilán - Quien Como Ella');
     pollNowPlaying(d);
-    await until('the new title', () => (s.curTitle === 'Alma Gavilán - Quien Como Ella' ? true : undefined));
+    await until('the new title', () => s.curTitle === 'Alma Gavilán - Quien Como Ella');
     pollNowPlaying(d);
     expect(s.playlist_arr).toEqual(['Julián Gabarre - Querida']);
 
     await ice.setTitle('stream', 'Camilo Sestino - Perdoname');
     await titleReached(ice, 'stream', 'Camilo Sestino - Perdoname');
     pollNowPlaying(d);
-    await until('the third title', () => (s.curTitle === 'Camilo Sestino - Perdoname' ? true : undefined));
+    await until('the third title', () => s.curTitle === 'Camilo Sestino - Perdoname');
     pollNowPlaying(d);
     expect(s.playlist_arr).toEqual(['Alma Gavilán - Quien Como Ella', 'Julián Gabarre - Querida']);
     expect(s.now_playing_current_k).toBe(2);
@@ -110,7 +101,7 @@ describe('now playing from a real Icecast', () => {
     const s = station(`${ice.origin}/;`);
     expect(s.mount_point).toBe('');
     pollNowPlaying(deps(s));
-    await until('a title', () => (s.now_playing_found ? true : undefined));
+    await until('a title', () => s.now_playing_found);
     expect(s.now_playing_current_k).toBe(3);
     expect(s.curTitle).toBe('Ramona Dalven - Amor Sin Fin');
   });

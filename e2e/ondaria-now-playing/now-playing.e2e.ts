@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { historyScrollTarget } from '../../src/ondaria/history/history-layout';
 import { launchBrowser } from '../support/browser';
+import { atRest, waitInPage } from '../support/wait';
 import { type RadioHarness, startRadioHarness } from './harness';
 
 let browser: Browser;
@@ -53,25 +54,27 @@ describe('now playing in Chromium', () => {
     expect(await text(page, '.thumbsHolder_ThumbOFF .titlex')).toBe('Brisa A Mí & MáS');
 
     // six still ticks of 300 ms, then the five copies move left at 15 px a second
-    await page.waitForFunction(
-      () => (document.querySelector('.songTitleInside')?.textContent ?? '').includes(' **** '),
-      null,
-      {
-        timeout: 4000,
-      },
+    await waitInPage(page, 'the title to be copied for its move, after its still ticks', () =>
+      (document.querySelector('.songTitleInside')?.textContent ?? '').includes(' **** '),
     );
-    // the move is a transform (or the left margin where element animations are missing)
+    // the move is a transform (or the left margin where element animations are missing), read with the
+    // time of the frame it belongs to: a loaded machine's frames come late, not its moves faster
     const offset = () =>
       page.$eval('.songTitleInside', (e) => {
         const m = /matrix\(([^)]+)\)/.exec(getComputedStyle(e).transform);
         const moved = m ? Number.parseFloat(m[1].split(',')[4]) : 0;
         return {
           x: moved + (Number.parseFloat((e as HTMLElement).style.marginLeft) || 0),
-          t: performance.now(),
+          t: Number(document.timeline.currentTime),
         };
       });
     const a = await offset();
-    await page.waitForTimeout(1000);
+    await waitInPage(
+      page,
+      "a second of the page's animation time to pass",
+      (t0) => Number(document.timeline.currentTime) >= t0 + 1000,
+      a.t,
+    );
     const b = await offset();
     const pxPerSecond = ((a.x - b.x) / (b.t - a.t)) * 1000;
     expect(pxPerSecond).toBeGreaterThan(11);
@@ -125,12 +128,11 @@ describe('now playing in Chromium', () => {
         Math.round(1 + (Number.parseFloat((e as HTMLElement).style.bottom) / 100) * 99),
       );
     const settle = (want: number) =>
-      page.waitForFunction(
+      waitInPage(
+        page,
+        `the history list to rest at top ${want}`,
         (w) => Number.parseFloat((document.querySelector('.thumbsHolder') as HTMLElement).style.top) === w,
         want,
-        {
-          timeout: 3000,
-        },
       );
     const row = 71;
 
@@ -179,23 +181,16 @@ describe('now playing in Chromium', () => {
     h.history = ['MELÓ - Oye Mi Amor'];
     const page = await open({});
     // cover: search after 1.5 s, relations after 1.5 s more, then the image information at 1000 px
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('.ximage') as Element).backgroundImage.includes('/img/'),
-      null,
-      {
-        timeout: 8000,
-      },
+    await waitInPage(page, 'the cover picture from the image service', () =>
+      getComputedStyle(document.querySelector('.ximage') as Element).backgroundImage.includes('/img/'),
     );
     const cover = await page.$eval('.ximage', (e) => getComputedStyle(e).backgroundImage);
     expect(cover).toContain('/img/qlow-1000px/');
     // history entry 0: 3 s to the search, 3 s to the relations, rebuilt 1 s after its image request
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(
-          document.querySelector('.thumbsHolder_ThumbOFF .img_div') as Element,
-        ).backgroundImage.includes('/img/'),
-      null,
-      { timeout: 12_000 },
+    await waitInPage(page, "the first history record's picture from the image service", () =>
+      getComputedStyle(
+        document.querySelector('.thumbsHolder_ThumbOFF .img_div') as Element,
+      ).backgroundImage.includes('/img/'),
     );
     const thumb = await page.$eval(
       '.thumbsHolder_ThumbOFF .img_div',
@@ -215,7 +210,7 @@ describe('now playing in Chromium', () => {
     expect(loaded).toBe(true);
     expect(h.serviceHits.some((u) => u.startsWith('/mb/ws/2/artist/?query=artist:MEL%C3%93'))).toBe(true);
     await page.context().close();
-  }, 30_000);
+  });
 
   it('a station without a port shows the fixed title and sends no status request', async () => {
     const before = h.statusHits.length;
@@ -224,7 +219,7 @@ describe('now playing in Chromium', () => {
       grabLastFmPhoto: false,
     });
     expect(await text(page, '.songTitleInside')).toBe('Serenara Radio');
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(h.statusHits.length).toBe(before);
     await page.context().close();
   });

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
 import { type Icecast, startIcecast } from '../support/icecast';
+import { until } from '../support/wait';
 import { type FixtureSite, fixtureSite } from './fixture-pages';
 
 let browser: Browser;
@@ -58,15 +59,16 @@ const probe = (page: Page): Promise<Probe | null> =>
     return { ...obj.stats(), level, audioPaused: a.paused, audioSrc: a.getAttribute('src') ?? '' };
   });
 
-async function waitProbe(page: Page, ok: (p: Probe) => boolean, timeoutMs = 20000): Promise<Probe> {
-  const end = Date.now() + timeoutMs;
+async function waitProbe(page: Page, ok: (p: Probe) => boolean): Promise<Probe> {
   let last: Probe | null = null;
-  while (Date.now() < end) {
-    last = await probe(page);
-    if (last && ok(last)) return last;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`fallback player state not reached: ${JSON.stringify(last)}`);
+  return until(
+    () => `the fallback player's state, last seen as ${JSON.stringify(last)}`,
+    async () => {
+      last = await probe(page);
+      return last && ok(last) ? last : null;
+    },
+    { every: 100 },
+  );
 }
 
 describe('fallback player', () => {

@@ -1,10 +1,10 @@
-/** Writes station pages into a temporary folder and serves them beside the built page folder. */
+/** Writes station pages into a temporary folder and serves them beside the scripts built for the server. */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { renderStationPage, stationRecord } from '../../src/site/pages/station-page';
-import { distMain } from '../support/paths';
-import { type Route, type StaticServer, serveStatic } from '../support/static-server';
+import { serveOwnBuild } from '../support/own-build';
+import type { Route, StaticServer } from '../support/static-server';
 
 export interface FixtureSite {
   server: StaticServer;
@@ -18,7 +18,7 @@ export interface FixtureSite {
 
 export async function fixtureSite(routes: Route[] = []): Promise<FixtureSite> {
   const dir = mkdtempSync(join(tmpdir(), 'ondaria-e2e-'));
-  const server = await serveStatic([dir, distMain], routes);
+  const server = await serveOwnBuild({ before: [dir], routes });
   const page = (name: string, html: string) => {
     writeFileSync(join(dir, `${name}.html`), html);
     return server.url(`/${name}.html`);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stationRecord } from '../../src/site/pages/station-page';
 import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
 import { type Icecast, startIcecast } from '../support/icecast';
+import { waitInPage } from '../support/wait';
 import { type FixtureSite, fixtureSite } from './fixture-pages';
 
 let browser: Browser;
@@ -48,7 +49,9 @@ async function playing(page: Page, sel = 'audio'): Promise<void> {
       document.querySelector(s) as HTMLAudioElement
     ).currentTime;
   }, sel);
-  await page.waitForFunction(
+  await waitInPage(
+    page,
+    `${sel} to play and move on by 0.3 s`,
     (s) => {
       const a = document.querySelector(s) as HTMLAudioElement;
       const t0 = (window as unknown as { __t0: number }).__t0;
@@ -57,7 +60,7 @@ async function playing(page: Page, sel = 'audio'): Promise<void> {
       return a.currentTime > (window as unknown as { __t0: number }).__t0 + 0.3;
     },
     sel,
-    { timeout: 20000, polling: 100 },
+    { polling: 100 },
   );
 }
 

@@ -12,6 +12,7 @@ import { KIND_PAGES } from '../../src/server/routes/demo-station';
 import { NOT_CARRIED } from '../../src/site/support/support-files';
 import { keepLocal, touchPhone } from '../support/browser';
 import { previewSession } from '../support/preview-session';
+import { atRest, DEADLINE_MS } from '../support/wait';
 
 const preview = previewSession();
 let context: BrowserContext;
@@ -54,9 +55,9 @@ async function visit(page: Page, file: string): Promise<string[]> {
   page.on('requestfailed', onFailed);
   page.on('response', onResponse);
   try {
-    await page.goto(`${preview.server.origin}/Main/${file}`, { waitUntil: 'load', timeout: 20_000 });
-    // Scripts that start on load (players, the launcher, late images) get a moment to run.
-    await page.waitForTimeout(250);
+    await page.goto(`${preview.server.origin}/Main/${file}`, { waitUntil: 'load', timeout: DEADLINE_MS });
+    // Scripts that start on load (players, the launcher, late images) have run once the page is at rest.
+    await atRest(page);
   } catch (err) {
     problems.push(`${file}: did not load (${(err as Error).message.split('\n')[0]})`);
   } finally {

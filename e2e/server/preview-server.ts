@@ -12,7 +12,7 @@ import { systemClock } from '../../src/kit/clock';
 import { buildApp } from '../../src/server/app';
 import { catalogueFacts } from '../../src/server/catalogue-facts';
 import { buildDemoServers, type DemoServer } from '../../src/server/demo-servers';
-import { reservePort } from '../../src/server/free-port';
+import { isPortTaken, reservePort } from '../../src/server/free-port';
 import { demoSettings, mergeSettings, type Settings } from '../../src/settings';
 
 export interface PreviewServer {
@@ -26,9 +26,22 @@ export interface PreviewServer {
   close(): Promise<void>;
 }
 
-export async function startPreviewServer(
-  opts: { stationSongSeconds?: number /** Laid over the demo settings. */; settings?: unknown } = {},
-): Promise<PreviewServer> {
+/** `settings` are laid over the demo settings. */
+type Options = { stationSongSeconds?: number; settings?: unknown };
+
+export async function startPreviewServer(opts: Options = {}): Promise<PreviewServer> {
+  // A port held for a server is let go just before the server binds it: should another program take
+  // it in that instant, the whole start is made again on other ports.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(opts);
+    } catch (err) {
+      if (attempt >= 3 || !isPortTaken(err)) throw err;
+    }
+  }
+}
+
+async function startOnce(opts: Options): Promise<PreviewServer> {
   // Held from here until each server listens: the build between takes seconds, and test files run side by side.
   const [own, sc2, sc1, ice, iceStatus] = await Promise.all(Array.from({ length: 5 }, () => reservePort()));
   const port = own.port;
@@ -48,32 +61,34 @@ export async function startPreviewServer(
     await app.listen({ host, port: p });
   };
   const dir = mkdtempSync(join(tmpdir(), 'serenara-preview-'));
-  await buildAll(join(dir, 'dist'), settings);
-  const catalogue = catalogueFacts(settings);
-  const app = await buildApp({
-    settings,
-    distDir: join(dir, 'dist'),
-    dataDir: join(dir, 'data'),
-    catalogue,
-    stationSongSeconds: opts.stationSongSeconds,
-  });
-  await listen(app, '127.0.0.1', port);
-  const demoServers = await buildDemoServers({
-    settings,
-    streams: catalogue.stationStreams(),
-    clock: systemClock,
-    songSeconds: opts.stationSongSeconds,
-  });
-  for (const d of demoServers) await listen(d.app, d.host, d.port);
-  return {
-    origin: settings.publicBase,
-    settings,
-    distDir: join(dir, 'dist'),
-    app,
-    demoServers,
-    close: async () => {
-      await Promise.all([app.close(), ...demoServers.map((d) => d.app.close())]);
-      rmSync(dir, { recursive: true, force: true });
-    },
+  const apps: FastifyInstance[] = [];
+  const close = async () => {
+    await Promise.all([...apps.map((a) => a.close()), ...[...held.values()].map((r) => r.release())]);
+    rmSync(dir, { recursive: true, force: true });
   };
+  try {
+    await buildAll(join(dir, 'dist'), settings);
+    const catalogue = catalogueFacts(settings);
+    const app = await buildApp({
+      settings,
+      distDir: join(dir, 'dist'),
+      dataDir: join(dir, 'data'),
+      catalogue,
+      stationSongSeconds: opts.stationSongSeconds,
+    });
+    apps.push(app);
+    await listen(app, '127.0.0.1', port);
+    const demoServers = await buildDemoServers({
+      settings,
+      streams: catalogue.stationStreams(),
+      clock: systemClock,
+      songSeconds: opts.stationSongSeconds,
+    });
+    apps.push(...demoServers.map((d) => d.app));
+    for (const d of demoServers) await listen(d.app, d.host, d.port);
+    return { origin: settings.publicBase, settings, distDir: join(dir, 'dist'), app, demoServers, close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
 }

@@ -12,6 +12,7 @@ import { AUTOPLAY_ARGS, keepLocal, wideScreen } from '../support/browser';
 import { watchPolicy } from '../support/policy';
 import { pressAt } from '../support/press';
 import { previewSession } from '../support/preview-session';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 
 const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 let context: BrowserContext;
@@ -50,7 +51,7 @@ async function tryStation(page: string): Promise<{ page: string; advanced: boole
           return !!a && !a.paused && a.currentTime > 0.5;
         },
         undefined,
-        { timeout: 15_000 },
+        { timeout: DEADLINE_MS },
       )
       .then(
         () => true,
@@ -58,7 +59,7 @@ async function tryStation(page: string): Promise<{ page: string; advanced: boole
       );
     await p
       .waitForFunction(() => (document.querySelector('.songAuthor')?.textContent ?? '') !== '', undefined, {
-        timeout: 10_000,
+        timeout: DEADLINE_MS,
       })
       .catch(() => {});
     const title = await p.evaluate(
@@ -87,7 +88,7 @@ describe('every station of the preview', () => {
     expect(unknown.map((r) => `${r.page}: ${r.title}`)).toEqual([]);
     // Streams of other ports, the proxy and the artist services all within the content policy.
     expect(refused).toEqual([]);
-  }, 240_000);
+  }, 600_000);
 });
 
 interface Session {
@@ -120,13 +121,14 @@ async function act(p: import('playwright-core').Page, action: string): Promise<v
 
 async function soundMoves(p: import('playwright-core').Page): Promise<void> {
   const t0 = await p.$eval('audio', (a) => (a as HTMLAudioElement).currentTime);
-  await p.waitForFunction(
+  await waitInPage(
+    p,
+    `the station's sound to move on from ${t0} s`,
     (t) => {
       const a = document.querySelector('audio');
       return !!a && !a.paused && a.currentTime > t + 0.3;
     },
     t0,
-    { timeout: 15_000 },
   );
 }
 

@@ -9,6 +9,7 @@ import { decodeEntities } from '../../src/kit/text';
 import { AUTOPLAY_ARGS } from '../support/browser';
 import { watchPolicy } from '../support/policy';
 import { previewSession } from '../support/preview-session';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 
 const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 let context: BrowserContext;
@@ -69,31 +70,35 @@ async function navBarShown(page: Page): Promise<boolean> {
 }
 
 /**
- * Peak level of the element's sound over a short while, through an analyser. A stream of another
- * origin is reloaded as a CORS request first: without it the analyser hears silence.
+ * Peak level of the element's sound through an analyser, listened to until it is heard or the wait's
+ * deadline has passed. A stream of another origin is reloaded as a CORS request first: without it the
+ * analyser hears silence.
  */
 async function soundLevel(frame: Frame, selector: string): Promise<number> {
-  return frame.evaluate(async (sel) => {
-    const audio = document.querySelector<HTMLAudioElement>(sel);
-    if (!audio) return -1;
-    if (new URL(audio.currentSrc, location.href).origin !== location.origin) {
-      audio.crossOrigin = 'anonymous';
-      audio.src = audio.currentSrc;
-      await audio.play();
-    }
-    const ctx = new AudioContext();
-    const analyser = ctx.createAnalyser();
-    ctx.createMediaElementSource(audio).connect(analyser);
-    analyser.connect(ctx.destination);
-    const buf = new Float32Array(analyser.fftSize);
-    let peak = 0;
-    for (let i = 0; i < 40 && peak < 0.05; i++) {
-      await new Promise((r) => setTimeout(r, 50));
-      analyser.getFloatTimeDomainData(buf);
-      for (const v of buf) peak = Math.max(peak, Math.abs(v));
-    }
-    return peak;
-  }, selector);
+  return frame.evaluate(
+    async ([sel, deadline]) => {
+      const audio = document.querySelector<HTMLAudioElement>(sel);
+      if (!audio) return -1;
+      if (new URL(audio.currentSrc, location.href).origin !== location.origin) {
+        audio.crossOrigin = 'anonymous';
+        audio.src = audio.currentSrc;
+        await audio.play();
+      }
+      const ctx = new AudioContext();
+      const analyser = ctx.createAnalyser();
+      ctx.createMediaElementSource(audio).connect(analyser);
+      analyser.connect(ctx.destination);
+      const buf = new Float32Array(analyser.fftSize);
+      let peak = 0;
+      for (const end = performance.now() + deadline; peak < 0.05 && performance.now() < end; ) {
+        await new Promise((r) => setTimeout(r, 50));
+        analyser.getFloatTimeDomainData(buf);
+        for (const v of buf) peak = Math.max(peak, Math.abs(v));
+      }
+      return peak;
+    },
+    [selector, DEADLINE_MS] as const,
+  );
 }
 
 async function playing(frame: Frame, selector: string): Promise<void> {
@@ -194,7 +199,7 @@ describe('preview walkthrough', () => {
     await mosaic.waitForFunction(() => document.getElementById('lightbox-viewer')?.hasAttribute('opened'));
     // The viewer fills the phone's screen, not the whole browser window: the shell stays usable.
     expect(await mosaic.evaluate(() => document.fullscreenEnabled)).toBe(false);
-    await page.getByRole('button', { name: 'Anuncios' }).click({ trial: true, timeout: 5000 });
+    await page.getByRole('button', { name: 'Anuncios' }).click({ trial: true });
     await page.close();
   });
 
@@ -206,9 +211,12 @@ describe('preview walkthrough', () => {
     await books.click('a[href="Librotex1.html"]');
     const book = await webView(page, 'Librotex1.html');
     const viewer = await (await book.waitForSelector('iframe'))?.contentFrame();
-    await viewer?.waitForFunction(() => Number(document.body.dataset.rendered) >= 1, undefined, {
-      timeout: 20_000,
-    });
+    if (!viewer) throw new Error('the book page has no viewer frame');
+    await waitInPage(
+      viewer,
+      'the document viewer to render a page of the book',
+      () => Number(document.body.dataset.rendered) >= 1,
+    );
 
     await tapNav(page, 'Juegos');
     const games = await webView(page, 'tab3.html');

@@ -1,12 +1,14 @@
 /**
  * axe-core on the pages a listener meets first, on a phone and on a desktop: no serious or critical
- * violation. The pages come from the preview, their players built and their lists filled.
+ * violation. The pages come from the preview, their players built and their lists filled, and are read
+ * at rest: a page caught inside its fade-in blends its text into the ground.
  */
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { keepLocal, touchPhone, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
 import { previewSession } from '../support/preview-session';
+import { atRest } from '../support/wait';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -47,6 +49,7 @@ describe.each([
       await pressAt(page, page.locator(press));
       await page.locator('[aria-invalid]').first().waitFor();
     }
+    await atRest(page);
     await page.addScriptTag({ path: axePath });
     const found = await page.evaluate(async () => {
       const axe = (window as unknown as { axe: { run: (o: unknown) => Promise<{ violations: unknown[] }> } })

@@ -7,15 +7,14 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseColour, worstContrastOverAnything } from '../../src/kit/contrast';
 import { keepLocal, launchBrowser, touchPhone, wideScreen } from '../support/browser';
-import { distMain } from '../support/paths';
-import { type StaticServer, serveStatic } from '../support/static-server';
+import { type OwnBuild, serveOwnBuild } from '../support/own-build';
 
 let browser: Browser;
-let server: StaticServer;
+let server: OwnBuild;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  server = await serveStatic([distMain]);
+  server = await serveOwnBuild({ pages: true });
 });
 afterAll(async () => {
   await browser?.close();

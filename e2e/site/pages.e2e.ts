@@ -3,18 +3,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { contentDir } from '../../src/site/build-site';
 import { loadCatalogue } from '../../src/site/catalogue/load';
 import { launchBrowser, phoneContext } from '../support/browser';
-import { distMain } from '../support/paths';
-import { type StaticServer, serveStatic } from '../support/static-server';
+import { type OwnBuild, serveOwnBuild } from '../support/own-build';
 
 const catalogue = loadCatalogue(contentDir);
 let browser: Browser;
-let server: StaticServer;
+let server: OwnBuild;
 let context: BrowserContext;
 let page: Page;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  server = await serveStatic([distMain]);
+  server = await serveOwnBuild({ pages: true });
 });
 afterAll(async () => {
   await browser?.close();

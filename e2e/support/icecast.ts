@@ -5,10 +5,12 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { connect, createServer, type Socket } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { synthMp3 } from '../../src/media/mp3-synth';
+import { freePort } from '../../src/server/free-port';
+import { until } from './wait';
 
 export interface IcecastOptions {
   /** Mount names without the leading slash, e.g. ["stream"]. */
@@ -48,18 +50,6 @@ export function findIcecast(): string {
     }
   }
   throw new Error('Icecast not found: install Debian\'s "icecast2"');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 function config(dir: string, port: number, asRoot: boolean, token: string): string {
@@ -110,21 +100,6 @@ function config(dir: string, port: number, asRoot: boolean, token: string): stri
   </security>
 </icecast>
 `;
-}
-
-async function waitFor<T>(what: string, fn: () => Promise<T | undefined>, timeoutMs = 15000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let last: unknown;
-  while (Date.now() < end) {
-    try {
-      const v = await fn();
-      if (v !== undefined) return v;
-    } catch (err) {
-      last = err;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`icecast: timed out waiting for ${what}${last ? ` (${String(last)})` : ''}`);
 }
 
 interface IceSource {
@@ -237,14 +212,18 @@ export async function startIcecast(opts: IcecastOptions): Promise<Icecast> {
       exited = true;
     });
     try {
-      await waitFor('the server', async () => {
-        if (exited) throw new Error('icecast exited');
-        const r = await fetch(`${origin}/status-json.xsl`);
-        if (!r.ok) return undefined;
-        const j = (await r.json()) as { icestats?: { location?: unknown } };
-        return j.icestats?.location === token ? true : undefined;
-      });
-      if (exited) throw new Error('icecast exited');
+      const answered = await until(
+        `Icecast to answer on ${port}`,
+        async () => {
+          if (exited) return 'exited';
+          const r = await fetch(`${origin}/status-json.xsl`);
+          if (!r.ok) return false;
+          const j = (await r.json()) as { icestats?: { location?: unknown } };
+          return j.icestats?.location === token ? 'ours' : 'another server';
+        },
+        { every: 100 },
+      );
+      if (answered !== 'ours' || exited) throw new Error(`icecast on ${port}: ${answered}`);
       child = p;
     } catch {
       p.kill('SIGKILL');
@@ -272,12 +251,14 @@ export async function startIcecast(opts: IcecastOptions): Promise<Icecast> {
     for (const m of opts.mounts) {
       stops.push(await startSource(port, m.replace(/^\//, ''), mp3, kbps, opts.headStartSeconds ?? 6));
     }
-    await waitFor('the mounts', async () => {
-      const list = await sources(origin);
-      return opts.mounts.every((m) => list.some((s) => s.listenurl?.endsWith(`/${m.replace(/^\//, '')}`)))
-        ? true
-        : undefined;
-    });
+    await until(
+      `Icecast to list the mounts ${opts.mounts.join(', ')}`,
+      async () => {
+        const list = await sources(origin);
+        return opts.mounts.every((m) => list.some((s) => s.listenurl?.endsWith(`/${m.replace(/^\//, '')}`)));
+      },
+      { every: 100 },
+    );
   } catch (err) {
     await stop();
     throw err;

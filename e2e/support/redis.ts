@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ended, onFreePort, whenReady } from './server-process';
+import { DEADLINE_MS } from './wait';
 
 export interface RedisServer {
   port: number;
@@ -32,7 +33,7 @@ export function findRedis(): string {
 function launch(bin: string, port: number, dir: string): Promise<ChildProcess> {
   const args = ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'];
   const child = spawn(bin, [...args, '--dir', dir, '--logfile', ''], { stdio: ['ignore', 'pipe', 'pipe'] });
-  return whenReady(child, 'Ready to accept connections', `redis-server on ${port}`, 15_000);
+  return whenReady(child, 'Ready to accept connections', `redis-server on ${port}`, DEADLINE_MS);
 }
 
 export async function startRedis(): Promise<RedisServer> {

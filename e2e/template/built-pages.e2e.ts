@@ -2,15 +2,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, phoneContext } from '../support/browser';
-import { distMain } from '../support/paths';
-import { type StaticServer, serveStatic } from '../support/static-server';
+import { type OwnBuild, serveOwnBuild } from '../support/own-build';
+import { atRest } from '../support/wait';
 
 let browser: Browser;
-let server: StaticServer;
+let server: OwnBuild;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  server = await serveStatic([distMain]);
+  server = await serveOwnBuild({ pages: true });
 });
 afterAll(async () => {
   await browser?.close();
@@ -62,7 +62,7 @@ it('tab2: badge, then an animated change to tab5 whose share sheet is wired', as
   expect(w).toMatchObject({ sawExit: true, samePage: true });
   expect(page.url()).toBe(server.url('tab5.html'));
 
-  await page.waitForTimeout(50);
+  await atRest(page);
   await page.click('.show-share-bottom');
   await page.waitForFunction(() =>
     document.querySelector('.share-bottom')!.classList.contains('share-bottom-active'),

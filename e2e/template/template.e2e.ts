@@ -2,20 +2,21 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext } from '../support/browser';
-import { distMain, repoRoot } from '../support/paths';
-import { type StaticServer, serveStatic } from '../support/static-server';
+import { type OwnBuild, serveOwnBuild } from '../support/own-build';
+import { repoRoot } from '../support/paths';
+import { atRest } from '../support/wait';
 
 const fixtures = join(repoRoot, 'e2e', 'fixtures', 'template');
 
 let browser: Browser;
-let server: StaticServer;
+let server: OwnBuild;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  server = await serveStatic([fixtures, distMain]);
+  server = await serveOwnBuild({ before: [fixtures] });
 });
 afterAll(async () => {
   await browser?.close();
@@ -84,6 +85,8 @@ describe('back-to-top badge', () => {
 
 describe('page transitions', () => {
   it('runs the 600 ms exit phase, shows the preloader, replaces the content and wires the new content', async () => {
+    // The page's clock stands still while the test looks: the phase's length is the page's own, not the machine's.
+    await page.clock.install();
     await open('tab2.html');
     await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
@@ -99,7 +102,16 @@ describe('page transitions', () => {
         ]);
       }).observe(c, { attributes: true, subtree: true, childList: true, attributeFilter: ['class'] });
     });
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const fetched = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().endsWith('/tab3.html'),
+    });
     await page.click('.tab-link');
+    await fetched;
+    await page.clock.runFor(599);
+    expect(await page.$eval('#page-transitions', (c) => c.classList.contains('is-exiting'))).toBe(true);
+    await page.clock.runFor(1);
+    await page.clock.resume();
     await page.waitForFunction(() => document.querySelector('.page-name')?.textContent === 'tab3');
     await page.waitForFunction(
       () => !document.querySelector('.page-preloader')!.classList.contains('show-preloader'),
@@ -123,7 +135,7 @@ describe('page transitions', () => {
     await page.waitForFunction(() =>
       document.querySelector('.page-content')!.classList.contains('show-containers'),
     );
-    await page.waitForTimeout(50);
+    await atRest(page);
     expect(await badgeAt(300)).toBe(true);
     await page.click('.show-share-bottom');
     await page.waitForFunction(() =>
@@ -154,7 +166,7 @@ describe('page transitions', () => {
       });
       if (selector.startsWith('.share-bottom')) await page.click('.show-share-bottom');
       await page.locator(selector).first().dispatchEvent('click');
-      await page.waitForTimeout(700);
+      await atRest(page);
       const seen = await page.evaluate(() => {
         const w = window as unknown as Record<string, unknown>;
         return { exiting: w.exiting, cancelled: w.cancelled };

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { waitInPage } from '../support/wait';
 import { audioState, type Harness, openPlayer, startHarness, waitForDuration } from './harness';
 
 let h: Harness;
@@ -48,7 +49,11 @@ describe('a playlist without categories', () => {
       () => document.querySelector('.songTitleInside')?.textContent === 'Sin Dirección',
     );
     expect(await p.$eval('#quor_velaria_1', (a) => a.hasAttribute('src'))).toBe(false);
-    await p.waitForTimeout(400);
+    // The element is left with nothing to load: nothing of the track before it can go on playing.
+    await waitInPage(p, 'the audio element to be left empty by the track without an address', () => {
+      const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
+      return !!a && a.networkState === HTMLMediaElement.NETWORK_EMPTY;
+    });
     expect((await audioState(p))?.time).toBe(0);
 
     // The silent track does not hold the player: the next row choice still plays.

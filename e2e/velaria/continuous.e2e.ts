@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { waitInPage } from '../support/wait';
 import {
   audioState,
   box,
@@ -123,7 +124,12 @@ describe('continuous play', () => {
     await p.waitForFunction(() =>
       document.querySelector<HTMLAudioElement>('audio')?.src.endsWith('/media/t1.mp3'),
     );
-    await p.waitForTimeout(350);
+    // The row is written as the track changes, if at all; the position with the next tick of the player.
+    await waitInPage(
+      p,
+      "a tick of the player to save the new track's position over the planted 12 s",
+      () => Number(/(?:^|; )cookie_timePlayed=([^;]*)/.exec(document.cookie)?.[1] ?? 12) < 5,
+    );
     expect(await cookie(ctx, 'cookie_origID')).toBe('2');
     expect(await cookie(ctx, 'cookie_current_img_no')).toBe('5');
     expect(await cookie(ctx, 'cookie_autoPlay')).toBe('true');

@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { synthMp3 } from '../../src/media/mp3-synth';
 import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
-import { distMain, repoRoot } from '../support/paths';
-import { type Route, type StaticServer, serveStatic } from '../support/static-server';
+import { serveOwnBuild } from '../support/own-build';
+import { repoRoot } from '../support/paths';
+import type { Route, StaticServer } from '../support/static-server';
 
 export const fixtures = join(repoRoot, 'e2e', 'fixtures', 'velaria');
 
@@ -16,10 +17,14 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Three 20 s tone tracks, made fresh for the run, and any extra pages a caller writes beside them. */
+/**
+ * Three 20 s tone tracks, made fresh for the run, and any extra pages a caller writes beside them,
+ * over the player's scripts (with `pages`, the whole app) built for the harness's server.
+ */
 export async function startHarness(
   routes: Route[] = [],
   extraFiles: Record<string, string> = {},
+  { pages = false } = {},
 ): Promise<Harness> {
   const media = mkdtempSync(join(tmpdir(), 'velaria-media-'));
   mkdirSync(join(media, 'media'));
@@ -33,7 +38,7 @@ export async function startHarness(
       synthMp3({ seconds: 20, freqHz, kbps: 32, sampleRate: 22050 }),
     );
   });
-  const server = await serveStatic([fixtures, distMain, media], routes);
+  const server = await serveOwnBuild({ pages, before: [fixtures], after: [media], routes });
   const browser = await launchBrowser({ args: AUTOPLAY_ARGS });
   return {
     browser,

@@ -1,5 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { waitInPage } from '../support/wait';
 import { box, type Harness, openPlayer, placed, startHarness, waitForDuration } from './harness';
 
 let h: Harness;
@@ -102,20 +103,45 @@ describe('sticky bar widths', () => {
   });
 
   it('refits 300 ms after the last of several resizes, once', async () => {
-    const { ctx, p } = await at(1280);
+    // The page's clock stands still while the window is resized, however long a busy machine takes.
+    const ctx: BrowserContext = await h.browser.newContext({ viewport: { width: 1280, height: 700 } });
+    await ctx.clock.install();
+    const p = await openPlayer(h, ctx, 'lista-a', { showTitle: true, showAuthor: true });
+    await p.waitForFunction(() => document.querySelector('.velaria .AudioPlay') !== null);
+    await p.clock.pauseAt(Date.now() + 60_000);
     await p.evaluate(() => {
-      const w = window as unknown as { lastResize: number; widths: Array<[number, string]> };
+      const w = window as unknown as {
+        lastResize: number;
+        resizedTo: number;
+        widths: Array<[number, string]>;
+      };
       w.widths = [];
+      // Heard after the player's own listener, which the page registered first.
       window.addEventListener('resize', () => {
         w.lastResize = performance.now();
+        w.resizedTo = innerWidth;
       });
       const bar = document.querySelector('.velaria') as HTMLElement;
       new MutationObserver(() => w.widths.push([performance.now(), bar.style.width])).observe(bar, {
         attributes: true,
       });
     });
+    const width = () => p.$eval('.velaria', (e) => (e as HTMLElement).offsetWidth);
+    const before = await width();
     for (const w of [900, 800, 700]) await p.setViewportSize({ width: w, height: 700 });
-    await p.waitForFunction(() => document.querySelector<HTMLElement>('.velaria')?.offsetWidth === 700);
+    await waitInPage(
+      p,
+      'the page to hear the last resize, to 700 px',
+      () => (window as unknown as { resizedTo?: number }).resizedTo === 700,
+    );
+    await p.clock.runFor(299);
+    expect(await width()).toBe(before);
+    await p.clock.runFor(1);
+    await waitInPage(
+      p,
+      'the bar to refit to the window',
+      () => document.querySelector<HTMLElement>('.velaria')?.offsetWidth === 700,
+    );
     const { lastResize, widths } = await p.evaluate(() => {
       const w = window as unknown as { lastResize: number; widths: Array<[number, string]> };
       return { lastResize: w.lastResize, widths: w.widths };
@@ -169,13 +195,14 @@ describe('seek bar', () => {
     for (const f of [0.05, 0.3, 0.55, 0.7, 0.8, 0.9, 0.97]) {
       const x = seek.x + f * seek.width;
       await p.mouse.click(x, seek.y + seek.height / 2);
-      await p.waitForFunction(
+      await waitInPage(
+        p,
+        `the track to be at ${f} of its length after the press there`,
         ([want, tolerance]) => {
           const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
           return !!a && Math.abs(a.currentTime - want) < tolerance;
         },
         [f * duration, 0.02 * duration],
-        { timeout: 3000 },
       );
     }
     await ctx.close();

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../support/browser';
 import { pressAt } from '../support/press';
+import { waitInPage } from '../support/wait';
 import { type Harness, longPlaylistPage, openPlayer, startHarness } from './harness';
 
 const TRACKS = 2000;
@@ -120,11 +121,18 @@ describe.each(screens)('a 2,000-track panel on the $name screen', ({ context }) 
     if (!w) throw new Error('no window');
     const [x, y] = [w.x + w.width / 2, w.y + w.height / 2];
     await p.mouse.move(x, y);
-    // A wheel's notches, a little apart: each comes while the move of the one before is under way.
+    // A wheel's notches, each coming once the move of the one before has started, while it is under way.
     const notches = [1, 1, 1, -1, 1, 1, 1];
+    const topNow = () => p.$eval('.thumbsHolder', (l) => (l as HTMLElement).style.top);
     for (const n of notches) {
+      const before = await topNow();
       await p.mouse.wheel(0, 100 * n);
-      await p.waitForTimeout(60);
+      await waitInPage(
+        p,
+        `the move of a wheel notch (${n}) to start from top ${before}`,
+        (b) => (document.querySelector('.thumbsHolder') as HTMLElement).style.top !== b,
+        before,
+      );
     }
     const value = 100 - notches.reduce((a, n) => a + n, 0);
     const top = Math.trunc((PITCH * (TRACKS - PER_SCREEN) * (value - 100)) / 100);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../support/browser';
 import { pressAt } from '../support/press';
+import { waitInPage } from '../support/wait';
 import { box, type Harness, openPlayer, startHarness, waitForDuration } from './harness';
 
 let h: Harness;
@@ -129,18 +130,14 @@ describe('panel', () => {
 describe('a panel opened by its button', () => {
   /** The panel lies wholly inside the window, and its rows show at their place, over everything else. */
   const inView = (p: Page) =>
-    p.waitForFunction(
-      () => {
-        const panel = document.querySelector('.thumbsHolderWrapper');
-        const rows = document.querySelector('.thumbsHolderVisibleWrapper')?.getBoundingClientRect();
-        const r = panel?.getBoundingClientRect();
-        if (!panel || !r || !rows || r.height === 0) return false;
-        const hit = document.elementFromPoint(rows.x + rows.width / 2, rows.y + 5);
-        return r.top >= 0 && r.bottom <= innerHeight && !!hit && panel.contains(hit);
-      },
-      undefined,
-      { timeout: 3000 },
-    );
+    waitInPage(p, 'the panel wholly in the window, its rows shown at their place', () => {
+      const panel = document.querySelector('.thumbsHolderWrapper');
+      const rows = document.querySelector('.thumbsHolderVisibleWrapper')?.getBoundingClientRect();
+      const r = panel?.getBoundingClientRect();
+      if (!panel || !r || !rows || r.height === 0) return false;
+      const hit = document.elementFromPoint(rows.x + rows.width / 2, rows.y + 5);
+      return r.top >= 0 && r.bottom <= innerHeight && !!hit && panel.contains(hit);
+    });
 
   const rowsSettled = (p: Page, n: number) =>
     p.waitForFunction(

@@ -13,7 +13,7 @@ import { type Harness, longPlaylistPage, openPlayer, startHarness } from './harn
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness([], { 'larga.html': longPlaylistPage(60) });
+  h = await startHarness([], { 'larga.html': longPlaylistPage(60) }, { pages: true });
 });
 afterAll(async () => {
   await h?.close();

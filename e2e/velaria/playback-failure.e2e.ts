@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PLAYBACK_NOTICE } from '../../src/velaria/constants';
 import { touchPhone, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 import { type Harness, openPlayer, startHarness } from './harness';
 
 let h: Harness;
@@ -28,21 +29,17 @@ describe.each([
     const play = p.locator('.velaria .AudioPlay');
     const notice = p.locator('.velaria .playbackNotice');
     await pressAt(p, play);
-    await notice.waitFor({ state: 'visible', timeout: 5000 });
+    await notice.waitFor({ state: 'visible', timeout: DEADLINE_MS });
     expect(await notice.textContent()).toBe(PLAYBACK_NOTICE);
     expect(await play.getAttribute('class')).not.toContain('AudioPause');
 
     await ctx.unroute('**/media/*.mp3', refuse);
     // The element keeps its failed load: the press loads it again.
     await pressAt(p, play);
-    await p.waitForFunction(
-      () => {
-        const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
-        return !!a && !a.paused && a.currentTime > 0.3;
-      },
-      undefined,
-      { timeout: 15_000 },
-    );
+    await waitInPage(p, 'the track to play once its address answers again', () => {
+      const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
+      return !!a && !a.paused && a.currentTime > 0.3;
+    });
     expect(await notice.isVisible()).toBe(false);
     await ctx.close();
   });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { until } from '../support/wait';
 import { audioState, box, fixtures, type Harness, openPlayer, pageUrl, startHarness } from './harness';
 
 // The same playlist with the player's container right in the body, without the leftover layers.
@@ -68,16 +69,16 @@ describe('popup window', () => {
       expect(await audioState(main)).toBeNull();
 
       await popup.close({ runBeforeUnload: true });
-      // The marker outlives the popup by one second.
-      const deadline = Date.now() + 6000;
-      let back = false;
-      while (!back && Date.now() < deadline) {
-        await main.waitForTimeout(400);
-        await main.reload();
-        await main.waitForLoadState('load');
-        back = (await main.$('#quor_velaria_1')) !== null;
-      }
-      expect(back).toBe(true);
+      // The marker outlives the popup by one second: pages loaded after that have their player again.
+      await until(
+        "a reload of the main window to show its player, once the popup's marker ran out",
+        async () => {
+          await main.reload();
+          await main.waitForLoadState('load');
+          return (await main.$('#quor_velaria_1')) !== null;
+        },
+        { every: 250 },
+      );
       expect(await main.$('.velaria .AudioPlay')).not.toBeNull();
       expect(errors).toEqual([]);
       await ctx.close();

@@ -1,19 +1,14 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../support/browser';
-import { distMain } from '../support/paths';
-import { type StaticServer, serveStatic } from '../support/static-server';
+import { type OwnBuild, serveOwnBuild } from '../support/own-build';
 
 // The two playlist pages as the site build writes them: each must attach the player with its options.
-const built = ['16', 'UnaCansion'].every((p) => existsSync(join(distMain, `${p}.html`)));
 
 let browser: Browser;
-let server: StaticServer;
+let server: OwnBuild;
 beforeAll(async () => {
-  if (!built) return;
-  server = await serveStatic([distMain]);
+  server = await serveOwnBuild({ pages: true });
   browser = await launchBrowser();
 });
 afterAll(async () => {
@@ -21,7 +16,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-describe.skipIf(!built)('built playlist pages', () => {
+describe('built playlist pages', () => {
   it.each([
     ['16', 7, '.pickUp_off', '.velaria > .ximage'],
     ['UnaCansion', 5, '.velaria > .ximage', '.pickUp_off'],
@@ -29,7 +24,7 @@ describe.skipIf(!built)('built playlist pages', () => {
     const p = await browser.newPage({ viewport: { width: 1280, height: 700 } });
     const asked: string[] = [];
     p.on('request', (r) => asked.push(r.url()));
-    await p.goto(server.url(`/${name}.html`));
+    expect((await p.goto(server.url(`/${name}.html`)))?.status()).toBe(200);
     await p.waitForSelector('.velaria .AudioPlay');
     await p.waitForLoadState('load');
     // The playlist's picture item holds leftover markup, not an address: nothing is asked for it.

@@ -8,15 +8,16 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AUTOPLAY_ARGS } from '../support/browser';
 import { previewSession } from '../support/preview-session';
+import { waitInPage } from '../support/wait';
 import { phone, player, press, RECORD_CALLBACKS, wide } from './harness';
 
 const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 
 const decodes = (p: Page) => p.evaluate(() => (window as unknown as { __decodes: number }).__decodes);
 const waveformShown = (p: Page) =>
-  p.waitForFunction(() => document.querySelector('.zel-waveform')?.classList.contains('zel-visible'), null, {
-    timeout: 60_000,
-  });
+  waitInPage(p, 'the waveform to be drawn and shown', () =>
+    document.querySelector('.zel-waveform')?.classList.contains('zel-visible'),
+  );
 
 async function storedPeaks(id: string): Promise<unknown[]> {
   const res = await fetch(`${preview.server.settings.zel.sourcePath}peaks/peaks.php`, {
@@ -88,7 +89,7 @@ describe('demo page', () => {
     const before = await decodes(p);
     await player(p, 'inputAudio', remote);
     const looks = () => p.evaluate(() => (window as unknown as { __looks: string[] }).__looks.slice());
-    await expect.poll(async () => (await looks()).at(-1)?.startsWith('0 '), { timeout: 30_000 }).toBe(true);
+    await expect.poll(async () => (await looks()).at(-1)?.startsWith('0 ')).toBe(true);
     expect((await looks())[0]).toBe('1 Loading waveform...');
     expect(await decodes(p)).toBe(before + 1);
     await expect.poll(async () => (await storedPeaks(remote.title)).length).toBe(900);

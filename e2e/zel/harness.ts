@@ -10,8 +10,9 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { synthMp3 } from '../../src/media/mp3-synth';
 import { type DemoTrack, zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
 import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
-import { distMain } from '../support/paths';
-import { type Route, type StaticServer, serveStatic } from '../support/static-server';
+import { serveOwnBuild } from '../support/own-build';
+import type { Route, StaticServer } from '../support/static-server';
+import { waitInPage } from '../support/wait';
 
 export interface PeakStore {
   stored: Map<string, number[]>;
@@ -99,7 +100,7 @@ export async function startHarness(): Promise<Harness> {
     hold: holdRead,
     release: releaseRead,
   };
-  const server = await serveStatic([dir, distMain], [peakStoreRoute(store)]);
+  const server = await serveOwnBuild({ before: [dir], routes: [peakStoreRoute(store)] });
   const browser = await launchBrowser({ args: AUTOPLAY_ARGS });
   return {
     browser,
@@ -238,15 +239,12 @@ type Calls = { __calls: string[] };
 
 /** Waits until the callback `name` has been made `times` times since the last `clearCalls`. */
 export function until(p: Page, name: string, times = 1): Promise<unknown> {
-  return p
-    .waitForFunction(
-      ([n, t]) => (window as unknown as Calls).__calls.filter((c) => c === n).length >= (t as number),
-      [name, times] as const,
-      { timeout: 20_000 },
-    )
-    .catch(() => {
-      throw new Error(`awaited the callback ${name} ${times} time(s)`);
-    });
+  return waitInPage(
+    p,
+    `the callback ${name} to be made ${times} time(s)`,
+    ([n, t]) => (window as unknown as Calls).__calls.filter((c) => c === n).length >= (t as number),
+    [name, times] as const,
+  );
 }
 
 export function clearCalls(p: Page): Promise<void> {

@@ -218,7 +218,7 @@ describe('"wall2" picture wall', () => {
       // On a phone the first track waits for a press of its own; a tapped picture then plays.
       await press(p, '.zel-playlist-item[data-id="2"] .zel-playlist-thumb');
       await expect.poll(() => player(p, 'getActiveItemId')).toBe(2);
-      await expect.poll(() => player(p, 'getMediaPlaying'), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => player(p, 'getMediaPlaying')).toBe(true);
       expect((await cards(p)).map((c) => c.active)).toEqual([false, false, true, false, false, false]);
       await press(p, '.zel-info-toggle');
       expect(await p.locator('.zel-info-bar .zel-player-desc').textContent()).toBe('Muro 3');

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { atRest, DEADLINE_MS, waitInPage } from '../support/wait';
 import {
   calls,
   clearCalls as clear,
@@ -22,6 +23,8 @@ afterAll(async () => {
   await h?.close();
 });
 
+type Player = { zelPlayer: { getDuration(): number; getMediaPlaying(): boolean } };
+
 const SETUP = ['zelPlaylistStartLoad', 'zelVolumeChange', 'zelSetupDone'];
 const TO_ITEM = ['zelCleanMedia', 'zelPlaylistItemEnabled', 'zelPlaylistItemDisabled', 'zelItemTriggered'];
 const STARTS = ['zelMediaStart', 'zelMediaPlay'];
@@ -35,10 +38,15 @@ describe.each(SCREENS)('callback order on a %s', (screen, options) => {
     const attached = [...SETUP, 'zelPlaylistItemDisabled', 'zelItemTriggered', 'zelPlaylistEndLoad'];
     if (touch) {
       // A phone never starts the first media by itself; a tap on play does.
-      await p.waitForFunction(() =>
-        document.querySelector('.zel-waveform')?.classList.contains('zel-visible'),
+      // Drawn, and its length known: the player has had the media's ready report, where it would start.
+      await waitInPage(
+        p,
+        'the first media drawn and its length known',
+        () =>
+          !!document.querySelector('.zel-waveform')?.classList.contains('zel-visible') &&
+          (window as unknown as Player).zelPlayer.getDuration() > 0,
       );
-      await p.waitForTimeout(500);
+      await atRest(p);
       expect(await calls(p)).toEqual(attached);
       await press(p, '.zel-playback-toggle');
     }
@@ -76,7 +84,14 @@ describe.each(SCREENS)('callback order on a %s', (screen, options) => {
     await clear(p);
     await until(p, 'zelPlaylistEnd');
     if (after.length) await until(p, 'zelMediaPlay');
-    else await p.waitForTimeout(1000);
+    else {
+      await waitInPage(
+        p,
+        'the last media to rest, paused',
+        () => !(window as unknown as Player).zelPlayer.getMediaPlaying(),
+      );
+      await atRest(p);
+    }
     expect(await calls(p)).toEqual(['zelMediaPause', 'zelMediaEnd', 'zelPlaylistEnd', ...after]);
     expect(await player(p, 'getActiveItemId')).toBe(item);
     await ctx.close();
@@ -86,7 +101,7 @@ describe.each(SCREENS)('callback order on a %s', (screen, options) => {
 it('a playlist without tracks: set-up, then zelPlaylistEmpty and zelPlaylistEndLoad', async () => {
   const ctx = await h.browser.newContext(wide);
   const p = await open(ctx, h.page('empty', demoHtml(h, { autoPlay: true }, [])));
-  await p.waitForTimeout(300);
+  await until(p, 'zelPlaylistEndLoad');
   expect(await calls(p)).toEqual([...SETUP, 'zelPlaylistEmpty', 'zelPlaylistEndLoad']);
   expect(await player(p, 'getActiveItemId')).toBe(-1);
   await ctx.close();
@@ -117,8 +132,14 @@ describe('stored peaks', () => {
     h.store.failWith = 503;
     try {
       const ctx = await h.browser.newContext(wide);
+      // The player's last word on the track: the read failed, and nothing is loaded after it.
+      const failed = ctx.waitForEvent('console', {
+        predicate: (m) => m.text().startsWith('Peaks read failed'),
+        timeout: DEADLINE_MS,
+      });
       const p = await open(ctx, h.page('down', demoHtml(h, { autoPlay: true })));
-      await p.waitForTimeout(600);
+      await failed;
+      await atRest(p);
       expect(await calls(p)).not.toContain('zelMediaPlay');
       expect(
         await p.evaluate(() => document.querySelector('.zel-waveform')?.classList.contains('zel-visible')),
@@ -149,11 +170,11 @@ describe.each(SCREENS)('end of a media on a %s', (screen, options) => {
         orig(...a);
       };
     });
-    await p.waitForFunction(
+    await waitInPage(
+      p,
+      'the next item to become current once the end point was passed',
       () =>
         (window as unknown as { zelPlayer: { getActiveItemId(): number } }).zelPlayer.getActiveItemId() === 1,
-      null,
-      { timeout: 10_000 },
     );
     const endAt = await p.evaluate(() => (window as unknown as { __endAt: number }).__endAt);
     expect(endAt).toBeGreaterThanOrEqual(30);
@@ -192,7 +213,7 @@ describe('keys', () => {
     await p.waitForFunction(() => document.querySelector('.zel-waveform')?.classList.contains('zel-visible'));
     await p.keyboard.press('Space');
     if (want.playing) await until(p, 'zelMediaPlay');
-    else await p.waitForTimeout(500);
+    else await atRest(p);
     expect(await player(p, 'getMediaPlaying')).toBe(want.playing);
     for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) await p.keyboard.press(key);
     expect(await player(p, 'getActiveItemId')).toBe(want.item);

@@ -13,9 +13,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { reservePort } from '../../src/server/free-port';
 import { type DemoTrack, zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
-import { distMain } from '../support/paths';
 import { pressAt } from '../support/press';
 import { previewSession } from '../support/preview-session';
+import { until, waitInPage } from '../support/wait';
 import { phone, wide } from './harness';
 
 // A page of another port may post to the scripts only when the settings allow its origin.
@@ -66,11 +66,8 @@ async function openPage(ctx: BrowserContext, html: string): Promise<Page> {
   await ctx.route(address, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
   const p = await ctx.newPage();
   await p.goto(address);
-  await p.waitForFunction(
-    () =>
-      (window as unknown as { zelPlayer?: { getPlaylistLoaded(): boolean } }).zelPlayer?.getPlaylistLoaded(),
-    undefined,
-    { timeout: 20_000 },
+  await waitInPage(p, 'the player to load its playlist', () =>
+    (window as unknown as { zelPlayer?: { getPlaylistLoaded(): boolean } }).zelPlayer?.getPlaylistLoaded(),
   );
   return p;
 }
@@ -219,7 +216,7 @@ describe('sources in Chromium', () => {
 
   it('a page opened from files shows the one alert and builds an empty playlist', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zel-file-'));
-    const base = `${pathToFileURL(distMain).href}/`;
+    const base = `${pathToFileURL(join(preview.server.distDir, 'Main')).href}/`;
     writeFileSync(
       join(dir, 'local.html'),
       sourcesPage([source('podcast', `${preview.server.origin}/demo/zel/podcast/serenatas.xml`)], base),
@@ -262,12 +259,10 @@ describe('download on a phone', () => {
       'Please enter a valid email address:',
     ]);
     const outbox = await ctx.newPage();
-    let found = false;
-    for (let i = 0; i < 50 && !found; i++) {
+    await until(`the outbox to show the mail to ${mail}`, async () => {
       await outbox.goto(`${preview.server.origin}/demo/zel/outbox`);
-      found = (await outbox.locator('article.mail', { hasText: mail }).count()) > 0;
-      if (!found) await outbox.waitForTimeout(100);
-    }
+      return (await outbox.locator('article.mail', { hasText: mail }).count()) > 0;
+    });
     const article = outbox.locator('article.mail', { hasText: mail });
     const link = await article.locator('a').first().getAttribute('href');
     const first = (await rows(p))[0];

@@ -10,8 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { synthMp3 } from '../../src/media/mp3-synth';
 import { launchBrowser } from '../support/browser';
-import { distMain } from '../support/paths';
-import { type StaticServer, serveStatic } from '../support/static-server';
+import { type OwnBuild, serveOwnBuild } from '../support/own-build';
 
 /** An ID3v2.3 tag: Latin-1 text frames and one attached picture. */
 function id3(text: Record<string, string>, picture: { mime: string; bytes: Uint8Array }): Uint8Array {
@@ -55,7 +54,7 @@ function id3(text: Record<string, string>, picture: { mime: string; bytes: Uint8
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 let dir: string;
-let server: StaticServer;
+let server: OwnBuild;
 let browser: Browser;
 let page: Page;
 beforeAll(async () => {
@@ -72,7 +71,7 @@ beforeAll(async () => {
     join(dir, 'index.html'),
     '<!DOCTYPE html><meta charset="utf-8"><script src="/zel-tags.js"></script>',
   );
-  server = await serveStatic([dir, distMain]);
+  server = await serveOwnBuild({ before: [dir] });
   browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(server.url('/index.html'));

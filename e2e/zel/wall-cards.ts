@@ -1,6 +1,7 @@
 /** The "wall2" wall as the screen shows it: its cards' boxes, and the packing every layout of it keeps. */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { until, waitInPage } from '../support/wait';
 
 export interface Card {
   x: number;
@@ -12,9 +13,9 @@ export interface Card {
 
 /** Waits for the page's `doneResizing`, which shows the wall once its pictures are in. */
 export async function openWall(p: Page): Promise<void> {
-  await p.waitForFunction(() => document.body.classList.contains('zel-wall-ready'), null, {
-    timeout: 30_000,
-  });
+  await waitInPage(p, 'the wall to be shown (zel-wall-ready)', () =>
+    document.body.classList.contains('zel-wall-ready'),
+  );
 }
 
 export function cards(p: Page): Promise<Card[]> {
@@ -57,18 +58,15 @@ export function expectPacked(list: Card[], columns: number): void {
 }
 
 /** Waits until the shown cards are `count` and packed in `columns`, as a layout in a later turn leaves them. */
-export async function expectPackedSoon(p: Page, columns: number, count: number): Promise<Card[]> {
-  let last: unknown = null;
-  for (let i = 0; i < 100; i++) {
-    const list = await cards(p);
-    try {
+export function expectPackedSoon(p: Page, columns: number, count: number): Promise<Card[]> {
+  return until(
+    `${count} cards shown, packed in ${columns} columns`,
+    async () => {
+      const list = await cards(p);
       expect(list).toHaveLength(count);
       expectPacked(list, columns);
       return list;
-    } catch (err) {
-      last = err;
-      await p.waitForTimeout(100);
-    }
-  }
-  throw last;
+    },
+    { every: 100 },
+  );
 }

@@ -45,7 +45,7 @@ describe('"wall2" demo page', () => {
 
       await press(p, '.zel-playlist-item[data-id="1"] .zel-playlist-thumb');
       await expect.poll(() => player(p, 'getActiveItemId')).toBe(1);
-      await expect.poll(() => player(p, 'getMediaPlaying'), { timeout: 30_000 }).toBe(true);
+      await expect.poll(() => player(p, 'getMediaPlaying')).toBe(true);
       expect((await cards(p)).map((c) => c.active).indexOf(true)).toBe(1);
       await ctx.close();
     },
@@ -89,7 +89,7 @@ describe('"wall2" demo page, a download on a phone', () => {
         .locator('a')
         .evaluateAll((as) => as.map((a) => a.getAttribute('href') ?? ''));
     };
-    await expect.poll(async () => (await links()).length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(async () => (await links()).length).toBe(2);
     const sent = (await links()).map((href) => new URL(href).searchParams.get('path'));
     expect(new Set(sent)).toEqual(new Set([first[0].data.mp3, first[1].data.mp3]));
     expect(prompts).toHaveLength(1);

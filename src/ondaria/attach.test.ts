@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEADLINE_MS } from '../../e2e/support/wait';
 import type { PlatformIdentity } from '../kit/platform';
 import { attach, instanceOf } from './attach';
 import './main';
@@ -178,7 +179,7 @@ describe('attach', () => {
     expect(ctx.state.rndNum).toBe(Math.floor(998999 * 0.5 + 1000));
     const holder = document.getElementById(`swfHolder${ctx.state.rndNum}`);
     expect(holder).not.toBeNull();
-    await vi.waitFor(() => expect(ctx.state.myFlashObject).not.toBe(''));
+    await vi.waitFor(() => expect(ctx.state.myFlashObject).not.toBe(''), { timeout: DEADLINE_MS });
     expect(create).toHaveBeenCalledWith(holder, {
       streamUrl: 'http://127.0.0.1:9/;',
       autoPlay: true,
@@ -219,7 +220,7 @@ describe('attach', () => {
       });
     }
     const [one, two] = audios.map((a) => instanceOf(a));
-    await vi.waitFor(() => expect(objects).toHaveLength(2));
+    await vi.waitFor(() => expect(objects).toHaveLength(2), { timeout: DEADLINE_MS });
     one?.els.AudioPlay.click();
     expect(objects[0].myAS3function).toHaveBeenLastCalledWith('_play_radio_stream_', 1);
     two?.els.AudioPlay.click();

@@ -31,7 +31,7 @@ import {
 } from '../ondaria/cover-art/service-answers';
 import { demoSettings, type Settings } from '../settings';
 import { buildApp, type CatalogueFacts, storagePaths } from './app';
-import { freePort } from './free-port';
+import { onFreePort } from './free-port';
 
 const BUCKET = 'http://127.0.0.1:8080/storage/serenara-media';
 const SONG = `${BUCKET}/Artistas/Luc%C3%ADa%20Ferrer/Noches%20de%20amor.m4a`;
@@ -245,7 +245,7 @@ describe('preview server', () => {
     expect((await served().inject({ url: new URL(SONG).pathname.replace(/%/g, '%25') })).statusCode).toBe(
       404,
     );
-  }, 20_000);
+  });
 
   it('mounts the ZEL scripts under the settings’ sourcePath', async () => {
     const res = await served().inject({
@@ -437,9 +437,16 @@ describe('preview server, listening', () => {
     ['a header without a name', 'GET / HTTP/1.1\r\nHost: x\r\n: y\r\n\r\n'],
   ])('answers %s, refused by the HTTP parser, with the security headers', async (_n, request) => {
     const f = fixture();
-    const port = await freePort();
-    const app = await appFor(demoSettings('127.0.0.1', port), f);
-    await app.listen({ host: '127.0.0.1', port });
+    const { app, port } = await onFreePort(async (port) => {
+      const built = await appFor(demoSettings('127.0.0.1', port), f);
+      try {
+        await built.listen({ host: '127.0.0.1', port });
+      } catch (err) {
+        await built.close();
+        throw err;
+      }
+      return { app: built, port };
+    });
     try {
       const answer = await new Promise<string>((resolve, reject) => {
         let out = '';
@@ -462,14 +469,21 @@ describe('preview server, listening', () => {
 
   it('the proxy reaches the demo station and refuses a server that is not a station', async () => {
     const f = fixture();
-    const port = await freePort();
-    const base = `http://127.0.0.1:${port}`;
     // The station page plays the demo station of this server.
-    const app = await appFor(demoSettings('127.0.0.1', port), {
-      ...f,
-      catalogue: { ...f.catalogue, stationStreams: () => [`${base}/stream`] },
+    const { app, base } = await onFreePort(async (port) => {
+      const at = `http://127.0.0.1:${port}`;
+      const built = await appFor(demoSettings('127.0.0.1', port), {
+        ...f,
+        catalogue: { ...f.catalogue, stationStreams: () => [`${at}/stream`] },
+      });
+      try {
+        await built.listen({ host: '127.0.0.1', port });
+      } catch (err) {
+        await built.close();
+        throw err;
+      }
+      return { app: built, base: at };
     });
-    await app.listen({ host: '127.0.0.1', port });
     try {
       const ok = await fetch(`${base}/proxy/${base}/stats?sid=1&my_rand=0.123`);
       expect(ok.status).toBe(200);
@@ -498,5 +512,5 @@ describe('preview server, listening', () => {
       rmSync(f.dir, { recursive: true, force: true });
     }
     expect(existsSync(f.dir)).toBe(false);
-  }, 20_000);
+  });
 });

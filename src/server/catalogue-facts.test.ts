@@ -17,7 +17,7 @@ beforeAll(async () => {
   pages = readdirSync(main)
     .filter((f) => f.endsWith('.html'))
     .map((f) => readFileSync(join(main, f), 'utf8'));
-}, 60_000);
+});
 
 afterAll(() => {
   rmSync(dir, { recursive: true, force: true });

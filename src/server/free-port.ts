@@ -26,3 +26,23 @@ export function reservePort(): Promise<{ port: number; release(): Promise<void> 
     });
   });
 }
+
+/** Whether `err` is a bind that found its port taken. */
+export function isPortTaken(err: unknown): boolean {
+  return (err as NodeJS.ErrnoException | null)?.code === 'EADDRINUSE';
+}
+
+/**
+ * Runs `start(port)` for a server whose settings must name its port before it listens, on a free
+ * port, and again on another one while the port was taken between the look and the bind (`start`
+ * cleans up after its own failure).
+ */
+export async function onFreePort<T>(start: (port: number) => Promise<T>, tries = 5): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start(await freePort());
+    } catch (err) {
+      if (attempt >= tries || !isPortTaken(err)) throw err;
+    }
+  }
+}

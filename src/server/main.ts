@@ -24,7 +24,8 @@ async function main(): Promise<void> {
   const app = await buildApp({
     settings,
     distDir: join(root, 'dist'),
-    dataDir: join(root, '.tmp', 'serenara-server'),
+    // The peak database and caches; a test's server keeps its own.
+    dataDir: process.env.SERENARA_DATA_DIR || join(root, '.tmp', 'serenara-server'),
     catalogue,
     requestLog: (line) => console.log(`${new Date().toISOString().slice(11, 19)} ${line}`),
     mail: catcher ? { mailer: smtpMailer(settings.zel.mail, process.env, catcher.port), outbox } : undefined,

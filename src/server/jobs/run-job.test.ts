@@ -17,7 +17,7 @@ describe('jobs in a worker thread', () => {
     expect(mp3.length).toBeLessThan(8 * 1024 * 1024);
     // The timers kept running while the worker encoded.
     expect(ticks).toBeGreaterThan(10);
-  }, 60_000);
+  }, 180_000);
 
   it('stops a job past its deadline, and reports a job that fails', async () => {
     await expect(

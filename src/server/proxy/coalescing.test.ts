@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STUB_STATS, type StubStation, startStubStation } from '../../../e2e/support/stub-station';
+import { until } from '../../../e2e/support/wait';
 import { allowListFromStreams } from './allow-list';
 import { nowPlayingProxy, type ProxyOptions } from './proxy-plugin';
 
@@ -111,7 +112,8 @@ describe('a station that hangs', () => {
   const PAGES = ['stats?sid=1', '7.html', 'status-json.xsl', 'status.xsl', 'played.html'];
 
   it('neither delays nor refuses the polls of another station', async () => {
-    const app = await proxy({ timeoutMs: 3000, maxInFlight: 8, maxInFlightPerStation: 2 });
+    // Its deadline far above what the healthy polls take on a loaded machine: they end before it.
+    const app = await proxy({ timeoutMs: 10_000, maxInFlight: 8, maxInFlightPerStation: 2 });
     station.mode = 'hang';
     let stuckSettled = 0;
     // Every page of the hanging station by both methods: more exchanges than its share.
@@ -122,7 +124,9 @@ describe('a station that hangs', () => {
           .finally(() => stuckSettled++),
       ),
     );
-    while (station.hits() < 2) await new Promise((r) => setTimeout(r, 10));
+    await until('the hanging station to be asked its share of two at once', () => station.hits() >= 2, {
+      every: 10,
+    });
     const healthy = await Promise.all(
       PAGES.flatMap((p) =>
         Array.from({ length: 20 }, () => app.inject({ url: `/proxy/${other.origin}/${p}` })),

@@ -17,7 +17,7 @@ import { type AllowList, checkTarget } from './allow-list';
 import { type AnswerSource, answerCache, type Fetched, type ProxyAnswer } from './answer-cache';
 import { answerKey } from './answer-key';
 import { decodeBody } from './decode-body';
-import { redisAnswers } from './redis-answers';
+import { type RedisAnswersOptions, redisAnswers } from './redis-answers';
 import { upstreamSlots } from './upstream-slots';
 
 export interface ProxyOptions {
@@ -38,6 +38,12 @@ export interface ProxyOptions {
   failureMs?: number;
   /** Redis server shared by several proxy instances (redis://host:port); empty for one instance alone. */
   redisUrl?: string;
+  /**
+   * Patience with Redis: a command slower than `commandTimeoutMs` counts as the store being away
+   * (default 250 ms), which is then left alone for `restMs` (default 1 s); a start waits `readyMs`
+   * for it before answering alone until it joins (default 1 s).
+   */
+  redisTimings?: Pick<RedisAnswersOptions, 'commandTimeoutMs' | 'restMs'> & { readyMs?: number };
   /** Told when the shared cache goes away or comes back. */
   log?: (line: string) => void;
   /** Monotonic milliseconds, replaceable in tests. */
@@ -80,9 +86,9 @@ export async function nowPlayingProxy(app: FastifyInstance, o: ProxyOptions): Pr
   const answerMs = o.answerMs ?? 4000;
   const failureMs = o.failureMs ?? 4000;
   const slots = upstreamSlots({ total: o.maxInFlight ?? 64, perStation: o.maxInFlightPerStation ?? 4 });
-  const shared = o.redisUrl ? redisAnswers({ url: o.redisUrl, log: o.log }) : null;
+  const shared = o.redisUrl ? redisAnswers({ url: o.redisUrl, log: o.log, ...o.redisTimings }) : null;
   // A Redis that is not up yet is joined when it is; until then this instance answers alone.
-  if (shared) await shared.whenReady(1000);
+  if (shared) await shared.whenReady(o.redisTimings?.readyMs ?? 1000);
   const cache = answerCache({
     now: o.now,
     shared,

@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { Redis } from 'ioredis';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RedisServer, startRedis } from '../../../e2e/support/redis';
 import { STUB_STATS, type StubStation, startStubStation } from '../../../e2e/support/stub-station';
+import { DEADLINE_MS, until } from '../../../e2e/support/wait';
 import { allowListFromStreams } from './allow-list';
 import { answerKey } from './answer-key';
 import { nowPlayingProxy, type ProxyOptions } from './proxy-plugin';
@@ -10,7 +12,10 @@ import { redisAnswers } from './redis-answers';
 let redis: RedisServer;
 let station: StubStation;
 const apps: FastifyInstance[] = [];
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Far longer than any round of polls takes on a loaded machine: the keeping time passes only when a test says so. */
+const KEEP_MS = 60_000;
+/** The instances' monotonic clock, moved by the tests alone. */
+let clock = 0;
 
 async function instance(extra: Partial<ProxyOptions> = {}): Promise<FastifyInstance> {
   const app = Fastify();
@@ -18,10 +23,35 @@ async function instance(extra: Partial<ProxyOptions> = {}): Promise<FastifyInsta
     prefix: '/proxy',
     allowList: allowListFromStreams([station.stream]),
     redisUrl: redis.url,
+    answerMs: KEEP_MS,
+    now: () => clock,
+    // A loaded machine's slow command must not pass for Redis going away, nor a late start for its absence;
+    // and once back, Redis is used at once, not a moment after the last failure.
+    redisTimings: { commandTimeoutMs: 5000, readyMs: DEADLINE_MS, restMs: 0 },
     ...extra,
   });
   apps.push(app);
   return app;
+}
+
+/**
+ * The keeping time passes: the instances' clock moves past it, and Redis, which kept the station's
+ * answer for no longer than that, lets it go as its own clock would.
+ */
+async function keepingTimePasses(): Promise<void> {
+  clock += KEEP_MS + 1;
+  const client = new Redis(redis.url, { lazyConnect: true, maxRetriesPerRequest: 0 });
+  try {
+    await client.connect();
+    const key = `serenara:now-playing:a:GET ${station.origin}/stats?sid=1`;
+    const left = await client.pttl(key);
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThanOrEqual(KEEP_MS);
+    await client.pexpire(key, 1);
+    await until('Redis to let the kept answer go', async () => (await client.exists(key)) === 0);
+  } finally {
+    client.disconnect();
+  }
 }
 
 const stats = () => `/proxy/${station.origin}/stats?sid=1&my_rand=${Math.random()}`;
@@ -52,13 +82,13 @@ afterAll(async () => {
 
 describe('proxy instances sharing one Redis', () => {
   it('ask the station once between them, and once again per keeping time', async () => {
-    const pair = [await instance({ answerMs: 1500 }), await instance({ answerMs: 1500 })];
+    const pair = [await instance(), await instance()];
     const sources = await pollAll(pair, 100);
     expect(station.hits()).toBe(1);
     expect(sources.filter((s) => s === 'miss')).toHaveLength(1);
     await pollAll(pair, 100);
     expect(station.hits()).toBe(1);
-    await sleep(1600);
+    await keepingTimePasses();
     await pollAll(pair, 100);
     expect(station.hits()).toBe(2);
   });
@@ -66,7 +96,7 @@ describe('proxy instances sharing one Redis', () => {
   it('an instance whose mark outlives it is waited for only until the deadline', async () => {
     const target = `${station.origin}/stats?sid=1&my_rand=0.5`;
     const gone = redisAnswers({ url: redis.url });
-    expect(await gone.whenReady(2000)).toBe(true);
+    expect(await gone.whenReady(DEADLINE_MS)).toBe(true);
     expect((await gone.claim(answerKey('GET', new URL(target)), 30_000)).kind).toBe('mine');
     await gone.close();
     const app = await instance({ timeoutMs: 300 });
@@ -80,24 +110,28 @@ describe('proxy instances sharing one Redis', () => {
   it('Redis going away leaves each instance answering on its own, without errors, until it is back', async () => {
     const logs: string[] = [];
     const log = (line: string) => logs.push(line);
-    const pair = [await instance({ answerMs: 1500, log }), await instance({ answerMs: 1500, log })];
+    const pair = [await instance({ log }), await instance({ log })];
     await pollAll(pair, 40);
     expect(station.hits()).toBe(1);
 
     await redis.kill();
-    await sleep(1600);
+    // What each instance kept of the answer runs out; Redis, gone, keeps nothing.
+    clock += KEEP_MS + 1;
     await pollAll(pair, 40);
     expect(station.hits()).toBe(3);
     await pollAll(pair, 40);
     expect(station.hits()).toBe(3);
 
     // An instance started meanwhile joins when Redis is back.
-    const late = await instance({ answerMs: 1500, log });
+    const late = await instance({ log, redisTimings: { commandTimeoutMs: 5000, readyMs: 0, restMs: 0 } });
     await redis.start();
-    while (logs.filter((l) => l.includes('is back')).length < 3) await sleep(20);
-    await sleep(1600);
+    await until(
+      'all three instances to log that the shared cache is back',
+      () => logs.filter((l) => l.includes('is back')).length >= 3,
+    );
+    clock += KEEP_MS + 1;
     await pollAll([...pair, late], 60);
     expect(station.hits()).toBe(4);
     expect(logs.filter((l) => l.includes('is away'))).toHaveLength(3);
-  }, 20_000);
+  }, 120_000);
 });

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { upstreamSlots } from './upstream-slots';
 
+/** A wait that must get its slot: far longer than a loaded machine takes to free one. */
+const WAIT_MS = 60_000;
+
 describe('upstream slots', () => {
   it('a station at its share waits while others start; a wait with no slot in time is refused', async () => {
     const slots = upstreamSlots({ total: 3, perStation: 2 });
-    const a1 = await slots.take('a', 1000);
-    await slots.take('a', 1000);
-    const a3 = slots.take('a', 1000);
-    expect(await slots.take('b', 1000)).toBeTypeOf('function');
+    const a1 = await slots.take('a', WAIT_MS);
+    await slots.take('a', WAIT_MS);
+    const a3 = slots.take('a', WAIT_MS);
+    expect(await slots.take('b', WAIT_MS)).toBeTypeOf('function');
     expect(await slots.take('c', 30)).toBeNull();
     a1?.();
     expect(await a3).toBeTypeOf('function');
@@ -17,9 +20,9 @@ describe('upstream slots', () => {
   it('stations take freed slots in turn: the one that just finished goes last', async () => {
     const slots = upstreamSlots({ total: 1, perStation: 1 });
     const order: string[] = [];
-    const a = await slots.take('a', 1000);
+    const a = await slots.take('a', WAIT_MS);
     const waits = ['a', 'b', 'c', 'a'].map((s) =>
-      slots.take(s, 1000).then((release) => {
+      slots.take(s, WAIT_MS).then((release) => {
         order.push(s);
         setTimeout(() => release?.(), 1);
       }),
@@ -31,11 +34,11 @@ describe('upstream slots', () => {
 
   it('releasing twice frees one slot', async () => {
     const slots = upstreamSlots({ total: 1, perStation: 1 });
-    const r = await slots.take('a', 1000);
+    const r = await slots.take('a', WAIT_MS);
     r?.();
     r?.();
     expect(slots.busy()).toBe(0);
-    await slots.take('a', 1000);
+    await slots.take('a', WAIT_MS);
     expect(await slots.take('b', 20)).toBeNull();
   });
 });

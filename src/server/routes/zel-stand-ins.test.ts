@@ -17,7 +17,7 @@ beforeAll(async () => {
   );
   app = await f.startPreview({ mail: { mailer: outboxMailer('Serenara <d@serenara.es>', outbox), outbox } });
   // Seeding the server folder encodes its recordings.
-}, 30_000);
+});
 afterAll(() => f.remove());
 
 const get = (url: string) => app.inject({ url });

@@ -38,7 +38,7 @@ describe('dl.php', () => {
     const folder = await dl(`${MEDIA}boleros/uno.mp3`, 'Uno');
     expect([folder.statusCode, folder.body]).toEqual([200, 'uno']);
     expect(folder.headers['content-disposition']).toMatch(/^attachment; filename="Uno\.mp3"/);
-  }, 30_000);
+  });
 
   it('sends a server-folder file from disk as it is, past the cap on fetched tracks, with ranges', async () => {
     const small = zelFixture({ zel: { limits: { trackMegabytes: 1 } } }, { serverFolders: ['boleros'] });

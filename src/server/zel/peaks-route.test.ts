@@ -82,7 +82,7 @@ describe('peaks the server computes for long tracks', () => {
     expect(Math.max(...peaks.map(Math.abs))).toBeGreaterThan(0.2);
     // Stored: the next read needs no address.
     expect((await form(app, PEAKS, read('Luna de miel'))).json()).toEqual(peaks);
-  }, 30_000);
+  });
 
   it('computes once per track, however many pages ask at once and under whatever names', async () => {
     const computePeaks = vi.fn(() => new Promise<number[]>((r) => setTimeout(() => r([0.25, -0.5]), 200)));
@@ -98,7 +98,7 @@ describe('peaks the server computes for long tracks', () => {
     expect((await at('another name')).json()).toEqual([0.25, -0.5]);
     expect(computePeaks).toHaveBeenCalledTimes(1);
     fresh.remove();
-  }, 30_000);
+  });
 
   it.each([
     ['a short track', short, TRACK],

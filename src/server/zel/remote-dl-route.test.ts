@@ -66,7 +66,7 @@ describe('remote_dl.php', () => {
     expect((await ask(remote('moved.mp3'))).statusCode).toBe(200);
     expect((await ask(TRACK)).statusCode).toBe(200);
     // The storage encodes its recording on the first read.
-  }, 30_000);
+  });
 
   it('fetches a playlist track the content names by its address, though no source holds it', async () => {
     const own = zelFixture(

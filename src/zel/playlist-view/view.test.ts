@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEADLINE_MS } from '../../../e2e/support/wait';
 import { attach, item, names, PLAYER_MARKUP, settle } from '../player/test-player';
 import type { ScrollKit, ScrollOptions } from '../scroll/scroll-kit';
 import { ZELUtils } from '../utils';
@@ -404,9 +405,9 @@ describe('a long list', () => {
     expect(names(a)).toEqual([]);
     field.value = 'sol 1';
     field.dispatchEvent(new KeyboardEvent('keyup'));
-    await vi.waitFor(() => expect(names(a)).toEqual(['zelFilterChange']), { timeout: 5000 });
+    await vi.waitFor(() => expect(names(a)).toEqual(['zelFilterChange']), { timeout: DEADLINE_MS });
     expect(shownCount()).toBe(rows().filter((r) => /^Sol 1/.test(r.textContent ?? '')).length);
-  }, 20_000);
+  });
 
   it.each([
     ['vertical', 600, true],
