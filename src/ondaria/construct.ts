@@ -16,6 +16,7 @@ import { layoutPlayer } from './layout-player';
 import { measureControls } from './measure';
 import { stopTitleSlide } from './now-playing/title-slide';
 import { defaults, type OndariaOptions } from './options';
+import { usePart } from './parts';
 import { isBrowserNoAutoplay, needsFallbackPlayer } from './platform-rules';
 import { setupPlaybackHandlers, setupVolume, togglePlay } from './playback';
 import { createWindowResizeHandler, resizePlayer } from './resize';
@@ -118,6 +119,8 @@ export function buildPlayer(
     for (const e of [wrapper, els.thumbsHolderWrapper, els.thumbsHolder]) stopAnimations(e);
     stopTitleSlide(els.songTitleInside);
   });
+  // The black skin's rules are a part of their own: every station of the app wears the white one.
+  if (o.skin === 'blackControllers') usePart(ctx, 'black', () => {});
   installFeatures(ctx);
 
   // 5. share buttons

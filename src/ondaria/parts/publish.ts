@@ -2,9 +2,10 @@
 import type { OndariaParts, PartName } from '../parts';
 
 export const PART_GLOBALS: { [K in PartName]: string } = {
+  black: 'ondariaBlack',
   controls: 'ondariaControls',
-  notice: 'ondariaNotice',
   readers: 'ondariaReaders',
+  session: 'ondariaSession',
   share: 'ondariaShare',
   sticky: 'ondariaSticky',
 };
