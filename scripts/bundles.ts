@@ -12,8 +12,8 @@ export const bundles: Record<string, string> = {
   'ondaria-black': 'src/ondaria/parts/black-skin-main.ts',
   /** Readers of the answers of servers other than Shoutcast 2, loaded by a player whose server needs them. */
   'ondaria-readers': 'src/ondaria/parts/readers-main.ts',
-  /** The lock screen's song and controls, loaded with a player's first start: before it nothing plays. */
-  'ondaria-session': 'src/ondaria/parts/session-main.ts',
+  /** The fallback player's embedding, for a player whose audio element cannot play the stream. */
+  'ondaria-embed': 'src/ondaria/parts/embed-main.ts',
   velaria: 'src/velaria/main.ts',
   custom: 'src/template/main.ts',
   'mosaic-script': 'src/mosaic/main.ts',

@@ -9,7 +9,6 @@ import type { ClientSettings } from '../settings';
 import { applyAttachRules, applyMobileAutoplayRule, coerceNumericOptions } from './attach-rules';
 import { buildTree } from './build-tree';
 import { LOOK, WRAPPER_CLASS } from './constants';
-import { embedFallbackPlayer } from './fallback-embed';
 import { installFeatures, runHook } from './features';
 import type { OndariaInstance } from './instance';
 import { layoutPlayer } from './layout-player';
@@ -170,7 +169,8 @@ export function buildPlayer(
   setupVolume(ctx);
   setupPlaybackHandlers(ctx);
   runHook(ctx.hooks.setupHistory);
-  if (state.isFlashNeeded) embedFallbackPlayer(ctx);
+  // Only these renderers need the fallback player's embedding.
+  if (state.isFlashNeeded) usePart(ctx, 'embed', (p) => p.embedFallbackPlayer(ctx));
 
   // 13. the station
   startStation(ctx);

@@ -12,14 +12,10 @@ function backgroundAddress(css: string): string {
   return m ? m[2].replace(/\\(.)/g, '$1') : '';
 }
 
-const installed = new WeakSet<OndariaInstance>();
-
-/** Once per player, at its first start. */
 export function installMediaSession(ctx: OndariaInstance): void {
   const { els, state, options, scope } = ctx;
   const win = ctx.win as Window & typeof globalThis;
-  if (installed.has(ctx) || typeof win.MutationObserver !== 'function') return;
-  installed.add(ctx);
+  if (typeof win.MutationObserver !== 'function') return;
   const publish = nowPlayingPublisher(win);
   const looksPlaying = () => els.AudioPlay.classList.contains(LOOK.playing);
   const update = () => {
@@ -37,7 +33,6 @@ export function installMediaSession(ctx: OndariaInstance): void {
   observer.observe(els.ximage, { attributes: true, attributeFilter: ['style'] });
   observer.observe(els.AudioPlay, { attributes: true, attributeFilter: ['class'] });
   scope.add(() => observer.disconnect());
-  update();
   answerActions(
     win,
     {

@@ -91,8 +91,6 @@ export function togglePlay(ctx: OndariaInstance): void {
     else playElement(ctx);
     addClass(els.AudioPlay, LOOK.playing);
     runHook(ctx.hooks.afterStart);
-    // The lock screen shows a station only while it plays (and offline this part could not come).
-    usePart(ctx, 'session', (p) => p.installMediaSession(ctx));
   }
 }
 

@@ -2,16 +2,16 @@
 import { providePart } from '../parts';
 import { blackSkin } from './black-skin';
 import { controls } from './controls';
+import { embed } from './embed';
 import { readers } from './readers';
-import { session } from './session';
 import { share } from './share';
 import { sticky } from './sticky';
 
 export function provideAllParts(): void {
   providePart('black', blackSkin);
   providePart('controls', controls);
+  providePart('embed', embed);
   providePart('readers', readers);
-  providePart('session', session);
   providePart('share', share);
   providePart('sticky', sticky);
 }

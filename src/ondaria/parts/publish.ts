@@ -4,8 +4,8 @@ import type { OndariaParts, PartName } from '../parts';
 export const PART_GLOBALS: { [K in PartName]: string } = {
   black: 'ondariaBlack',
   controls: 'ondariaControls',
+  embed: 'ondariaEmbed',
   readers: 'ondariaReaders',
-  session: 'ondariaSession',
   share: 'ondariaShare',
   sticky: 'ondariaSticky',
 };
