@@ -8,10 +8,12 @@ export const bundles: Record<string, string> = {
   'ondaria-controls': 'src/ondaria/parts/controls-main.ts',
   'ondaria-share': 'src/ondaria/parts/share-main.ts',
   'ondaria-sticky': 'src/ondaria/parts/sticky-main.ts',
+  /** The black skin's sheet, for a player of that skin (the app's stations wear the white one). */
+  'ondaria-black': 'src/ondaria/parts/black-skin-main.ts',
   /** Readers of the answers of servers other than Shoutcast 2, loaded by a player whose server needs them. */
   'ondaria-readers': 'src/ondaria/parts/readers-main.ts',
-  /** What a player says when a press on play brought no sound, loaded with the first such failure. */
-  'ondaria-notice': 'src/ondaria/parts/notice-main.ts',
+  /** The fallback player's embedding, for a player whose audio element cannot play the stream. */
+  'ondaria-embed': 'src/ondaria/parts/embed-main.ts',
   velaria: 'src/velaria/main.ts',
   custom: 'src/template/main.ts',
   'mosaic-script': 'src/mosaic/main.ts',
@@ -83,6 +85,16 @@ export const hostedChunks: Record<string, HostedChunk> = {
     entry: 'src/velaria/links-chunk.ts',
     global: 'velariaHost',
     modules: { playback: { file: 'src/velaria/playback.ts', names: ['currentTrack', 'stopTick'] } },
+  },
+  /** The lock screen's track and controls, loaded by `velaria` with a player's first sound. */
+  'velaria-session': {
+    entry: 'src/velaria/session-chunk.ts',
+    global: 'velariaHost',
+    modules: {
+      playback: { file: 'src/velaria/playback.ts', names: ['currentTrack', 'nextOrPrevious'] },
+      controls: { file: 'src/velaria/controls.ts', names: ['pressPlay'] },
+      instance: { file: 'src/velaria/instance.ts', names: ['audioOf'] },
+    },
   },
   /** The title line's marquee and type, loaded by `velaria` only for a player that shows a title or author. */
   'velaria-titles': {

@@ -21,3 +21,10 @@ it('every installed package runs on the lowest Node that the project declares', 
     );
   expect(refusing).toEqual([]);
 });
+
+it('the README names that lowest Node and how to choose the port', () => {
+  const lowest = minVersion(read('package.json').engines.node);
+  const readme = readFileSync(join(root, 'README.md'), 'utf8');
+  expect(readme).toContain(`Node.js ${lowest?.major}.${lowest?.minor} or later`);
+  expect(readme).toMatch(/SERENARA_PORT=\d+ npm start/);
+});

@@ -67,6 +67,51 @@ export const STATION_OPTIONS = {
   noImageAvailable: 'center.png',
 };
 
+/**
+ * `/radio.html?o=<options JSON>`: a station page as the app writes it, playing `stream`, with the
+ * settings pointed at the stand-ins of `origin()` (its proxy under `/proxy/`).
+ */
+export function stationPageRoute(app: FastifyInstance, origin: () => string, stream: string): void {
+  app.get('/radio.html', async (req, reply) => {
+    const q = req.query as { o?: string };
+    const options = { ...STATION_OPTIONS, radio_stream: stream, ...(q.o ? JSON.parse(q.o) : {}) };
+    const o = origin();
+    const settings = {
+      nowPlayingProxyBase: `${o}/proxy/`,
+      radiojar: { domain: 'radiojar.com', apiHost: `${o}/radiojar` },
+      artistImages: { musicbrainzHost: `${o}/mb`, wikidataHost: `${o}/wd`, commonsHost: `${o}/cm` },
+      social: {
+        facebookKitUrl: `${o}/fb/sdk.js`,
+        facebookShareBase: `${o}/fb/share`,
+        twitterIntentBase: `${o}/tw`,
+      },
+      documentViewerBase: `${o}/viewer`,
+      form: { serviceBase: `${o}/forms` },
+      gamesHost: `${o}/games`,
+      analytics: { trackerId: 'UA-TEST' },
+    };
+    reply.type('text/html; charset=utf-8').send(`<!DOCTYPE html>
+<html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<title>Example</title><style>body{margin:0;padding:0}</style>
+<link rel="stylesheet" href="ondaria.css">
+<script>window.SerenaraSettings = ${JSON.stringify(settings)};</script>
+<script src="ondaria.js"></script>
+<script>document.addEventListener('DOMContentLoaded', function () {
+  ondaria(document.getElementById('quor_ondaria_shoutcast_1'), ${JSON.stringify(options)});
+});</script></head>
+<body style="background:transparent"><div class="ondaria"><audio id="quor_ondaria_shoutcast_1" preload="metadata"></audio></div><br style="clear:both"></body></html>`);
+  });
+}
+
+/** The built page folder's files (the player's scripts, sheets and pictures) at the server's root. */
+export function pageFolderRoute(app: FastifyInstance): void {
+  app.get('/:file', async (req, reply) => {
+    const file = join(distMain, (req.params as { file: string }).file);
+    if (!file.startsWith(distMain) || !existsSync(file)) return reply.code(404).send('');
+    reply.type(contentTypeOf(file)).send(readFileSync(file));
+  });
+}
+
 /** `otherStreams`: further stations (a real Icecast, say) that the proxy may reach. */
 export async function startRadioHarness(
   artists: StandInArtist[] = [],
@@ -102,38 +147,7 @@ export async function startRadioHarness(
 
   let origin = '';
   const routes = async (app: FastifyInstance) => {
-    app.get('/radio.html', async (req, reply) => {
-      const q = req.query as { o?: string };
-      const options = { ...STATION_OPTIONS, radio_stream: stream, ...(q.o ? JSON.parse(q.o) : {}) };
-      const settings = {
-        nowPlayingProxyBase: `${origin}/proxy/`,
-        radiojar: { domain: 'radiojar.com', apiHost: `${origin}/radiojar` },
-        artistImages: {
-          musicbrainzHost: `${origin}/mb`,
-          wikidataHost: `${origin}/wd`,
-          commonsHost: `${origin}/cm`,
-        },
-        social: {
-          facebookKitUrl: `${origin}/fb/sdk.js`,
-          facebookShareBase: `${origin}/fb/share`,
-          twitterIntentBase: `${origin}/tw`,
-        },
-        documentViewerBase: `${origin}/viewer`,
-        form: { serviceBase: `${origin}/forms` },
-        gamesHost: `${origin}/games`,
-        analytics: { trackerId: 'UA-TEST' },
-      };
-      reply.type('text/html; charset=utf-8').send(`<!DOCTYPE html>
-<html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<title>Example</title><style>body{margin:0;padding:0}</style>
-<link rel="stylesheet" href="ondaria.css">
-<script>window.SerenaraSettings = ${JSON.stringify(settings)};</script>
-<script src="ondaria.js"></script>
-<script>document.addEventListener('DOMContentLoaded', function () {
-  ondaria(document.getElementById('quor_ondaria_shoutcast_1'), ${JSON.stringify(options)});
-});</script></head>
-<body style="background:transparent"><div class="ondaria"><audio id="quor_ondaria_shoutcast_1" preload="metadata"></audio></div><br style="clear:both"></body></html>`);
-    });
+    stationPageRoute(app, () => origin, stream);
     app.get('/mb/ws/2/artist/', async (req, reply) => {
       serviceHits.push(req.url);
       const q = decodeURIComponent(req.url.split('query=artist:')[1] ?? '');
@@ -173,11 +187,7 @@ export async function startRadioHarness(
       serviceHits.push(req.url);
       reply.type('image/png').send(readFileSync(join(distMain, 'center.png')));
     });
-    app.get('/:file', async (req, reply) => {
-      const file = join(distMain, (req.params as { file: string }).file);
-      if (!file.startsWith(distMain) || !existsSync(file)) return reply.code(404).send('');
-      reply.type(contentTypeOf(file)).send(readFileSync(file));
-    });
+    pageFolderRoute(app);
   };
   const proxy: ListeningProxy = await listenProxy([stream, ...otherStreams], routes);
   origin = proxy.base.replace(/\/proxy\/$/, '');

@@ -49,9 +49,9 @@ describe('now playing in Chromium', () => {
     expect(shown).toBe(`<img src=x onerror="window.__pwned=1"><b>${long}</b>`);
     expect(await page.evaluate(() => (window as unknown as { __made: string[] }).__made)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
-    // the history page escapes "&" as "&amp;"; it reads as "&" (casing as the document has it: MáS)
+    // the history page escapes "&" as "&amp;"; it reads as "&"
     await page.waitForSelector('.thumbsHolder_ThumbOFF');
-    expect(await text(page, '.thumbsHolder_ThumbOFF .titlex')).toBe('Brisa A Mí & MáS');
+    expect(await text(page, '.thumbsHolder_ThumbOFF .titlex')).toBe('Brisa A Mí & Más');
 
     // six still ticks of 300 ms, then the five copies move left at 15 px a second
     await waitInPage(page, 'the title to be copied for its move, after its still ticks', () =>

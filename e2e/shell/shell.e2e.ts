@@ -1,13 +1,14 @@
 /**
  * The shell preview's own duties, pressed as a listener presses on a phone and on a desktop: the bar
  * at start, Back over pages changed in place, full-screen ads that follow the page shown, the frame
- * on a phone's screen.
+ * on a phone's screen, the photo viewer's Back, the ad's close button.
  */
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { keepLocal, touchPhone, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
 import { previewSession } from '../support/preview-session';
+import { missesAtEdges, touchArea } from '../support/touch-area';
 import { closeAd, pressNav, pressSystem, shows, webViewOf } from './shell-harness';
 
 const preview = previewSession();
@@ -67,6 +68,78 @@ describe('the phone frame', () => {
     }
     const bottom = await page.locator('.system-bar').boundingBox();
     expect((bottom?.y ?? 999) + (bottom?.height ?? 0)).toBeLessThanOrEqual(740);
+    await page.context().close();
+  });
+});
+
+describe('the photo viewer in the shell, on a phone', () => {
+  it('fills the screen, asks for nothing the frame forbids, and Back closes it before leaving the gallery', async () => {
+    const page = await openShell(touchPhone);
+    const said: string[] = [];
+    page.on('console', (m) => said.push(m.text()));
+    const view = webViewOf(page);
+    await pressNav(page, 'Multimedia');
+    await shows(page, 'tab4.html');
+    await closeAd(page);
+    await pressAt(page, view.locator('a[href="Vistelle.html"]'));
+    await shows(page, 'Vistelle.html');
+    await closeAd(page);
+    await pressAt(page, view.locator('a[href="Amor.html"]'));
+    const gallery = await shows(page, 'Amor.html');
+    await closeAd(page);
+    await pressAt(page, view.locator('.mosaicimagecontainer > a').first());
+    await gallery.waitForFunction(() => document.getElementById('lightbox-viewer')?.hasAttribute('opened'));
+    await gallery.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.lightbox-slide img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    // The picture as drawn (contained in its box, its shape kept) against the screen the page has.
+    const drawn = await gallery.evaluate(() => {
+      const img = document.querySelector<HTMLImageElement>('.lightbox-slide img') as HTMLImageElement;
+      const box = img.getBoundingClientRect();
+      const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      return {
+        width: img.naturalWidth * scale,
+        height: img.naturalHeight * scale,
+        screen: [document.documentElement.clientWidth, document.documentElement.clientHeight],
+      };
+    });
+    const fills = drawn.width >= drawn.screen[0] - 1 || drawn.height >= drawn.screen[1] - 1;
+    expect(fills, `${Math.round(drawn.width)} x ${Math.round(drawn.height)} on ${drawn.screen}`).toBe(true);
+    expect(said.filter((t) => /permissions policy/i.test(t))).toEqual([]);
+
+    await pressSystem(page, 'Atrás');
+    await gallery
+      .waitForFunction(() => document.getElementById('lightbox-viewer')?.hasAttribute('closed'), null, {
+        timeout: 15_000,
+      })
+      .catch(() => {
+        throw new Error('waited 15 s for Back to close the viewer on the gallery page');
+      });
+    await shows(page, 'Amor.html');
+    await pressSystem(page, 'Atrás');
+    await shows(page, 'Vistelle.html');
+    await page.context().close();
+  });
+});
+
+describe("a full-screen ad's close button on a phone", () => {
+  it('takes presses on a 44 px high area, its look unchanged', async () => {
+    const page = await openShell(touchPhone);
+    await pressNav(page, 'Radios');
+    await shows(page, 'tab2.html');
+    await pressAt(page, webViewOf(page).locator('a[href="radio3.html"]'));
+    await shows(page, 'radio3.html');
+    const close = '.interstitial button';
+    await page.locator(close).waitFor({ state: 'visible' });
+    const drawn = await page.locator(close).boundingBox();
+    const area = await touchArea(page, close);
+    expect(area.height).toBeGreaterThanOrEqual(44);
+    expect(area.width).toBeGreaterThanOrEqual(44);
+    expect(await missesAtEdges(page, close, area)).toEqual([]);
+    // a press above the drawn button, within its area
+    await page.touchscreen.tap((drawn?.x ?? 0) + 10, (drawn?.y ?? 0) - 5);
+    await page.locator('.interstitial').waitFor({ state: 'hidden' });
     await page.context().close();
   });
 });

@@ -1,8 +1,12 @@
-/** The template behaviours on the app's own built pages: the radio list and its change to the rate-and-share page. */
+/**
+ * The template behaviours on the app's own built pages: the radio list and its change to the
+ * rate-and-share page, and the notice card's close mark there, pressed on a touch phone.
+ */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, phoneContext } from '../support/browser';
+import { launchBrowser, phoneContext, touchPhone } from '../support/browser';
 import { type OwnBuild, serveOwnBuild } from '../support/own-build';
+import { missesAtEdges, touchArea } from '../support/touch-area';
 import { atRest } from '../support/wait';
 
 let browser: Browser;
@@ -81,4 +85,33 @@ it('tab2: badge, then an animated change to tab5 whose share sheet is wired', as
   );
   await context.close();
   expect(errors).toEqual([]);
+});
+
+it("tab5 on a touch phone: the notice card's close mark takes presses on a 44 px square, its look unchanged", async () => {
+  const context = await browser.newContext(touchPhone);
+  const page = await context.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1:\d+\/)/, (r) => r.abort());
+  await page.goto(server.url('tab5.html'), { waitUntil: 'load' });
+  await page.waitForFunction(() => typeof window.init_template === 'function');
+  // the page has slid into its place
+  await page.waitForFunction(() =>
+    document
+      .querySelector('.page-content')!
+      .getAnimations()
+      .every((a) => a.playState === 'finished'),
+  );
+  const close = '.notification-card .hide-notification';
+  const drawn = await page.locator(close).boundingBox();
+  const area = await touchArea(page, close);
+  expect([area.width, area.height]).toEqual([44, 44]);
+  expect(area.x + area.width).toBeLessThanOrEqual(360);
+  expect(await missesAtEdges(page, close, area)).toEqual([]);
+  // a press below and right of the drawn mark, inside the area
+  await page.touchscreen.tap(
+    (drawn?.x ?? 0) + (drawn?.width ?? 0) + 8,
+    (drawn?.y ?? 0) + (drawn?.height ?? 0) + 4,
+  );
+  await page.locator('.notification-card').waitFor({ state: 'hidden' });
+  expect(page.url()).toBe(server.url('tab5.html'));
+  await context.close();
 });

@@ -1,7 +1,7 @@
 /**
  * The player's parts come only where its options show them: each chunk is loaded once, before the
- * player starts; the built playlist page, which shows no panel, link button or title, loads none and
- * plays; a panel from its chunk plays and scrolls as a listener uses it; a chunk that cannot be had
+ * player starts, and the lock screen's once the sound has come; the built playlist page, which shows no
+ * panel, link button or title, loads none before it plays; a panel from its chunk plays and scrolls as a listener uses it; a chunk that cannot be had
  * leaves a player that plays without that part.
  */
 import type { BrowserContext, Page } from 'playwright-core';
@@ -46,6 +46,9 @@ const playing = (p: Page) =>
     const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
     return !!a && !a.paused && a.currentTime > 0.2;
   });
+
+/** The lock screen's part, which comes with the first sound, is in. */
+const soundsOnLockScreen = (p: Page) => p.waitForFunction(() => 'velariaSession' in window);
 
 /** A first visit in Chromium starts nothing by itself: the listener presses play. */
 async function pressPlay(p: Page): Promise<void> {
@@ -97,7 +100,9 @@ describe.each(screens)('player parts on the $name screen', ({ context }) => {
       await p.waitForLoadState('load');
       await p.locator(shown).first().waitFor({ state: 'attached' });
       await pressPlay(p);
-      expect(asked.sort()).toEqual(files);
+      // and, once the sound came, the lock screen's part
+      await soundsOnLockScreen(p);
+      expect(asked.sort()).toEqual([...files, 'velaria-session.js'].sort());
       expect(await p.evaluate(() => (window as unknown as { partsAtStart: string[] }).partsAtStart)).toEqual(
         globals,
       );
@@ -117,7 +122,10 @@ describe.each(screens)('player parts on the $name screen', ({ context }) => {
     await p.goto(h.server.url('/16.html'));
     await p.waitForLoadState('load');
     await pressPlay(p);
-    expect(asked).toEqual([]);
+    await soundsOnLockScreen(p);
+    expect(asked).toEqual(['velaria-session.js']);
+    await p.waitForFunction(() => (navigator.mediaSession.metadata?.title ?? '') !== '');
+    expect(await p.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
     await ctx.close();
   });
 

@@ -9,13 +9,13 @@ import type { ClientSettings } from '../settings';
 import { applyAttachRules, applyMobileAutoplayRule, coerceNumericOptions } from './attach-rules';
 import { buildTree } from './build-tree';
 import { LOOK, WRAPPER_CLASS } from './constants';
-import { embedFallbackPlayer } from './fallback-embed';
 import { installFeatures, runHook } from './features';
 import type { OndariaInstance } from './instance';
 import { layoutPlayer } from './layout-player';
 import { measureControls } from './measure';
 import { stopTitleSlide } from './now-playing/title-slide';
 import { defaults, type OndariaOptions } from './options';
+import { usePart } from './parts';
 import { isBrowserNoAutoplay, needsFallbackPlayer } from './platform-rules';
 import { setupPlaybackHandlers, setupVolume, togglePlay } from './playback';
 import { createWindowResizeHandler, resizePlayer } from './resize';
@@ -118,6 +118,8 @@ export function buildPlayer(
     for (const e of [wrapper, els.thumbsHolderWrapper, els.thumbsHolder]) stopAnimations(e);
     stopTitleSlide(els.songTitleInside);
   });
+  // The black skin's rules are a part of their own: every station of the app wears the white one.
+  if (o.skin === 'blackControllers') usePart(ctx, 'black', () => {});
   installFeatures(ctx);
 
   // 5. share buttons
@@ -167,7 +169,8 @@ export function buildPlayer(
   setupVolume(ctx);
   setupPlaybackHandlers(ctx);
   runHook(ctx.hooks.setupHistory);
-  if (state.isFlashNeeded) embedFallbackPlayer(ctx);
+  // Only these renderers need the fallback player's embedding.
+  if (state.isFlashNeeded) usePart(ctx, 'embed', (p) => p.embedFallbackPlayer(ctx));
 
   // 13. the station
   startStation(ctx);

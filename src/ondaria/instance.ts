@@ -57,6 +57,8 @@ export interface OndariaHooks {
   afterLayout?: (display: LayoutDisplay) => void;
   /** Runs after every effective resizePlayer. */
   afterResize?: () => void;
+  /** A press started the station (its stream had failed or was stopped): now playing may look again. */
+  afterStart?: () => void;
 }
 
 /** A feature installer: runs once per instance right after the context is made, and fills hooks. */

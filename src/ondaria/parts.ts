@@ -1,21 +1,24 @@
 /**
- * Parts of the player that a page uses only after a press, only with some options, only for some
- * servers or only on a failure: the history panel's controls, the share buttons, sticky mode's
- * minimizing, the readers of the answers of servers other than Shoutcast 2, the notice of a press
- * that brought no sound. In the browser each is a script of its own that a
+ * Parts of the player that a page uses only after a press, only with some options or only for some
+ * servers: the history panel's controls, the share buttons, sticky mode's minimizing, the readers of
+ * the answers of servers other than Shoutcast 2, the fallback player's embedding (where the audio
+ * element cannot play the stream), the black skin.
+ * In the browser each is a script of its own that a
  * loader (set by the bundle's entry) puts into the page when a player first needs it; where a part is
  * provided directly (tests, one bundle holding everything) it is used at once.
  */
 import type { OndariaInstance } from './instance';
+import type { BlackSkinPart } from './parts/black-skin';
 import type { ControlsPart } from './parts/controls';
-import type { NoticePart } from './parts/notice';
+import type { EmbedPart } from './parts/embed';
 import type { ReadersPart } from './parts/readers';
 import type { SharePart } from './parts/share';
 import type { StickyPart } from './parts/sticky';
 
 export interface OndariaParts {
+  black: BlackSkinPart;
   controls: ControlsPart;
-  notice: NoticePart;
+  embed: EmbedPart;
   readers: ReadersPart;
   share: SharePart;
   sticky: StickyPart;

@@ -1,7 +1,9 @@
 /** Playing the station: play/pause with one sound at a time, mute, the volume, the source start. */
 import { addClass, hasClass, qsa, removeClass } from '../kit/dom';
+import { CONNECTING_CLASS } from '../kit/playback-watch';
 import { COMMAND_PAUSE, COMMAND_PLAY, LOOK } from './constants';
 import { clampVolume } from './fallback/schedule';
+import { runHook } from './features';
 import type { OndariaInstance } from './instance';
 import type { OndariaOptions } from './options';
 import { usePart } from './parts';
@@ -58,7 +60,8 @@ export function sendToFallback(ctx: OndariaInstance, command: string, volume: nu
   }
 }
 
-function playElement(ctx: OndariaInstance): void {
+/** Connects to the live stream anew and plays it: a press, or a try to get a lost stream back. */
+export function playElement(ctx: OndariaInstance): void {
   const audio = audioOf(ctx);
   const src = streamAddress(ctx.options);
   if (src === undefined) return;
@@ -72,7 +75,12 @@ function playElement(ctx: OndariaInstance): void {
 export function togglePlay(ctx: OndariaInstance): void {
   const { state: s, options: o, els } = ctx;
   const audio = audioOf(ctx);
-  const wasPlaying = s.isFlashNeeded ? hasClass(els.AudioPlay, LOOK.playing) : !audio.paused;
+  // The look says what a press means with the fallback player, and while a lost stream is sought
+  // again (between tries the element may stand paused): a press then stops it.
+  const wasPlaying =
+    s.isFlashNeeded || hasClass(els.AudioPlay, CONNECTING_CLASS)
+      ? hasClass(els.AudioPlay, LOOK.playing)
+      : !audio.paused;
   pauseAllAudio(ctx.doc);
   if (wasPlaying) {
     if (s.isFlashNeeded) sendToFallback(ctx, COMMAND_PAUSE, o.initialVolume);
@@ -82,6 +90,7 @@ export function togglePlay(ctx: OndariaInstance): void {
     if (s.isFlashNeeded) sendToFallback(ctx, COMMAND_PLAY, o.initialVolume);
     else playElement(ctx);
     addClass(els.AudioPlay, LOOK.playing);
+    runHook(ctx.hooks.afterStart);
   }
 }
 

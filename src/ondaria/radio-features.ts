@@ -11,7 +11,12 @@ import { buildHistoryList } from './history/build-history-list';
 import { setupHistory } from './history/setup-history';
 import type { OndariaInstance } from './instance';
 import { mayHoldTitle } from './now-playing/answer-marks';
-import type { PollDeps, ReadAnswer } from './now-playing/poll-now-playing';
+import {
+  type PollDeps,
+  pollNowPlayingWith,
+  type ReadAnswer,
+  restartLookup,
+} from './now-playing/poll-now-playing';
 import { makeProxyRequest, type ProxyRequest } from './now-playing/proxy-request';
 import { showNowPlaying } from './now-playing/show-now-playing';
 import { recordSongChange } from './now-playing/song-change';
@@ -113,4 +118,7 @@ export function installRadioFeatures(ctx: OndariaInstance): void {
   ctx.hooks.setupSticky = () => setupSticky(ctx);
   ctx.hooks.setupHistory = () => setupHistory(ctx);
   ctx.hooks.buildHistoryList = () => buildHistoryList(ctx);
+  ctx.hooks.afterStart = () => {
+    if (restartLookup(ctx.state)) pollNowPlayingWith(readAnswerOf(ctx), pollDepsOf(ctx));
+  };
 }

@@ -24,6 +24,8 @@ export interface OndariaState {
   now_playing_arr_lenght: number;
   now_playing_current_k: number;
   now_playing_found: boolean;
+  /** Some endpoint has given a title since the station started (so a listener's restart may look again). */
+  now_playing_answered: boolean;
   history_arr: string[];
   history_current_k: number;
   radioReaderAjaxInterval: number | undefined;
@@ -124,6 +126,7 @@ export function createState(noImageAvailable: string): OndariaState {
     now_playing_arr_lenght: NOW_PLAYING_ENDPOINTS.length,
     now_playing_current_k: -1,
     now_playing_found: false,
+    now_playing_answered: false,
     history_arr: [...HISTORY_ENDPOINTS],
     history_current_k: 0,
     radioReaderAjaxInterval: undefined,

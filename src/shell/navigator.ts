@@ -1,13 +1,14 @@
 /**
  * Opens pages in the web view and keeps the shell in step with them: the page's manifest entry is
  * applied on every opening (loads and in-place changes alike), links that leave the app are taken out
- * of the page, Back walks the shell's own list of the pages shown.
+ * of the page, Back closes what a page keeps open on top of itself, then walks the shell's own list of
+ * the pages shown.
  */
 import { setText } from '../kit/dom';
 import { pageFileOf } from './link-rules';
 import { nativePageHtml } from './native-page';
 import { createNotices } from './notices';
-import { createLeave, hookPage, watchInPlaceChanges } from './page-hooks';
+import { createLeave, hasEntryOnTop, hookPage, watchInPlaceChanges } from './page-hooks';
 import { adSlots, isNativePage, type ShellModel, showsNavBar } from './shell-model';
 import { adLabel, type ShellView, setAdSlot } from './shell-view';
 
@@ -132,6 +133,11 @@ export function createNavigator(o: NavigatorOptions): Navigator {
   });
 
   view.back.addEventListener('click', () => {
+    const win = view.frame.contentWindow;
+    if (win && hasEntryOnTop(win)) {
+      win.history.back();
+      return;
+    }
     if (stack.length <= 1) {
       notice('Atrás: no hay una pantalla anterior.');
       return;

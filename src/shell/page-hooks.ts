@@ -75,3 +75,25 @@ export function watchInPlaceChanges(win: Window, onChange: (href: string) => voi
     };
   }
 }
+
+/** What the shell reads of a page's Navigation API (Chromium's), where the renderer has one. */
+interface PageNavigation {
+  currentEntry: { index: number; url: string | null } | null;
+  entries(): Array<{ url: string | null; sameDocument: boolean }>;
+}
+
+/**
+ * The page keeps something open on top of itself (a photo viewer) as an entry of its own in its
+ * history, at its own address: Back closes that first, as the web view's Back does.
+ */
+export function hasEntryOnTop(win: Window): boolean {
+  try {
+    const nav = (win as Window & { navigation?: PageNavigation }).navigation;
+    const now = nav?.currentEntry;
+    if (!nav || !now || now.index < 1) return false;
+    const before = nav.entries()[now.index - 1];
+    return !!before && before.sameDocument && before.url === now.url;
+  } catch {
+    return false; // a page of another origin
+  }
+}

@@ -14,8 +14,7 @@ import { defaults, mergeOptions, type VelariaOptions } from './defaults';
 import { audioOf, type Instance, isMediaElement, onPress, type VelariaEnv } from './instance';
 import { buildControls } from './markup';
 import { pauseAudio } from './media';
-import { publishVelariaSession } from './media-session';
-import { type PartsSource, partsWanted, type VelariaParts } from './parts';
+import { type PartName, type PartsSource, partsWanted, type VelariaParts } from './parts';
 import { rowNumber } from './pick-row';
 import { isIosUa, keepsAutoPlay } from './platform-rules';
 import {
@@ -64,6 +63,7 @@ function start(
   options: VelariaOptions,
   env: VelariaEnv,
   parts: VelariaParts,
+  partsLater: (wanted: PartName[]) => VelariaParts | Promise<VelariaParts>,
 ): Attached | null {
   const panel = parts.panel ?? null;
   const links = parts.links;
@@ -206,7 +206,20 @@ function start(
   attachEndOfTrack(inst);
   watchVelariaPlayback(inst);
   pressOnSpace(container, scope);
-  publishVelariaSession(inst);
+  // The lock screen shows the bar only while it plays: its part comes with the first sound.
+  scope.listen(
+    audio,
+    'playing',
+    () => {
+      const got = partsLater(['session']);
+      const use = (p: VelariaParts) => {
+        if (p.session && !scope.disposed) p.session.publish(inst);
+      };
+      if (got instanceof Promise) got.then(use, () => {});
+      else use(got);
+    },
+    { once: true },
+  );
   if (options.googleTrakingOn) inst.tracker.create(options.googleTrakingCode, 'auto');
 
   // 11. saved playback state
@@ -286,7 +299,9 @@ export function createVelaria(partsSource: PartsSource): VelariaApi {
     const players = list.filter(isMediaElement) as HTMLAudioElement[];
     const run = (parts: VelariaParts, which = players) => {
       for (const e of which) {
-        const a = start(e, merged, env, parts);
+        const a = start(e, merged, env, parts, (later) =>
+          partsSource(e.ownerDocument.defaultView as Window, later),
+        );
         if (!a) continue;
         attached.push(a);
         pointChangeMp3At(api, a.inst);

@@ -5,12 +5,16 @@
  */
 import { createSlider } from '../kit/slider';
 import { animate, glide, stopAnimations } from '../kit/tween';
-import { currentTrack, loadTrack, saveRow, stopTick } from './playback';
+import { pressPlay } from './controls';
+import { audioOf } from './instance';
+import { currentTrack, loadTrack, nextOrPrevious, saveRow, stopTick } from './playback';
 import { fillTrackList, startShuffled } from './track-list';
 
 export const hostModules = {
   slider: { createSlider },
   tween: { animate, glide, stopAnimations },
-  playback: { currentTrack, loadTrack, saveRow, stopTick },
+  playback: { currentTrack, loadTrack, nextOrPrevious, saveRow, stopTick },
+  controls: { pressPlay },
+  instance: { audioOf },
   trackList: { fillTrackList, startShuffled },
 };

@@ -7,10 +7,16 @@ declare global {
     velariaPanel?: VelariaParts['panel'];
     velariaLinks?: VelariaParts['links'];
     velariaTitles?: VelariaParts['titles'];
+    velariaSession?: VelariaParts['session'];
   }
 }
 
-const GLOBALS = { panel: 'velariaPanel', links: 'velariaLinks', titles: 'velariaTitles' } as const;
+const GLOBALS = {
+  panel: 'velariaPanel',
+  links: 'velariaLinks',
+  titles: 'velariaTitles',
+  session: 'velariaSession',
+} as const;
 
 /**
  * Each part's script (through the kit's chunk loader) and style sheet (`velaria-<part>.js`, `.css`) are
@@ -40,7 +46,11 @@ export function partChunks(): PartsSource {
     const part = (name: PartName) => win[GLOBALS[name]];
     if (wanted.every(part)) return Object.fromEntries(wanted.map((n) => [n, part(n)]));
     const loaded = (name: PartName) =>
-      Promise.all([sheetOf(win, name), loadChunk(win, `velaria-${name}.js`, GLOBALS[name])]).then(
+      // The lock screen's part draws nothing: it has no sheet.
+      Promise.all([
+        name === 'session' || sheetOf(win, name),
+        loadChunk(win, `velaria-${name}.js`, GLOBALS[name]),
+      ]).then(
         ([, p]) => [name, p] as const,
         () => [name, undefined] as const,
       );

@@ -1,18 +1,21 @@
 /**
  * Parts of the player that a page loads only when its player uses them: the playlist panel, the
- * link, share and popup buttons, and the title line's marquee and type. The browser bundle takes each from a chunk of its own; source users
- * import them.
+ * link, share and popup buttons, and the title line's marquee and type, asked for at start; and the
+ * lock screen's controls, asked for with the first sound. The browser bundle takes each from a chunk
+ * of its own; source users import them.
  */
 import { POPUP_NAME } from './constants';
 import type { VelariaOptions } from './defaults';
 import type { LinkParts } from './link-parts';
 import type { PanelParts } from './panel-parts';
+import type { SessionParts } from './session-parts';
 import type { TitleParts } from './title-parts';
 
 export interface VelariaParts {
   panel?: PanelParts;
   links?: LinkParts;
   titles?: TitleParts;
+  session?: SessionParts;
 }
 
 export type PartName = keyof VelariaParts;

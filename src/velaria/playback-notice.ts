@@ -1,6 +1,8 @@
 /**
  * A press on play that brings no sound (a track that cannot load, never starts or stalls) gives the
  * play look back, remembered for the next page, and says so above the bar; the next press tries again.
+ * A track whose sound stops while it plays (the network went away) is loaded again where it stopped,
+ * a few times under the connecting look, before that counts as a failure.
  */
 import { el, hide, setText, show } from '../kit/dom';
 import { watchPlayback } from '../kit/playback-watch';
@@ -8,7 +10,7 @@ import { PLAYBACK_GRACE_MS, PLAYBACK_NOTICE } from './constants';
 import { writeCookie } from './cookie-store';
 import { audioOf, type Instance } from './instance';
 import { showPlaying } from './looks';
-import { pauseAudio } from './media';
+import { pauseAudio, playAudio, positionOf } from './media';
 
 export function watchVelariaPlayback(inst: Instance): void {
   const notice = el('div', { className: 'playbackNotice', attrs: { role: 'status' } }, [], inst.doc);
@@ -21,6 +23,13 @@ export function watchVelariaPlayback(inst: Instance): void {
     playingClass: 'AudioPause',
     scope: inst.scope,
     graceMs: PLAYBACK_GRACE_MS,
+    retry: () => {
+      const audio = audioOf(inst);
+      if (!audio) return;
+      inst.pendingStart = positionOf(inst);
+      audio.load();
+      playAudio(audio);
+    },
     onStart: () => hide(notice),
     onFailure: (why) => {
       const audio = audioOf(inst);

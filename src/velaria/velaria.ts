@@ -2,8 +2,14 @@
 import { createVelaria } from './attach';
 import { linkParts } from './link-parts';
 import { panelParts } from './panel-parts';
+import { sessionParts } from './session-parts';
 import { titleParts } from './title-parts';
 
 export { attachedInstances, type VelariaApi } from './attach';
 
-export const velaria = createVelaria(() => ({ panel: panelParts, links: linkParts, titles: titleParts }));
+export const velaria = createVelaria(() => ({
+  panel: panelParts,
+  links: linkParts,
+  titles: titleParts,
+  session: sessionParts,
+}));

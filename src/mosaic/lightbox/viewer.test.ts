@@ -19,6 +19,43 @@ afterEach(() => scope.dispose());
 const title = () => document.querySelector('#lightbox-viewer .title')!.textContent;
 
 describe('lightbox viewer', () => {
+  it('stands on a history entry of its own: Back closes it, a close of its own steps back once', () => {
+    const push = vi.spyOn(history, 'pushState');
+    const back = vi.spyOn(history, 'back').mockImplementation(() => {});
+    try {
+      const lightbox = createLightbox({ scope });
+      const first = lightbox.open(LIST, { fullscreen: false });
+      expect(push).toHaveBeenCalledTimes(1);
+      window.dispatchEvent(new PopStateEvent('popstate')); // Back
+      expect(first.isOpen).toBe(false);
+      expect(back).not.toHaveBeenCalled();
+      lightbox.open(LIST, { fullscreen: false });
+      expect(push).toHaveBeenCalledTimes(2);
+      document.querySelector<HTMLButtonElement>('.lightbox-close')!.click();
+      expect(back).toHaveBeenCalledTimes(1);
+      // opened again before that step back has landed: its entry is taken once it has
+      const third = lightbox.open(LIST, { fullscreen: false });
+      expect(push).toHaveBeenCalledTimes(2);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(third.isOpen).toBe(true);
+      expect(push).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('where full screen is allowed (%s) it asks for it %d times', (allowed, asked) => {
+    Object.defineProperty(document, 'fullscreenEnabled', { value: allowed, configurable: true });
+    const box = document.getElementById('lightbox-viewer') as HTMLElement;
+    const request = vi.fn(() => Promise.resolve());
+    Object.defineProperty(box, 'requestFullscreen', { value: request, configurable: true });
+    createLightbox({ scope }).open(LIST, { fullscreen: true });
+    expect(request).toHaveBeenCalledTimes(asked);
+  });
+
   it('moves between entries within the list and closes on Escape', () => {
     const onclosed = vi.fn();
     const v = createLightbox({ scope }).open(LIST, { fullscreen: false, onclosed });

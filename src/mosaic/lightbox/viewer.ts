@@ -1,7 +1,8 @@
 /**
  * Our lightbox viewer: one image at a time in the page's `lightbox-viewer` container, its `slides`
  * box holding the strip of entries and its `title` heading the caption. Arrows, swipes and keys
- * move between entries; the close button, Escape and leaving full screen close it.
+ * move between entries; the close button, Escape, leaving full screen and the phone's Back close it
+ * (an open viewer stands on an entry of its own in the page's history, at the page's own address).
  */
 import { el } from '../../kit/dom';
 import { Scope } from '../../kit/scope';
@@ -57,7 +58,29 @@ function container(doc: Document): HTMLElement {
 export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
   const doc = deps.doc ?? document;
   const parentScope = deps.scope ?? new Scope();
+  const win = doc.defaultView;
   let current: LightboxInstance | null = null;
+  /** The page's current history entry is the open viewer's. */
+  let ownEntry = false;
+  /** Our own steps back (a viewer closed by its controls) still to come as history events. */
+  let ownBacks = 0;
+  const takeEntry = () => {
+    if (!win || ownEntry || ownBacks > 0) return;
+    win.history.pushState({ lightbox: true }, '');
+    ownEntry = true;
+  };
+  if (win)
+    parentScope.listen(win, 'popstate', () => {
+      if (ownBacks > 0) {
+        // A viewer opened again before our step back landed takes its entry now.
+        ownBacks--;
+        if (current) takeEntry();
+        return;
+      }
+      // Back: the viewer's entry is left, and the viewer with it.
+      ownEntry = false;
+      current?.close();
+    });
 
   const open = (list: readonly LightboxEntry[], options: LightboxOpenOptions): LightboxInstance => {
     current?.close();
@@ -136,6 +159,11 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
       if (!isOpen) return;
       isOpen = false;
       if (current === instance) current = null;
+      if (ownEntry && win) {
+        ownEntry = false;
+        ownBacks++;
+        win.history.back();
+      }
       scope.dispose();
       controls.remove();
       slidesBox.replaceChildren();
@@ -209,8 +237,10 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
     box.classList.add(viewerClasses.open);
     show(0, 0);
     current = instance;
+    takeEntry();
     closeBtn.focus({ preventScroll: true });
-    if (options.fullscreen && typeof box.requestFullscreen === 'function') {
+    // Where the frame may not go full screen (a policy of its embedder) the viewer does not ask.
+    if (options.fullscreen && doc.fullscreenEnabled && typeof box.requestFullscreen === 'function') {
       // Refused outside a user gesture or where the web view has no full screen: the viewer still fills the window.
       try {
         void box.requestFullscreen().catch(() => {});

@@ -220,7 +220,12 @@ describe('display text', () => {
 
   it.each([
     ["DON'T STOP", "Don't Stop"],
-    ['canción', 'CancióN'],
+    ['canción', 'Canción'],
+    ['LUCÍA FERRER - MAÑANA', 'Lucía Ferrer - Mañana'],
+    ['trío medianoche (en vivo)', 'Trío Medianoche (En Vivo)'],
+    ['ángel güero', 'Ángel Güero'],
+    ['2pac y ñandú-brasil', '2pac Y Ñandú-Brasil'],
+    ['cancio\u0301n', 'Cancio\u0301n'],
     ['o&apos;NEIL &AMP; sons', "O'neil & Sons"],
     ['los_angeles azules-2', 'Los_angeles Azules-2'],
     ['', ''],

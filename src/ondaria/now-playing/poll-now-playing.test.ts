@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FIXED_TITLE, NOT_AVAILABLE_TITLE } from './constants';
-import { type PollDeps, type PollState, pollNowPlaying } from './poll-now-playing';
+import { type PollDeps, type PollState, pollNowPlaying, restartLookup } from './poll-now-playing';
 import { compositeText } from './proxy-request';
 
 function state(over: Partial<PollState> = {}): PollState {
@@ -59,6 +59,20 @@ function server(answer: (path: string) => string | null) {
 
 const paths = (sent: string[]) => sent.map((t) => t.replace(/^https?:\/\/[^/]*\//, ''));
 
+/** A poller that read a title from stats (or never one), then met its server away on the next tick. */
+async function outage(answered: boolean) {
+  let up = answered;
+  const srv = server((p) => (p === 'stats' && up ? '<SONGTITLE>Lucía Ferrer - Mañana</SONGTITLE>' : null));
+  const s = state();
+  const d = srv.make(s);
+  pollNowPlaying(d);
+  await srv.flush();
+  up = false;
+  pollNowPlaying(d);
+  await srv.flush();
+  return { srv, s, d, back: () => (up = true) };
+}
+
 describe('pollNowPlaying', () => {
   it('a Shoutcast 2 server is asked again at every tick and never for 7.html', async () => {
     const srv = server((p) => (p === 'stats' ? '<SONGTITLE>A - B</SONGTITLE>' : null));
@@ -89,15 +103,7 @@ describe('pollNowPlaying', () => {
   });
 
   it('when the answering endpoint later fails the poller moves on, and after the last shows the fixed title for good', async () => {
-    let up = true;
-    const srv = server((p) => (p === 'stats' && up ? '<SONGTITLE>X - Y</SONGTITLE>' : null));
-    const s = state();
-    const d = srv.make(s);
-    pollNowPlaying(d);
-    await srv.flush();
-    up = false;
-    pollNowPlaying(d);
-    await srv.flush();
+    const { srv, s, d } = await outage(true);
     expect(paths(srv.sent).slice(1)).toEqual([
       'stats?sid=1&my_rand=0.5',
       '7.html',
@@ -110,6 +116,30 @@ describe('pollNowPlaying', () => {
     await srv.flush();
     expect(srv.sent.length).toBe(asked);
     expect(srv.shown.at(-1)).toBe(FIXED_TITLE);
+  });
+
+  it.each([
+    ['after its server was away, a station that had answered starts over from the first endpoint', true],
+    ['a station whose status pages never answered keeps the fixed title', false],
+  ])('a restart by the listener: %s', async (_name, answered) => {
+    const { srv, s, d, back } = await outage(answered);
+    expect(s.curTitle).toBe(FIXED_TITLE);
+    back();
+    const asked = srv.sent.length;
+    expect(restartLookup(s)).toBe(answered);
+    if (answered) pollNowPlaying(d);
+    await srv.flush();
+    expect(paths(srv.sent.slice(asked))).toEqual(answered ? ['stats?sid=1&my_rand=0.5'] : []);
+    expect(s.curTitle).toBe(answered ? 'Lucía Ferrer - Mañana' : FIXED_TITLE);
+  });
+
+  it('a restart while an endpoint still answers changes nothing', async () => {
+    const srv = server((p) => (p === 'stats' ? '<SONGTITLE>A - B</SONGTITLE>' : null));
+    const s = state();
+    pollNowPlaying(srv.make(s));
+    await srv.flush();
+    expect(restartLookup(s)).toBe(false);
+    expect([s.now_playing_current_k, s.now_playing_found]).toEqual([0, true]);
   });
 
   it('an answer that arrives after the index ran past the last endpoint shows "Not available..."', async () => {

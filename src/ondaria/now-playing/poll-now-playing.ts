@@ -13,6 +13,8 @@ export interface PollState extends StationAddress {
   now_playing_arr_lenght: number;
   now_playing_current_k: number;
   now_playing_found: boolean;
+  /** Some endpoint has given a title since the station started. */
+  now_playing_answered?: boolean;
   curTitle: string;
 }
 
@@ -114,7 +116,20 @@ export function handleStatusAnswer(d: PollDeps, text: string, read: ReadAnswer):
       return;
     }
     s.now_playing_found = true;
+    s.now_playing_answered = true;
     s.curTitle = title;
     d.showNowPlaying();
   });
+}
+
+/**
+ * The listener starts the station again after its stream failed or stopped: a poller that had read
+ * titles and then used up every endpoint (the station's server was away) starts over from the first
+ * one. A station whose status pages never answered keeps its fixed title. True when it starts over.
+ */
+export function restartLookup(s: PollState): boolean {
+  if (!s.now_playing_answered || s.now_playing_current_k < s.now_playing_arr_lenght) return false;
+  s.now_playing_current_k = -1;
+  s.now_playing_found = false;
+  return true;
 }

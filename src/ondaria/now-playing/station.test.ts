@@ -85,7 +85,7 @@ describe('a station through the proxy', () => {
       'http://10.9.8.7:8000/7.html',
       'http://10.9.8.7:8000/status-json.xsl?my_rand=0.5',
     ]);
-    expect(ctx.els.songAuthor.textContent).toBe('Los áNgeles Del Monte');
+    expect(ctx.els.songAuthor.textContent).toBe('Los Ángeles Del Monte');
     expect(ctx.els.songTitleInside.textContent).toBe('Nunca Es Bastante');
     expect(ctx.state.playlist_arr).toEqual(['Old - Song']);
 
@@ -277,7 +277,7 @@ describe('history list and sharing', () => {
     await vi.advanceTimersByTimeAsync(10);
     const rec = ctx.els.thumbsHolder.querySelector('.thumbsHolder_ThumbOFF');
     expect(rec?.querySelector('.authorx')?.textContent).toBe('<B>Bold</B> & Co');
-    expect(rec?.querySelector('.titlex')?.textContent).toBe('Una CancióN Muy Larga De...');
+    expect(rec?.querySelector('.titlex')?.textContent).toBe('Una Canción Muy Larga De...');
     expect(rec?.querySelector('b')).toBeNull();
     // 28 letters after the dash, 29 with the blank beside it: over the limit, so the last word goes
     const second = ctx.els.thumbsHolder.querySelectorAll('.thumbsHolder_ThumbOFF')[1];

@@ -2,8 +2,9 @@
 import type { OndariaParts, PartName } from '../parts';
 
 export const PART_GLOBALS: { [K in PartName]: string } = {
+  black: 'ondariaBlack',
   controls: 'ondariaControls',
-  notice: 'ondariaNotice',
+  embed: 'ondariaEmbed',
   readers: 'ondariaReaders',
   share: 'ondariaShare',
   sticky: 'ondariaSticky',

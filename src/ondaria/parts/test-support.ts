@@ -1,6 +1,7 @@
 /**
  * For tests of parts loaded on demand: every part asked for is recorded by name and answered with
- * `part`; players are disposed and the parts given back to every test after each.
+ * `part`; players are disposed and the parts given back to every test after each. The players' audio
+ * elements play MP3, as every page's renderer's do, so none asks for the fallback player's part.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import { instanceOf } from '../attach';
@@ -9,8 +10,10 @@ import { provideAllParts } from './provide-all';
 
 export function recordPartLoads(part: unknown): string[] {
   const loads: string[] = [];
+  let mp3: { mockRestore(): void } | undefined;
   beforeEach(() => {
     vi.useFakeTimers();
+    mp3 = vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('probably');
     loads.length = 0;
     forgetParts();
     setPartLoader(((_win: Window, name: string) => {
@@ -22,6 +25,7 @@ export function recordPartLoads(part: unknown): string[] {
     for (const a of document.querySelectorAll('audio')) instanceOf(a)?.scope.dispose();
     setPartLoader(undefined);
     provideAllParts();
+    mp3?.mockRestore();
     vi.useRealTimers();
   });
   return loads;
