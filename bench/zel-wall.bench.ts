@@ -6,7 +6,7 @@
 import type { Browser } from 'playwright-core';
 import { demoHtml, type Harness, startHarness, wide } from '../e2e/zel/harness';
 import { demoPicture } from '../src/demo/storage/picture';
-import { wall2DemoPage } from '../src/zel/demo/wall2-markup';
+import { wall2DemoPage } from '../src/site/pages/zel-demo/wall2-markup';
 
 const CARDS = 600;
 const RUNS = 3;

@@ -20,7 +20,7 @@ import { launchBrowser, touchPhone } from '../e2e/support/browser';
 import { repoRoot } from '../e2e/support/paths';
 import { demoHtml, type Harness, startHarness } from '../e2e/zel/harness';
 import { longToneMp3 } from '../src/media/long-tone';
-import { DEMO_WAVEFORM_STYLE } from '../src/zel/demo/fixed-bottom3-markup';
+import { DEMO_WAVEFORM_STYLE } from '../src/site/pages/zel-demo/fixed-bottom3-markup';
 import { line, mainThreadMs, median } from './support/measure';
 
 const LONG_SECONDS = 3600;

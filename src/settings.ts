@@ -5,7 +5,7 @@
  * SERENARA_SETTINGS (deep-merged over these defaults); nothing secret belongs here.
  */
 import { existsSync, readFileSync } from 'node:fs';
-import type { RootServerKind } from './demo/station/server-kinds';
+import type { RootServerKind } from './station/station-facts';
 
 export interface Settings {
   /**

@@ -7,8 +7,12 @@
 import type { Route } from 'playwright-core';
 import { demoPicture } from '../../src/demo/storage/picture';
 import { synthMp3 } from '../../src/media/mp3-synth';
-import { DEMO_WAVEFORM_STYLE, type DemoTrack, zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
-import { wall2DemoPage } from '../../src/zel/demo/wall2-markup';
+import {
+  DEMO_WAVEFORM_STYLE,
+  type DemoTrack,
+  zelDemoPage,
+} from '../../src/site/pages/zel-demo/fixed-bottom3-markup';
+import { wall2DemoPage } from '../../src/site/pages/zel-demo/wall2-markup';
 
 export const ZEL_DEMO_PAGE = '/looks-zel-demo.html';
 export const ZEL_WALL_PAGE = '/looks-zel-wall2.html';

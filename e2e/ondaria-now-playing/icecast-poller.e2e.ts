@@ -7,7 +7,7 @@ import { makeProxyRequest } from '../../src/ondaria/now-playing/proxy-request';
 import { recordSongChange, type SongChangeState } from '../../src/ondaria/now-playing/song-change';
 import { splitNowPlaying } from '../../src/ondaria/now-playing/split-title';
 import { parseIcecastJson, parseIcecastStatusPage } from '../../src/ondaria/now-playing/status-parsers';
-import { readStationAddress } from '../../src/ondaria/station-address';
+import { readStationAddress } from '../../src/station/station-facts';
 import { type Icecast, startIcecast } from '../support/icecast';
 import { until } from '../support/wait';
 import { titleReached } from './icecast-title';

@@ -8,7 +8,8 @@ import { createDemoStation, type DemoStation } from '../../src/demo/station/demo
 import type { DemoSong } from '../../src/demo/station/rotation';
 import { systemClock } from '../../src/kit/clock';
 import { freePort } from '../../src/server/free-port';
-import { demoStationRoutes, KIND_PAGES } from '../../src/server/routes/demo-station';
+import { demoStationRoutes } from '../../src/server/routes/demo-station';
+import { KIND_PAGES } from '../../src/station/station-facts';
 import { pageFolderRoute, stationPageRoute } from '../ondaria-now-playing/harness';
 import { type ListeningProxy, listenProxy } from '../ondaria-now-playing/proxy-harness';
 

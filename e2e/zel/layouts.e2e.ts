@@ -5,8 +5,8 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPicture } from '../../src/demo/storage/picture';
-import { type DemoTrack, zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
-import { wall2DemoPage } from '../../src/zel/demo/wall2-markup';
+import { type DemoTrack, zelDemoPage } from '../../src/site/pages/zel-demo/fixed-bottom3-markup';
+import { wall2DemoPage } from '../../src/site/pages/zel-demo/wall2-markup';
 import { demoHtml, type Harness, open, phone, player, press, startHarness, wide } from './harness';
 import { cards, expectPacked, expectPackedSoon, openWall } from './wall-cards';
 

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
+import { zelDemoPage } from '../../src/site/pages/zel-demo/fixed-bottom3-markup';
 import { screens } from '../support/browser';
 import { pressAt } from '../support/press';
 import { previewSession } from '../support/preview-session';

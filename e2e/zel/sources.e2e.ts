@@ -12,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { reservePort } from '../../src/server/free-port';
-import { type DemoTrack, zelDemoPage } from '../../src/zel/demo/fixed-bottom3-markup';
+import { type DemoTrack, zelDemoPage } from '../../src/site/pages/zel-demo/fixed-bottom3-markup';
 import { pressAt } from '../support/press';
 import { previewSession } from '../support/preview-session';
 import { until, waitInPage } from '../support/wait';

@@ -36,48 +36,41 @@ export interface AppManifestInput {
 
 const el = element;
 
+/** The navigation bar's items: icon and text. */
+const NAVIGATION_ITEMS: readonly [icon: string, text: string][] = [
+  ['coverimage1.png', 'Musica'],
+  ['samplemenuicon.png', 'Radios'],
+  ['2000px-Video-Game-Controller-Icon.svg.png', 'Juegos'],
+  ['galeria.png', 'Multimedia'],
+  ['5-estrellas.png', 'Calificanos'],
+];
+
+const NAVIGATION = {
+  backgroundColor: '#090460',
+  backgroundImage: '',
+  contentOverlap: '',
+  enableHeader: '',
+  iosStyleNavigation: 'false',
+  itemsPosition: 'top',
+  textFont: '',
+  textSize: '10',
+  textStyle: '1',
+  type: 'simple',
+};
+
+const NAVIGATION_ITEM = {
+  textColor: '',
+  selectedTextColor: '',
+  selectedIcon: '',
+  backgroundImage: '',
+  selectedBackgroundImage: '',
+  backgroundColor: '',
+  selectedBackgroundColor: '',
+};
+
 function navigation(): XmlElement {
-  const items: [string, string][] = [
-    ['coverimage1.png', 'Musica'],
-    ['samplemenuicon.png', 'Radios'],
-    ['2000px-Video-Game-Controller-Icon.svg.png', 'Juegos'],
-    ['galeria.png', 'Multimedia'],
-    ['5-estrellas.png', 'Calificanos'],
-  ];
-  return el(
-    'navigation',
-    {
-      backgroundColor: '#090460',
-      backgroundImage: '',
-      contentOverlap: '',
-      enableHeader: '',
-      iosStyleNavigation: 'false',
-      itemsPosition: 'top',
-      textFont: '',
-      textSize: '10',
-      textStyle: '1',
-      type: 'simple',
-    },
-    [
-      el(
-        'items',
-        {},
-        items.map(([icon, text]) =>
-          el('item', {
-            icon,
-            text,
-            textColor: '',
-            selectedTextColor: '',
-            selectedIcon: '',
-            backgroundImage: '',
-            selectedBackgroundImage: '',
-            backgroundColor: '',
-            selectedBackgroundColor: '',
-          }),
-        ),
-      ),
-    ],
-  );
+  const items = NAVIGATION_ITEMS.map(([icon, text]) => el('item', { icon, text, ...NAVIGATION_ITEM }));
+  return el('navigation', { ...NAVIGATION }, [el('items', {}, items)]);
 }
 
 const FULL_ENTRY = {
@@ -165,8 +158,9 @@ export function pageEntryAttrs(page: ManifestPage, seq: number): Record<string, 
   return a;
 }
 
-function empty(name: string, attrs: Record<string, string> = {}): XmlElement {
-  return el(name, attrs);
+/** An element without content; its attributes are its own copy, so no caller can change the tables. */
+function empty(name: string, attrs: Readonly<Record<string, string>> = {}): XmlElement {
+  return el(name, { ...attrs });
 }
 
 function textEl(name: string, text: string, attrs: Record<string, string> = {}): XmlElement {
@@ -175,6 +169,11 @@ function textEl(name: string, text: string, attrs: Record<string, string> = {}):
 
 function block(e: XmlElement): ManifestChild {
   return { kind: 'block', element: e };
+}
+
+/** A block of child elements without attributes of its own. */
+function group(name: string, kids: XmlElement[]): ManifestChild {
+  return block(el(name, {}, kids));
 }
 
 const FEATURES = [
@@ -202,128 +201,131 @@ const PERMISSIONS: [string, boolean][] = [
   ['android.permission.CAMERA', false],
 ];
 
-export function buildAppManifest(input: AppManifestInput): AppManifest {
-  const props: [string, string, string][] = [
-    ['appname', 'App Name', input.appName],
-    ['tab1text', 'Tab1 Text', 'tab1'],
-    ['tab1icon', 'Tab1 Icon', 'cover.png'],
-    ['tab2text', 'Tab2 Text', 'tab2'],
-    ['tab2icon', 'Tab2 Icon', 'index.png'],
-    ['tab3text', 'Tab3 Text', 'tab3'],
-    ['tab3icon', 'Tab3 Icon', 'content.png'],
-    ['tab4text', 'Tab4 Text', 'tab4'],
-    ['tab4icon', 'Tab4 Icon', 'coffee.png'],
+/** The template block: ads at the bottom and between pages, the builder's template and price. */
+const TEMPLATE = {
+  bottomadtype: 'admob',
+  topadtype: 'none',
+  interstitialadtype: 'admob',
+  fbnabannerheight: '100',
+  fbnadsheight: '300',
+  globalLogo: '',
+  id: 'AppenBlanco',
+  isUniversalApp: 'false',
+  price: '199.99',
+  scaleWebPagesToBaseResolution: 'false',
+};
+
+/** The tab texts and icons after the app's name: id, title, value. */
+const TAB_PROPS: readonly [id: string, title: string, value: string][] = [
+  ['tab1text', 'Tab1 Text', 'tab1'],
+  ['tab1icon', 'Tab1 Icon', 'cover.png'],
+  ['tab2text', 'Tab2 Text', 'tab2'],
+  ['tab2icon', 'Tab2 Icon', 'index.png'],
+  ['tab3text', 'Tab3 Text', 'tab3'],
+  ['tab3icon', 'Tab3 Icon', 'content.png'],
+  ['tab4text', 'Tab4 Text', 'tab4'],
+  ['tab4icon', 'Tab4 Icon', 'coffee.png'],
+];
+
+const RATE_APP = {
+  rateatlaunch: 'no',
+  rateatrelaunch: 'no',
+  message: '',
+  actionmessage: '',
+  remindmessage: '',
+  cancelmessage: '',
+  appleid: '',
+};
+
+/** The service blocks after the ad units, as the builder leaves them: all switched off or empty. */
+const SERVICE_BLOCKS: readonly [name: string, attrs: Record<string, string>][] = [
+  ['doubleclickpublisher', { unitId: '' }],
+  ['pollfish', { apiKey: '', padding: '0', position: 'na' }],
+  ['revmobappid', { id: '' }],
+  ['skippables', { adUnitIdSki: '', interstitialAdUnitIdSki: '' }],
+  ['googleanalyticsid', { id: '' }],
+  ['localizablelanguage', { value: 'en' }],
+  ['paypalappid', { id: '' }],
+  ['dropboxapp', { dropboxapikey: '' }],
+  ['fbapp', { apikey: '' }],
+  ['apkExpansionFiles', { enabled: 'false' }],
+  ['android', { installLocation: 'auto' }],
+  ['webView', { bouncesEnabled: 'false', externalSiteZoomEnabled: 'false', hideLoadingAnimation: 'false' }],
+  ['sharepointclient', { password: '', url: '', username: '' }],
+  ['appstorelink', {}],
+  ['googleMaps', { androidApiV2Key: '' }],
+  ['baiduMaps', { baiduMapsApiKeyAndroid: '', baiduMapsApiKeyiOS: '' }],
+  [
+    'webapp',
+    {
+      iconsStyle: 'precomposed',
+      inAppLinks: 'false',
+      offlineModeEnabled: 'false',
+      statusBarStyle: 'default',
+    },
+  ],
+];
+
+/** The platform services, each with its empty usage descriptions. */
+const USAGE_DESCRIPTIONS = [
+  ['locationServices', ['inUseDescription', 'alwaysDescription']],
+  ['healthKitServices', ['healthShareUsage', 'healthUpdateUsage']],
+  ['cameraServices', ['cameraUsageDescription']],
+  ['photoLibraryServices', ['photoLibraryUsageDescription']],
+  ['microphoneServices', ['microphoneUsageDescription']],
+] as const;
+
+/** The Android facts that close the manifest: name of the element and its text. */
+function androidFacts(input: AppManifestInput): [name: string, text: string][] {
+  return [
+    ['androidversion', APP_VERSION],
+    ['androidversioncode', '11'],
+    ['androidbundlename', input.packageId],
+    ['androidshortappname', input.appName],
+    ['syncenabled', 'true'],
+    ['rotationapp', 'false'],
   ];
+}
+
+export function buildAppManifest(input: AppManifestInput): AppManifest {
+  const props: [string, string, string][] = [['appname', 'App Name', input.appName], ...TAB_PROPS];
   const pages: ManifestChild[] = input.pages.map((p, i) => ({ kind: 'page', attrs: pageEntryAttrs(p, i) }));
   const files: ManifestChild[] = input.fileEntries.map((id) => ({ kind: 'file', id, newsfile: true }));
   // Page and file entries come in runs between the blocks, as the builder leaves them.
   const half = Math.ceil(pages.length / 2);
-  const usage = [
-    ['locationServices', ['inUseDescription', 'alwaysDescription']],
-    ['healthKitServices', ['healthShareUsage', 'healthUpdateUsage']],
-    ['cameraServices', ['cameraUsageDescription']],
-    ['photoLibraryServices', ['photoLibraryUsageDescription']],
-    ['microphoneServices', ['microphoneUsageDescription']],
-  ] as const;
   const children: ManifestChild[] = [
     block(navigation()),
     block(textEl('targetplatform', 'Android', { simulator: 'Nexus6' })),
-    block(
-      empty('template', {
-        bottomadtype: 'admob',
-        topadtype: 'none',
-        interstitialadtype: 'admob',
-        fbnabannerheight: '100',
-        fbnadsheight: '300',
-        globalLogo: '',
-        id: 'AppenBlanco',
-        isUniversalApp: 'false',
-        price: '199.99',
-        scaleWebPagesToBaseResolution: 'false',
-      }),
-    ),
+    block(empty('template', TEMPLATE)),
     ...props.map(([id, title, v]) => block(textEl('prop', v, { id, title }))),
     block(textEl('targetdevicesize', '100')),
     ...pages.slice(0, half),
-    block(
-      el(
-        'restrictedaccess',
-        {},
-        FEATURES.map((id) => empty('feature', { enabled: 'true', id })),
-      ),
+    group(
+      'restrictedaccess',
+      FEATURES.map((id) => empty('feature', { enabled: 'true', id })),
     ),
     ...files,
-    block(
-      empty('rateapp', {
-        rateatlaunch: 'no',
-        rateatrelaunch: 'no',
-        message: '',
-        actionmessage: '',
-        remindmessage: '',
-        cancelmessage: '',
-        appleid: '',
-      }),
-    ),
+    block(empty('rateapp', RATE_APP)),
     block(empty('ads', { allowUsingAdvertisingId: 'false' })),
     block(
       empty('admobpublisher', { id: input.ads.bannerUnit, interstitialUnitId: input.ads.interstitialUnit }),
     ),
-    block(empty('doubleclickpublisher', { unitId: '' })),
-    block(empty('pollfish', { apiKey: '', padding: '0', position: 'na' })),
-    block(empty('revmobappid', { id: '' })),
-    block(empty('skippables', { adUnitIdSki: '', interstitialAdUnitIdSki: '' })),
-    block(empty('googleanalyticsid', { id: '' })),
-    block(empty('localizablelanguage', { value: 'en' })),
-    block(empty('paypalappid', { id: '' })),
-    block(empty('dropboxapp', { dropboxapikey: '' })),
-    block(empty('fbapp', { apikey: '' })),
-    block(empty('apkExpansionFiles', { enabled: 'false' })),
-    block(empty('android', { installLocation: 'auto' })),
-    block(
-      empty('webView', {
-        bouncesEnabled: 'false',
-        externalSiteZoomEnabled: 'false',
-        hideLoadingAnimation: 'false',
-      }),
-    ),
-    block(empty('sharepointclient', { password: '', url: '', username: '' })),
-    block(empty('appstorelink')),
-    block(empty('googleMaps', { androidApiV2Key: '' })),
-    block(empty('baiduMaps', { baiduMapsApiKeyAndroid: '', baiduMapsApiKeyiOS: '' })),
-    block(
-      empty('webapp', {
-        iconsStyle: 'precomposed',
-        inAppLinks: 'false',
-        offlineModeEnabled: 'false',
-        statusBarStyle: 'default',
-      }),
-    ),
-    ...usage.map(([name, kids]) =>
-      block(
-        el(
-          name,
-          {},
-          kids.map((k) => empty(k)),
-        ),
+    ...SERVICE_BLOCKS.map(([name, attrs]) => block(empty(name, attrs))),
+    ...USAGE_DESCRIPTIONS.map(([name, kids]) =>
+      group(
+        name,
+        kids.map((k) => empty(k)),
       ),
     ),
     block(empty('inAppSettings')),
     block(empty('hostedresources')),
     ...pages.slice(half),
     block(empty('androidC2DM', { enabled: 'true', altEnabled: 'true' })),
-    block(
-      el(
-        'androidpermissions',
-        {},
-        PERMISSIONS.map(([name, on]) => empty('permission', { enabled: on ? 'true' : 'false', name })),
-      ),
+    group(
+      'androidpermissions',
+      PERMISSIONS.map(([name, on]) => empty('permission', { enabled: on ? 'true' : 'false', name })),
     ),
-    block(textEl('androidversion', APP_VERSION)),
-    block(textEl('androidversioncode', '11')),
-    block(textEl('androidbundlename', input.packageId)),
-    block(textEl('androidshortappname', input.appName)),
-    block(textEl('syncenabled', 'true')),
-    block(textEl('rotationapp', 'false')),
+    ...androidFacts(input).map(([name, text]) => block(textEl(name, text))),
   ];
   return { children };
 }

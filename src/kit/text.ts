@@ -82,3 +82,12 @@ export function escapeHtml(s: string): string {
 export function escapeAttr(s: string): string {
   return escapeHtml(s).replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 }
+
+/** JSON that is safe inside an inline script: no "</script>" or comment opener can form. */
+export function scriptJson(v: unknown, indent?: number): string {
+  return JSON.stringify(v, null, indent)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}

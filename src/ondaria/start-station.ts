@@ -1,4 +1,6 @@
 /** Starting a player's station: address, placeholder cover, now-playing and history, then the source. */
+
+import { readStationAddress } from '../station/station-facts';
 import { lookUpHistoryImage } from './cover-art/history-images';
 import { paintCover } from './cover-art/paint-cover';
 import { registerFeature } from './features';
@@ -18,7 +20,6 @@ import {
   readAnswerOf,
   withReaders,
 } from './radio-features';
-import { readStationAddress } from './station-address';
 import { minimizeOrRestore } from './sticky';
 
 // Every player built from here on gets now playing, history, cover art, sticky mode and sharing.

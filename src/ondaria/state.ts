@@ -1,14 +1,12 @@
 /** The state record of one player instance; every module of the player works on these fields. */
 import type { Slider } from '../kit/slider';
+import {
+  HISTORY_ENDPOINTS,
+  NOW_PLAYING_ENDPOINTS,
+  RADIOJAR_PATTERN,
+  STATION_PATTERN,
+} from '../station/station-facts';
 import { PLAY_HORIZONTAL_PADDING, PLAY_VERTICAL_PADDING, SMALL_BUTTON_DISTANCE } from './layout-types';
-
-export const NOW_PLAYING_ENDPOINTS = ['stats?sid=1', '7.html', 'status-json.xsl', 'status.xsl'] as const;
-export const HISTORY_ENDPOINTS = ['played.html'] as const;
-
-/** Scheme, host, a colon, the port, a slash and the mount point (host to the last colon before a slash). */
-export const STATION_PATTERN = /^(http|https):\/\/(.*):(.*)\/(.*)$/;
-/** Scheme, host up to the last slash, then the station identifier. */
-export const RADIOJAR_PATTERN = /^(http|https):\/\/(.*)\/(.*)$/;
 
 export interface OndariaState {
   // station address

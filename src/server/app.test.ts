@@ -30,8 +30,10 @@ import {
   readRelations,
 } from '../ondaria/cover-art/service-answers';
 import { demoSettings, type Settings } from '../settings';
-import { buildApp, type CatalogueFacts, storagePaths } from './app';
+import { buildApp } from './app';
+import type { CatalogueFacts } from './catalogue-facts';
 import { onFreePort } from './free-port';
+import { storagePaths } from './plugins/demo-services';
 
 const BUCKET = 'http://127.0.0.1:8080/storage/serenara-media';
 const SONG = `${BUCKET}/Artistas/Luc%C3%ADa%20Ferrer/Noches%20de%20amor.m4a`;
@@ -98,6 +100,39 @@ function appOverFixture(f: ReturnType<typeof fixture>): () => FastifyInstance {
     return app;
   };
 }
+
+describe('ZEL demo pages', () => {
+  const f = fixture();
+  mkdirSync(join(f.dir, 'dist', 'zel-demo', 'wall2'), { recursive: true });
+  writeFileSync(join(f.dir, 'dist', 'zel-demo', 'index.html'), '<!DOCTYPE html><title>fixed_bottom3</title>');
+  writeFileSync(
+    join(f.dir, 'dist', 'zel-demo', 'wall2', 'index.html'),
+    '<!DOCTYPE html><title>wall2</title>',
+  );
+  const served = appOverFixture(f);
+
+  it.each([
+    ['/zel-demo/', 'fixed_bottom3'],
+    ['/zel-demo/wall2/', 'wall2'],
+  ])('serves the built page of %s at its folder address', async (url, title) => {
+    const r = await served().inject({ url });
+    expect([r.statusCode, r.headers['content-type'], r.body]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      `<!DOCTYPE html><title>${title}</title>`,
+    ]);
+  });
+
+  it("still answers no folder address of the app's own folders", async () => {
+    writeFileSync(join(f.dir, 'dist', 'Main', 'index.html'), '<!DOCTYPE html><title>Portada</title>');
+    const again = await appFor(demoSettings(), f);
+    try {
+      expect((await again.inject({ url: '/Main/' })).statusCode).toBe(404);
+    } finally {
+      await again.close();
+    }
+  });
+});
 
 describe('page folder links', () => {
   const f = fixture();

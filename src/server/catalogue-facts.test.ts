@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoSettings } from '../settings';
 import { buildSite } from '../site/build-site';
-import { storagePaths } from './app';
 import { catalogueFacts } from './catalogue-facts';
+import { storagePaths } from './plugins/demo-services';
 
 const settings = demoSettings('127.0.0.1', 8080);
 const dir = mkdtempSync(join(tmpdir(), 'serenara-facts-'));

@@ -9,8 +9,19 @@ import { loadCatalogue } from '../site/catalogue/load';
 import { catalogueMediaAddresses } from '../site/catalogue-media';
 import { mediaAddress } from '../site/media-address';
 import { stationStream } from '../site/station-streams';
-import { zelFacts } from '../site/zel-content';
-import type { CatalogueFacts } from './app';
+import { type ZelFacts, zelFacts } from '../site/zel-content';
+
+/** What the app's catalogue tells the server. */
+export interface CatalogueFacts {
+  /** Absolute addresses of every recording, image and document the pages name. */
+  mediaAddresses(): Iterable<string>;
+  /** Stream addresses of the catalogue's stations: the only servers the proxy may reach. */
+  stationStreams(): Iterable<string>;
+  /** Recordings of the playlist pages: the only files the download endpoint sends. */
+  playlistMedia(): Iterable<string>;
+  /** The ZEL player's content: what its server scripts may reach. Without it they reach nothing. */
+  zel?(): ZelFacts;
+}
 
 export function catalogueFacts(settings: Settings, content = contentDir): CatalogueFacts {
   const catalogue = loadCatalogue(content);

@@ -5,11 +5,11 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { createDemoStation } from '../demo/station/demo-station';
-import { ROOT_SERVER_KINDS, type RootServerKind } from '../demo/station/server-kinds';
 import type { Clock } from '../kit/clock';
 import type { Settings } from '../settings';
+import { KIND_PAGES, ROOT_SERVER_KINDS, type RootServerKind } from '../station/station-facts';
 import { securedFastify } from './plugins/security-headers';
-import { demoStationRoutes, KIND_PAGES } from './routes/demo-station';
+import { demoStationRoutes } from './routes/demo-station';
 
 export interface DemoServer {
   kind: RootServerKind;

@@ -1,9 +1,9 @@
 /** The host shell preview: reads the manifest and theme, draws the phone and opens the start page. */
 import { el, onReady } from '../kit/dom';
-import type { ShellConfig } from '../server/routes/shell';
 import './shell.css';
 import { type ManifestFacts, readManifestFacts, readThemeFacts, type ThemeFacts } from './manifest-facts';
 import { createNavigator } from './navigator';
+import type { ShellConfig } from './shell-config';
 import { buildShellModel } from './shell-model';
 import { buildShellView } from './shell-view';
 

@@ -25,6 +25,19 @@ describe('site plan', () => {
     expect(() => checkPlan(plan)).not.toThrow();
   });
 
+  it('plans the ZEL demo pages beside the page folder, as folder indexes, and none without ZEL playlists', () => {
+    const demo = plan.files.filter((f) => f.path.startsWith('zel-demo/')).map((f) => f.path);
+    expect(demo).toEqual(['zel-demo/index.html', 'zel-demo/wall2/index.html']);
+    const page = String(plan.files.find((f) => f.path === 'zel-demo/index.html')?.content);
+    expect(page).toContain(`"sourcePath":"${settings.zel.sourcePath}"`);
+    expect(plan.files.find((f) => f.path === 'Meta-Inf/filelist.xml')?.content).not.toContain('zel-demo');
+    const none = planSite({
+      catalogue: { ...catalogue, zel: { ...catalogue.zel, playlists: [] } },
+      settings,
+    });
+    expect(none.files.filter((f) => f.path.startsWith('zel-demo/'))).toEqual([]);
+  });
+
   it('names two pages aimed at one path in a named error', () => {
     const twice: SitePlan = { ...plan, files: [...plan.files, { path: 'Main/Tab2.html', content: '' }] };
     expect(() => checkPlan(twice)).toThrow(DuplicateOutputError);

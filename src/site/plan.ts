@@ -8,20 +8,16 @@ import { type FileListEntry, writeFileList } from '../app/file-list';
 import { writeManifest } from '../app/manifest';
 import { writeTheme } from '../app/theme';
 import type { Settings } from '../settings';
-import { ZEL_ICON_SET, zelIcons } from '../zel/demo/icons';
 import type { Catalogue } from './catalogue/schema';
 import { iconNames, iconSetName } from './icons/icon-names';
 import { iconSheet } from './icons/icon-sheet';
+import { ZEL_ICON_SET, zelIcons } from './icons/zel-icons';
 import { COPIES, pageFile } from './page-kinds';
-import { type PlannedPage, planPages } from './plan-pages';
+import { planPages } from './plan-pages';
+import type { PlannedFile, PlannedPage } from './planners/planned';
+import { planZelDemoPages } from './planners/zel-demo';
 import { makeContext } from './site-context';
 import { MAIN_SUPPORT, SHELL_SUPPORT } from './support/support-files';
-
-export interface PlannedFile {
-  /** Path within the output folder, "/"-separated: `Main/tab2.html`, `Meta-Inf/filelist.xml`. */
-  path: string;
-  content: string | Uint8Array;
-}
 
 export interface ExistingFile {
   /** Path within the page folder, "/"-separated. */
@@ -94,6 +90,7 @@ export function planSite(input: PlanInput): SitePlan {
   for (const p of pages) files.push({ path: `${p.folder}/${pageFile(p.id)}`, content: p.html });
   for (const f of support) files.push({ path: `Main/${f.name}`, content: f.content() });
   for (const f of SHELL_SUPPORT) files.push({ path: `Shell/${f.name}`, content: f.content() });
+  files.push(...planZelDemoPages(input.catalogue, input.settings));
   const pending = input.icons ? planIcons(pages, input.icons, files) : [];
 
   const manifestPages: ManifestPage[] = pages

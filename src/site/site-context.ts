@@ -21,6 +21,11 @@ export function external(address: string): string {
   return `external://${address}`;
 }
 
+/** The app's own store listing, as its pages link it. */
+export function appListing(settings: Settings): string {
+  return external(storeListing(settings, settings.packageId));
+}
+
 export function makeContext(settings: Settings, existing: Iterable<string>): SiteContext {
   const files = new Set(existing);
   return { settings, appName: APP_NAME, has: (f) => files.has(f) };

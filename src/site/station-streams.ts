@@ -3,8 +3,8 @@
  * plays every station from the demo server of the station's kind, one mount per station (named by its
  * page), so that every station sounds and shows titles offline.
  */
-import type { StationServerKind } from '../demo/station/server-kinds';
 import type { Settings } from '../settings';
+import type { StationServerKind } from '../station/station-facts';
 
 /** The demo station's scheme, host and port, for stream addresses written with "{demo}". */
 export function demoOrigin(s: Settings): string {

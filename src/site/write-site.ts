@@ -1,7 +1,8 @@
 /** The one module that writes the build output. */
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
-import type { ExistingFile, PlannedFile } from './plan';
+import type { ExistingFile } from './plan';
+import type { PlannedFile } from './planners/planned';
 
 export function writePlannedFiles(outDir: string, files: readonly PlannedFile[]): void {
   const made = new Set<string>();

@@ -3,6 +3,7 @@
  * and remote sources, and the address prefixes the server may fetch from. The demo pages and every
  * ZEL server script read it; what it does not name, they do not reach.
  */
+import { asPrefix } from '../kit/url-prefix';
 import type { Settings } from '../settings';
 import type { Zel, ZelTrack } from './catalogue/schema';
 import { mediaAddress } from './media-address';
@@ -41,24 +42,6 @@ export function resolveZelAddress(address: string, publicBase: string): string |
   } catch {
     return null;
   }
-}
-
-/** A prefix always ends in "/", so that "https://a.test/x" does not admit "https://a.test/xy". */
-export function asPrefix(address: string): string {
-  return address.endsWith('/') ? address : `${address}/`;
-}
-
-/** Whether an address, in normal form, lies under one of the prefixes. */
-export function underPrefix(address: string, prefixes: readonly string[]): boolean {
-  let href: string;
-  try {
-    const u = new URL(address);
-    if (u.username !== '' || u.password !== '') return false;
-    href = u.href;
-  } catch {
-    return false;
-  }
-  return prefixes.some((p) => href.startsWith(p));
 }
 
 function trackFacts(t: ZelTrack, zel: Zel, s: Settings): ZelTrackFacts {

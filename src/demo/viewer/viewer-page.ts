@@ -1,6 +1,5 @@
 /** The document viewer's page: renders one PDF of the app's storage, page by page, with pdf.js. */
-import { escapeHtml } from '../../kit/text';
-import { scriptJson } from '../../site/pages/html';
+import { escapeHtml, scriptJson } from '../../kit/text';
 
 export function viewerPage(o: { documentUrl: string; title: string; libBase: string }): string {
   return `<!DOCTYPE html>

@@ -1,4 +1,5 @@
 /** Addresses of a station's status and history pages, and of the Radiojar station interface. */
+import { CACHE_BREAKERS } from '../../station/station-facts';
 
 export interface StationAddress {
   http_or_https: string;
@@ -6,9 +7,6 @@ export interface StationAddress {
   port: string;
   mount_point: string;
 }
-
-/** Cache breaker of each status endpoint, by index; the random fraction in its ordinary decimal form. */
-const CACHE_BREAKERS = ['&my_rand=', '', '?my_rand=', '?my_rand='];
 
 export function stationRoot(s: StationAddress): string {
   return `${s.http_or_https}://${s.ip}:${s.port}/`;

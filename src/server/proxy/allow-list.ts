@@ -4,7 +4,12 @@
  * Radiojar stations. Everything else is refused.
  */
 import { apiRoot, stationRoot } from '../../ondaria/now-playing/addresses';
-import { readStationAddress } from '../../ondaria/station-address';
+import {
+  CACHE_BREAKERS,
+  HISTORY_ENDPOINTS,
+  NOW_PLAYING_ENDPOINTS,
+  readStationAddress,
+} from '../../station/station-facts';
 import { type HopCheck, hostKey, httpTarget } from '../outbound/guarded-fetch';
 
 export interface AllowList {
@@ -21,10 +26,18 @@ export interface AllowListOptions {
   radiojarApiHost?: string;
 }
 
-// The paths the player asks for, with the cache breakers it appends.
 const RAND = '[0-9.eE+-]+';
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The station's endpoints that the player asks for, each with the cache breaker it may append. */
 const STATION_PATHS = new RegExp(
-  `^(?:stats\\?sid=1(?:&my_rand=${RAND})?|7\\.html|status-json\\.xsl(?:\\?my_rand=${RAND})?|status\\.xsl(?:\\?my_rand=${RAND})?|played\\.html)$`,
+  `^(?:${[
+    ...NOW_PLAYING_ENDPOINTS.map((e, k) => {
+      const breaker = CACHE_BREAKERS[k] ?? '';
+      return literal(e) + (breaker === '' ? '' : `(?:${literal(breaker)}${RAND})?`);
+    }),
+    ...HISTORY_ENDPOINTS.map(literal),
+  ].join('|')})$`,
 );
 const RADIOJAR_PATHS = new RegExp(
   `^api/stations/([A-Za-z0-9_.-]+)/(?:now_playing|tracks)/(?:\\?my_rand=${RAND})?$`,

@@ -11,14 +11,14 @@
  * (upstream-slots.ts), so that a station which hangs holds only its own share.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { decodeBody } from '../outbound/decode-body';
 import { failureAnswer, guardedFetch, type Resolver } from '../outbound/guarded-fetch';
 import type { AgentPool } from '../outbound/upstream-agents';
+import { upstreamSlots } from '../outbound/upstream-slots';
 import { type AllowList, checkTarget } from './allow-list';
 import { type AnswerSource, answerCache, type Fetched, type ProxyAnswer } from './answer-cache';
 import { answerKey } from './answer-key';
-import { decodeBody } from './decode-body';
 import { type RedisAnswersOptions, redisAnswers } from './redis-answers';
-import { upstreamSlots } from './upstream-slots';
 
 export interface ProxyOptions {
   allowList: AllowList;

@@ -4,17 +4,13 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoStation } from '../../demo/station/demo-station';
+import {
+  HISTORY_ENDPOINTS,
+  NOW_PLAYING_ENDPOINTS,
+  type StatusPage,
+  statusPageOf,
+} from '../../station/station-facts';
 import { openToAnyPage } from '../plugins/security-headers';
-
-export type StatusPage = 'stats' | '7.html' | 'status-json.xsl' | 'status.xsl' | 'played.html';
-
-/** The status pages each kind of server answers. */
-export const KIND_PAGES = {
-  shoutcast2: ['stats', 'played.html'],
-  shoutcast1: ['7.html', 'played.html'],
-  icecast: ['status-json.xsl', 'status.xsl'],
-  'icecast-status': ['status.xsl'],
-} as const satisfies Record<string, readonly StatusPage[]>;
 
 export interface StationRouteOptions {
   station: DemoStation;
@@ -26,7 +22,7 @@ export interface StationRouteOptions {
   shoutcastRoot?: boolean;
 }
 
-const ALL_PAGES: readonly StatusPage[] = ['stats', '7.html', 'status-json.xsl', 'status.xsl', 'played.html'];
+const ALL_PAGES: readonly StatusPage[] = [...NOW_PLAYING_ENDPOINTS, ...HISTORY_ENDPOINTS].map(statusPageOf);
 
 export async function demoStationRoutes(app: FastifyInstance, o: StationRouteOptions): Promise<void> {
   const { station } = o;

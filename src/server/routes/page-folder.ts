@@ -8,6 +8,8 @@ import { isWellFormedRange } from '../byte-range';
 
 /** The page folder, the file list's folder, the shell's own folder (the About page) and the preview's scripts. */
 const FOLDERS = ['Main', 'Meta-Inf', 'Shell', 'preview'];
+/** The ZEL demo pages, each a folder's index served at the folder's address; built only with ZEL playlists. */
+const DEMO_PAGES = 'zel-demo';
 
 /**
  * Whether a file of the folder stays inside it once its links are followed: a symbolic link to any
@@ -31,9 +33,10 @@ export async function pageFolderRoutes(app: FastifyInstance, o: { distDir: strin
     if (range !== undefined && !isWellFormedRange(range)) delete req.headers.range;
   });
   let first = true;
-  for (const folder of FOLDERS) {
+  for (const folder of [...FOLDERS, DEMO_PAGES]) {
     const root = resolve(o.distDir, folder);
     if (!existsSync(root)) {
+      if (folder === DEMO_PAGES) continue;
       app.get(`/${folder}/*`, async (_req, reply) =>
         reply.code(404).type('text/plain').send(`Not found: the app is not built (run npm run build)`),
       );
@@ -53,7 +56,7 @@ export async function pageFolderRoutes(app: FastifyInstance, o: { distDir: strin
       maxAge: 0,
       etag: true,
       lastModified: true,
-      index: false,
+      index: folder === DEMO_PAGES ? ['index.html'] : false,
       list: false,
       dotfiles: 'deny',
       // One route per file found at start: three times the speed of a path look-up per request.

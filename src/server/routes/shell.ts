@@ -3,20 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { PushMessage } from '../../demo/messages';
 import { escapeAttr } from '../../kit/text';
 import type { Settings } from '../../settings';
+import type { ShellConfig } from '../../shell/shell-config';
 import { APP_NAME } from '../../site/site-context';
-
-/** What the shell needs that the page bundles do not carry. */
-export interface ShellConfig {
-  appName: string;
-  pageFolder: string;
-  /** Page shown at start, and the page of navigation item 1 (the app has no tab1). */
-  startPage: string;
-  firstItemPage: string;
-  ads: { network: string; bannerUnit: string; interstitialUnit: string };
-  /** Pages that no page links to, reachable from the shell's side panel. */
-  shortcuts: { label: string; page: string }[];
-  formsList: string;
-}
 
 export function shellConfig(s: Settings): ShellConfig {
   return {

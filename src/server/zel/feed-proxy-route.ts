@@ -5,8 +5,8 @@
  * of this site.
  */
 import type { FastifyInstance } from 'fastify';
+import { decodeBody } from '../outbound/decode-body';
 import { failureAnswer } from '../outbound/guarded-fetch';
-import { decodeBody } from '../proxy/decode-body';
 import { refuse } from './answers';
 import type { ZelSources } from './zel-sources';
 

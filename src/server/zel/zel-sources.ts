@@ -5,7 +5,8 @@
  */
 import { readFile } from 'node:fs/promises';
 import type { DemoStorage } from '../../demo/storage/demo-storage';
-import { underPrefix, type ZelFacts } from '../../site/zel-content';
+import { underPrefix } from '../../kit/url-prefix';
+import type { ZelFacts } from '../../site/zel-content';
 import {
   guardedFetch,
   type HopCheck,
@@ -14,7 +15,7 @@ import {
   Refusal,
   type Resolver,
 } from '../outbound/guarded-fetch';
-import { upstreamSlots } from '../proxy/upstream-slots';
+import { upstreamSlots } from '../outbound/upstream-slots';
 import { bucketBase, storagePath } from '../storage-path';
 import { audioFileBelow, namedFolderSegments, relativeSegments } from './media-root';
 

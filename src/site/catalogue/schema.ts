@@ -1,6 +1,6 @@
 /** The content catalogue as a publisher edits it (YAML under content/), checked field by field. */
 import { z } from 'zod';
-import { STATION_SERVER_KINDS } from '../../demo/station/server-kinds';
+import { STATION_SERVER_KINDS } from '../../station/station-facts';
 
 const pageId = z.string().regex(/^[A-Za-z0-9]+$/, 'a page id is letters and digits only');
 /** A file name within a storage folder; blanks and accents are written plainly and escaped at build. */

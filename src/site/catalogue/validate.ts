@@ -1,5 +1,6 @@
 /** Checks across the catalogue that one file's schema cannot see: references, uniqueness, copies. */
-import { asPrefix, resolveZelAddress, underPrefix } from '../zel-content';
+import { asPrefix, underPrefix } from '../../kit/url-prefix';
+import { resolveZelAddress } from '../zel-content';
 import type { Catalogue } from './schema';
 
 // Placeholder base: "{preview}" addresses are checked against "{preview}" sources whatever the settings.

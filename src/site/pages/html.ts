@@ -25,15 +25,6 @@ ${opts.body}
 `;
 }
 
-/** JSON that is safe inside an inline script: no "</script>" or comment opener can form. */
-export function scriptJson(v: unknown, indent?: number): string {
-  return JSON.stringify(v, null, indent)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
-
 export const charset = '<meta charset="utf-8">';
 
 export function viewport(content: string): string {

@@ -1,5 +1,5 @@
 /** Cover page, rate-and-share page and update page. */
-import { external, type SiteContext, storeListing } from '../site-context';
+import { appListing, external, type SiteContext, storeListing } from '../site-context';
 import { a, doc, listHead, t } from './html';
 import { noticeCard, tabBar, templatePage } from './template-shell';
 
@@ -37,7 +37,7 @@ export function shareLinks(ctx: SiteContext): { label: string; href: string }[] 
 }
 
 export function rateSharePage(ctx: SiteContext): string {
-  const rate = external(storeListing(ctx.settings, ctx.settings.packageId));
+  const rate = appListing(ctx.settings);
   const share = shareLinks(ctx)
     .map((l) => `<a class="default-link" href="${a(l.href)}">${t(l.label)}</a>`)
     .join('\n');
@@ -68,7 +68,7 @@ ${share}
 }
 
 export function updatePage(ctx: SiteContext): string {
-  const target = external(storeListing(ctx.settings, ctx.settings.packageId));
+  const target = appListing(ctx.settings);
   const nb = (n: number) => '&nbsp;'.repeat(n);
   return doc({
     head: listHead(ctx.appName),

@@ -1,6 +1,8 @@
 /** The two playlist player pages: cover, heading, the player markup with its playlist, and the attach. */
+
+import { scriptJson } from '../../kit/text';
 import type { SiteContext } from '../site-context';
-import { a, charset, doc, script, scriptJson, stylesheet, t, title, viewport } from './html';
+import { a, charset, doc, script, stylesheet, t, title, viewport } from './html';
 
 export interface PlaylistPageInput {
   artist: string;

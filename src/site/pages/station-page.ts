@@ -2,8 +2,7 @@
  * Station pages (radio1 ... radio54): one radio player with its station record. The record's keys and
  * the values every station shares are here; a generator passes each station's stream and name.
  */
-import { escapeAttr, escapeHtml } from '../../kit/text';
-import { scriptJson } from './html';
+import { escapeAttr, escapeHtml, scriptJson } from '../../kit/text';
 
 /** The 46 options every station page passes, in page order. */
 export const STATION_RECORD_KEYS = [

@@ -1,4 +1,7 @@
-/** Status pages come in many character sets (old Shoutcast servers send Latin-1): answer in UTF-8. */
+/**
+ * Outside answers come in many character sets (old Shoutcast servers send Latin-1, feeds their own):
+ * their text, decoded by the label the answer gives, else as UTF-8, else as Windows-1252.
+ */
 export function decodeBody(body: Buffer, contentType: string): string {
   const label = /charset\s*=\s*"?([\w.:-]+)/i.exec(contentType)?.[1];
   if (label) {

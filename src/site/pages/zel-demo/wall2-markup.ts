@@ -3,7 +3,7 @@
  * with a column sizer under a search field and a sort toggle, and the page's `doneResizing`, which
  * shows the wall once its pictures are in.
  */
-import { escapeHtml } from '../../kit/text';
+import { escapeHtml } from '../../../kit/text';
 import { type DemoPageOptions, zelDemoPage } from './fixed-bottom3-markup';
 
 export const WALL_READY = 'zel-wall-ready';

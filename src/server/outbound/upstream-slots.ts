@@ -1,6 +1,6 @@
 /**
- * Upstream exchanges under way at once: at most `total` in all and `perStation` for any one station,
- * so that a station which hangs holds only its own share. A request over either limit waits its
+ * Upstream exchanges under way at once: at most `total` in all and `perStation` for any one station
+ * (the proxy's) or host (the ZEL scripts'), so that a station which hangs holds only its own share. A request over either limit waits its
  * turn; stations take free slots in turn, and a request that gets none within its wait is refused.
  */
 export type Release = () => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { normaliseStreamAddress, readStationAddress } from './station-address';
+import { normaliseStreamAddress, readStationAddress } from './station-facts';
 
 const RJ = 'radiojar.com';
 

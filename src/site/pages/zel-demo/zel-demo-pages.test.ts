@@ -1,7 +1,7 @@
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
-import type { ZelFacts } from '../../site/zel-content';
-import { zelDemoDocument, zelWallDemoDocument } from './zel-demo';
+import type { ZelFacts } from '../../zel-content';
+import { zelDemoDocument, zelWallDemoDocument } from './zel-demo-pages';
 
 const facts: ZelFacts = {
   playlists: [

@@ -1,5 +1,5 @@
 /** Markup of the "fixed_bottom3" layout around one player element, with its playlists beside it. */
-import { escapeAttr, escapeHtml } from '../../kit/text';
+import { escapeAttr, escapeHtml } from '../../../kit/text';
 
 /** The demo layouts' waveform: white bars, the played part in the accent colour. */
 export const DEMO_WAVEFORM_STYLE = {

@@ -1,12 +1,11 @@
-/** The ZEL player's demo pages: the layouts "fixed_bottom3" and "wall2" over the catalogue's ZEL playlists. */
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { escapeAttr, escapeHtml } from '../../kit/text';
-import type { ZelFacts } from '../../site/zel-content';
-import { DEMO_WAVEFORM_STYLE, type DemoTrack, zelDemoPage } from '../../zel/demo/fixed-bottom3-markup';
-import { wall2DemoPage } from '../../zel/demo/wall2-markup';
-
-export const ZEL_DEMO_PATH = '/zel-demo/';
-export const ZEL_WALL_DEMO_PATH = '/zel-demo/wall2/';
+/**
+ * The ZEL player's demo pages: the layouts "fixed_bottom3" and "wall2" over the catalogue's ZEL
+ * playlists, with the settings of the player they attach.
+ */
+import { escapeAttr, escapeHtml } from '../../../kit/text';
+import type { ZelFacts } from '../../zel-content';
+import { DEMO_WAVEFORM_STYLE, type DemoTrack, zelDemoPage } from './fixed-bottom3-markup';
+import { wall2DemoPage } from './wall2-markup';
 
 /** The wall's one playlist: every track of the catalogue, then its remote sources. */
 const WALL_PLAYLIST = 'zel-muro';
@@ -104,18 +103,4 @@ export function zelWallDemoDocument(facts: ZelFacts, sourcePath: string): string
     playlists: { [WALL_PLAYLIST]: [...Object.values(playlists).flat(), ...wallSources(facts)] },
     settings: demoSettings('wall2', sourcePath, WALL_PLAYLIST),
   });
-}
-
-export async function zelDemoRoutes(
-  app: FastifyInstance,
-  o: { facts: () => ZelFacts | undefined; sourcePath: string },
-): Promise<void> {
-  const page = (make: (f: ZelFacts, s: string) => string) => async (_req: unknown, reply: FastifyReply) => {
-    const facts = o.facts();
-    if (!facts?.playlists.length)
-      return reply.code(404).type('text/plain').send('No ZEL playlists in the catalogue');
-    return reply.type('text/html; charset=utf-8').send(make(facts, o.sourcePath));
-  };
-  app.get(ZEL_DEMO_PATH, page(zelDemoDocument));
-  app.get(ZEL_WALL_DEMO_PATH, page(zelWallDemoDocument));
 }
