@@ -56,6 +56,12 @@ const tween = { file: 'src/kit/tween.ts', names: ['animate', 'glide', 'stopAnima
 /** Modules of `new.js` that its chunks take from the page's copy (`src/zel/host-modules.ts`). */
 const zelScope = { scope: { file: 'src/kit/scope.ts', names: ['Scope'] } };
 const zelUtils = { utils: { file: 'src/zel/utils/index.ts', names: ['ZELUtils'] } };
+const zelSession = {
+  ...zelScope,
+  media: { file: 'src/zel/player/media.ts', names: ['mediaLoaded'] },
+  ops: { file: 'src/zel/player/ops.ts', names: ['nextMedia', 'previousMedia', 'seek', 'togglePlayback'] },
+  title: { file: 'src/zel/playlist-data/title.ts', names: ['formattedTitle'] },
+};
 
 export const hostedChunks: Record<string, HostedChunk> = {
   /** Readers of remote sources, loaded by `new` the first time a playlist names one. */
@@ -67,6 +73,8 @@ export const hostedChunks: Record<string, HostedChunk> = {
   'zel-wall': { entry: 'src/zel/callbacks/wall/main.ts', global: 'zelHost', modules: zelScope },
   /** The tooltip's body, loaded by `new` on the tooltip's first call (src/zel/tooltip/late.ts). */
   'zel-tooltip': { entry: 'src/zel/tooltip/main.ts', global: 'zelHost', modules: zelUtils },
+  /** The lock screen, loaded by `new` with a player's first play (src/zel/player/late-parts.ts). */
+  'zel-session': { entry: 'src/zel/player/session-main.ts', global: 'zelHost', modules: zelSession },
   /** The playlist panel, loaded by `velaria` only for a player that shows one. */
   'velaria-panel': {
     entry: 'src/velaria/panel-chunk.ts',

@@ -5,8 +5,9 @@
 import { ZELDownloadManager } from './download';
 import { HOST, hostModules } from './host-modules';
 import { setUpPageModules } from './page-modules';
+import { createZelWith, type ZelApi } from './player/attach';
+import { partsFromChunks } from './player/late-parts';
 import { pageModules } from './player/page-wiring';
-import { createZel, type ZelApi } from './player/zel';
 import { ZELPlaylistManager } from './playlist-manager';
 import { ZELShareManager } from './share';
 import { ZELSoundLoader } from './sound-loader';
@@ -27,4 +28,5 @@ setUpPageModules(window, {
   ZELSoundLoader,
   ZELPlaylistManager,
 });
-if (!page.zel) page.zel = createZel(pageModules(window), createWaveformDrawer);
+// The lock screen comes with the first play.
+if (!page.zel) page.zel = createZelWith(pageModules(window), createWaveformDrawer, partsFromChunks);
