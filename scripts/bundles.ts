@@ -16,7 +16,6 @@ export const bundles: Record<string, string> = {
   custom: 'src/template/main.ts',
   'mosaic-script': 'src/mosaic/main.ts',
   new: 'src/zel/main.ts',
-  new_cb: 'src/zel/callbacks-main.ts',
   /** The media tag reader, loaded by `new` only when a folder asks for tags. */
   'zel-tags': 'src/zel/tags/main.ts',
   /** Fetching and decoding a track and its peaks, loaded by `new` for a track without stored peaks. */
@@ -35,7 +34,6 @@ export const bundles: Record<string, string> = {
 export const bundleSettings: Record<string, Array<keyof ClientSettings>> = {
   ondaria: ['nowPlayingProxyBase', 'radiojar', 'artistImages', 'social'],
   new: ['social', 'zel'],
-  new_cb: [],
 };
 
 /**
@@ -56,6 +54,7 @@ const tween = { file: 'src/kit/tween.ts', names: ['animate', 'glide', 'stopAnima
 /** Modules of `new.js` that its chunks take from the page's copy (`src/zel/host-modules.ts`). */
 const zelScope = { scope: { file: 'src/kit/scope.ts', names: ['Scope'] } };
 const zelUtils = { utils: { file: 'src/zel/utils/index.ts', names: ['ZELUtils'] } };
+const zelChunks = { chunks: { file: 'src/zel/chunks.ts', names: ['loadChunk'] } };
 const zelSession = {
   ...zelScope,
   media: { file: 'src/zel/player/media.ts', names: ['mediaLoaded'] },
@@ -65,7 +64,11 @@ const zelSession = {
 
 export const hostedChunks: Record<string, HostedChunk> = {
   /** Readers of remote sources, loaded by `new` the first time a playlist names one. */
-  'zel-sources': { entry: 'src/zel/sources/main.ts', global: 'zelHost', modules: zelScope },
+  'zel-sources': {
+    entry: 'src/zel/sources/main.ts',
+    global: 'zelHost',
+    modules: { ...zelScope, ...zelChunks },
+  },
   /**
    * The "wall2" picture wall's grid, loaded by `new_cb` only when a player of that layout builds one
    * (on a page that carries `new.js`, as every ZEL page does).
@@ -98,6 +101,15 @@ export const hostedChunks: Record<string, HostedChunk> = {
     global: 'velariaHost',
     modules: { tween },
   },
+};
+
+/**
+ * Scripts that pages name themselves and that take modules from a bundle loaded before them, as
+ * chunks do: the ZEL callback set, whose wall loads its grid with `new.js`'s own chunk loader. Unlike
+ * a chunk, such a script publishes as many page-wide names as it has.
+ */
+export const hostedScripts: Record<string, HostedChunk> = {
+  new_cb: { entry: 'src/zel/callbacks-main.ts', global: 'zelHost', modules: zelChunks },
 };
 
 /** Scripts of the browser preview only (the host shell stand-in): built beside the app, never into it. */

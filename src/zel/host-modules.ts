@@ -4,6 +4,7 @@
  * operations that its later parts call.
  */
 import { Scope } from '../kit/scope';
+import { loadChunk } from './chunks';
 import { mediaLoaded } from './player/media';
 import { nextMedia, previousMedia, seek, togglePlayback } from './player/ops';
 import { formattedTitle } from './playlist-data/title';
@@ -12,6 +13,7 @@ import { ZELUtils } from './utils';
 export const hostModules = {
   scope: { Scope },
   utils: { ZELUtils },
+  chunks: { loadChunk },
   media: { mediaLoaded },
   ops: { nextMedia, previousMedia, seek, togglePlayback },
   title: { formattedTitle },
