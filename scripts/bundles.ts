@@ -74,6 +74,17 @@ export const hostedChunks: Record<string, HostedChunk> = {
    * (on a page that carries `new.js`, as every ZEL page does).
    */
   'zel-wall': { entry: 'src/zel/callbacks/wall/main.ts', global: 'zelHost', modules: zelScope },
+  /** The touch manager's body, loaded by `new` with the first press or hover on a bar (src/zel/touch/late.ts). */
+  'zel-touch': {
+    entry: 'src/zel/touch/main.ts',
+    global: 'zelHost',
+    modules: {
+      ...zelScope,
+      ...zelUtils,
+      emitter: { file: 'src/kit/emitter.ts', names: ['Emitter'] },
+      input: { file: 'src/zel/touch/input-model.ts', names: ['chooseEventGroups', 'readInputModel'] },
+    },
+  },
   /** The tooltip's body, loaded by `new` on the tooltip's first call (src/zel/tooltip/late.ts). */
   'zel-tooltip': { entry: 'src/zel/tooltip/main.ts', global: 'zelHost', modules: zelUtils },
   /** The lock screen, loaded by `new` with a player's first play (src/zel/player/late-parts.ts). */

@@ -12,7 +12,7 @@ import { ZELPlaylistManager } from './playlist-manager';
 import { ZELShareManager } from './share';
 import { ZELSoundLoader } from './sound-loader';
 import { LateTooltip } from './tooltip/late';
-import { ZELTouchManager } from './touch';
+import { LateTouchManager } from './touch/late';
 import { ZELUtils } from './utils';
 import { createWaveformDrawer } from './waveform/waveform-drawer';
 
@@ -22,7 +22,8 @@ setUpPageModules(window, {
   ZELUtils,
   // Shown only on a listener's hover or drag: its body comes with its first call.
   ZELTooltip: LateTooltip,
-  ZELTouchManager,
+  // Its body comes with the first press or hover on a bar.
+  ZELTouchManager: LateTouchManager,
   ZELDownloadManager,
   ZELShareManager,
   ZELSoundLoader,
