@@ -32,8 +32,7 @@ export class ZELDownloadManager {
   readonly sourcePath: string;
   /** Taken once, at construction. */
   readonly isMobile: boolean;
-  private ownFrame: HTMLIFrameElement | null = null;
-  private readonly parent: HTMLElement;
+  readonly frame: HTMLIFrameElement;
   /** Shown for a moment when a mail request is sent; phones only. */
   readonly confirm: HTMLElement | null;
   /** A mail request is being sent. */
@@ -60,20 +59,9 @@ export class ZELDownloadManager {
     this.scope = new Scope(this.env.clock);
     this.sourcePath = o.settings.sourcePath ?? '';
     this.isMobile = this.env.utils.isMobile();
-    this.parent = o.parent;
-    // A phone, which mails a link instead, makes its frame only if asked for it: a frame costs the
-    // page a browsing context of its own at set-up.
-    if (!this.isMobile) void this.frame;
+    this.frame =
+      o.parent.querySelector<HTMLIFrameElement>(`iframe.${DOWNLOAD_FRAME_CLASS}`) ?? this.makeFrame(o.parent);
     this.confirm = this.isMobile ? o.parent.querySelector<HTMLElement>(`.${DOWNLOAD_CONFIRM_CLASS}`) : null;
-  }
-
-  /** The hidden frame desktop downloads go into: the layout's own, or one made for it. */
-  get frame(): HTMLIFrameElement {
-    if (!this.ownFrame)
-      this.ownFrame =
-        this.parent.querySelector<HTMLIFrameElement>(`iframe.${DOWNLOAD_FRAME_CLASS}`) ??
-        this.makeFrame(this.parent);
-    return this.ownFrame;
   }
 
   /** Downloads the media at the address under the title; false when it refuses or nothing is sent. */

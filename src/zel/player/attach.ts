@@ -137,7 +137,7 @@ export function createZelWith(
       tooltip: modules.tooltip({ settings, parent: el }),
       touch: null,
       share: modules.share ? modules.share({ settings }) : null,
-      download: modules.download ? modules.download({ settings, parent: el }) : null,
+      download: null,
       expansion: null as unknown as Instance['expansion'],
       playlistData: [],
       pending: { read: null, remote: null },
@@ -152,6 +152,16 @@ export function createZelWith(
     inst.call = (name, ...args) => {
       if (!state.destroyed) caller(name, ...args);
     };
+    // The download service is made with the first download: its hidden frame costs the set-up a
+    // browsing context of its own, and most renderers follow the rows' download links themselves.
+    let download: Instance['download'] | undefined;
+    Object.defineProperty(inst, 'download', {
+      get: () => {
+        if (download === undefined)
+          download = modules.download && !state.destroyed ? modules.download({ settings, parent: el }) : null;
+        return download;
+      },
+    });
     Object.assign(handle, handleOperations(inst));
 
     // 4: the page-wide registry.
@@ -176,7 +186,7 @@ export function createZelWith(
     scope.add(() => {
       inst.expansion.reset();
       loader?.destroy?.();
-      inst.download?.destroy?.();
+      download?.destroy?.();
     });
     // 11: the volume bar.
     if (parts.volumeSeekbar) {
