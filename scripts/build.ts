@@ -28,6 +28,7 @@ import {
   fontFiles,
   type HostedChunk,
   hostedChunks,
+  hostedScripts,
   previewBundles,
 } from './bundles';
 import { compressScripts } from './compress-scripts';
@@ -58,7 +59,8 @@ function hostModules(chunk: HostedChunk): Plugin {
       // Only the names the chunk declares: an import of any other one fails the build.
       b.onLoad({ filter: /.*/, namespace: 'host-module' }, (args) => ({
         contents: [
-          `const m = window[${JSON.stringify(chunk.global)}][${JSON.stringify(args.path)}];`,
+          // A script loaded without its host finds nothing, and fails only when it uses what it lacks.
+          `const m = (window[${JSON.stringify(chunk.global)}] || {})[${JSON.stringify(args.path)}] || {};`,
           ...chunk.modules[args.path].names.map((n) => `export const ${n} = m.${n};`),
         ].join('\n'),
         loader: 'js',
@@ -72,7 +74,7 @@ export async function buildBundles(
   settings: Settings,
   table: Record<string, string> = bundles,
   copyAssets = true,
-  chunks: Record<string, HostedChunk> = table === bundles ? hostedChunks : {},
+  chunks: Record<string, HostedChunk> = table === bundles ? { ...hostedChunks, ...hostedScripts } : {},
 ): Promise<string[]> {
   const entryPoints: Record<string, string> = {};
   for (const [name, entry] of Object.entries({

@@ -18,7 +18,6 @@ export const bundles: Record<string, string> = {
   custom: 'src/template/main.ts',
   'mosaic-script': 'src/mosaic/main.ts',
   new: 'src/zel/main.ts',
-  new_cb: 'src/zel/callbacks-main.ts',
   /** The media tag reader, loaded by `new` only when a folder asks for tags. */
   'zel-tags': 'src/zel/tags/main.ts',
   /** Fetching and decoding a track and its peaks, loaded by `new` for a track without stored peaks. */
@@ -37,7 +36,6 @@ export const bundles: Record<string, string> = {
 export const bundleSettings: Record<string, Array<keyof ClientSettings>> = {
   ondaria: ['nowPlayingProxyBase', 'radiojar', 'artistImages', 'social'],
   new: ['social', 'zel'],
-  new_cb: [],
 };
 
 /**
@@ -58,17 +56,41 @@ const tween = { file: 'src/kit/tween.ts', names: ['animate', 'glide', 'stopAnima
 /** Modules of `new.js` that its chunks take from the page's copy (`src/zel/host-modules.ts`). */
 const zelScope = { scope: { file: 'src/kit/scope.ts', names: ['Scope'] } };
 const zelUtils = { utils: { file: 'src/zel/utils/index.ts', names: ['ZELUtils'] } };
+const zelChunks = { chunks: { file: 'src/zel/chunks.ts', names: ['loadChunk'] } };
+const zelSession = {
+  ...zelScope,
+  media: { file: 'src/zel/player/media.ts', names: ['mediaLoaded'] },
+  ops: { file: 'src/zel/player/ops.ts', names: ['nextMedia', 'previousMedia', 'seek', 'togglePlayback'] },
+  title: { file: 'src/zel/playlist-data/title.ts', names: ['formattedTitle'] },
+};
 
 export const hostedChunks: Record<string, HostedChunk> = {
   /** Readers of remote sources, loaded by `new` the first time a playlist names one. */
-  'zel-sources': { entry: 'src/zel/sources/main.ts', global: 'zelHost', modules: zelScope },
+  'zel-sources': {
+    entry: 'src/zel/sources/main.ts',
+    global: 'zelHost',
+    modules: { ...zelScope, ...zelChunks },
+  },
   /**
    * The "wall2" picture wall's grid, loaded by `new_cb` only when a player of that layout builds one
    * (on a page that carries `new.js`, as every ZEL page does).
    */
   'zel-wall': { entry: 'src/zel/callbacks/wall/main.ts', global: 'zelHost', modules: zelScope },
+  /** The touch manager's body, loaded by `new` with the first press or hover on a bar (src/zel/touch/late.ts). */
+  'zel-touch': {
+    entry: 'src/zel/touch/main.ts',
+    global: 'zelHost',
+    modules: {
+      ...zelScope,
+      ...zelUtils,
+      emitter: { file: 'src/kit/emitter.ts', names: ['Emitter'] },
+      input: { file: 'src/zel/touch/input-model.ts', names: ['chooseEventGroups', 'readInputModel'] },
+    },
+  },
   /** The tooltip's body, loaded by `new` on the tooltip's first call (src/zel/tooltip/late.ts). */
   'zel-tooltip': { entry: 'src/zel/tooltip/main.ts', global: 'zelHost', modules: zelUtils },
+  /** The lock screen, loaded by `new` with a player's first play (src/zel/player/late-parts.ts). */
+  'zel-session': { entry: 'src/zel/player/session-main.ts', global: 'zelHost', modules: zelSession },
   /** The playlist panel, loaded by `velaria` only for a player that shows one. */
   'velaria-panel': {
     entry: 'src/velaria/panel-chunk.ts',
@@ -102,6 +124,15 @@ export const hostedChunks: Record<string, HostedChunk> = {
     global: 'velariaHost',
     modules: { tween },
   },
+};
+
+/**
+ * Scripts that pages name themselves and that take modules from a bundle loaded before them, as
+ * chunks do: the ZEL callback set, whose wall loads its grid with `new.js`'s own chunk loader. Unlike
+ * a chunk, such a script publishes as many page-wide names as it has.
+ */
+export const hostedScripts: Record<string, HostedChunk> = {
+  new_cb: { entry: 'src/zel/callbacks-main.ts', global: 'zelHost', modules: zelChunks },
 };
 
 /** Scripts of the browser preview only (the host shell stand-in): built beside the app, never into it. */

@@ -5,13 +5,14 @@
 import { ZELDownloadManager } from './download';
 import { HOST, hostModules } from './host-modules';
 import { setUpPageModules } from './page-modules';
+import { createZelWith, type ZelApi } from './player/attach';
+import { partsFromChunks } from './player/late-parts';
 import { pageModules } from './player/page-wiring';
-import { createZel, type ZelApi } from './player/zel';
 import { ZELPlaylistManager } from './playlist-manager';
 import { ZELShareManager } from './share';
 import { ZELSoundLoader } from './sound-loader';
 import { LateTooltip } from './tooltip/late';
-import { ZELTouchManager } from './touch';
+import { LateTouchManager } from './touch/late';
 import { ZELUtils } from './utils';
 import { createWaveformDrawer } from './waveform/waveform-drawer';
 
@@ -21,10 +22,12 @@ setUpPageModules(window, {
   ZELUtils,
   // Shown only on a listener's hover or drag: its body comes with its first call.
   ZELTooltip: LateTooltip,
-  ZELTouchManager,
+  // Its body comes with the first press or hover on a bar.
+  ZELTouchManager: LateTouchManager,
   ZELDownloadManager,
   ZELShareManager,
   ZELSoundLoader,
   ZELPlaylistManager,
 });
-if (!page.zel) page.zel = createZel(pageModules(window), createWaveformDrawer);
+// The lock screen comes with the first play.
+if (!page.zel) page.zel = createZelWith(pageModules(window), createWaveformDrawer, partsFromChunks);

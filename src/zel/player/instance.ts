@@ -4,6 +4,7 @@ import type { Expansion } from '../expansion';
 import type { PlaylistEntry } from '../playlist-data/item-data';
 import type { ZelSettings } from '../settings/settings';
 import type { WaveDrawer } from '../waveform/drawer';
+import type { PartSource } from './late-parts';
 import type { DownloadLike, ManagerLike, ShareLike, TooltipLike, TouchLike, UtilsLike } from './modules';
 import type { Parts } from './parts';
 import type { ZelState } from './state';
@@ -38,6 +39,8 @@ export interface Instance {
   playlistData: PlaylistEntry[];
   /** Peaks read and remote download in flight; cleaning the media aborts both. */
   pending: { read: AbortController | null; remote: AbortController | null };
+  /** The parts that come with their first use. */
+  later: PartSource;
   /** Calls the page's callback `name` when the page has one. */
   call(name: string, ...args: unknown[]): void;
 }

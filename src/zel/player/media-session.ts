@@ -122,7 +122,10 @@ function sessionGone(inst: Instance): void {
   clearNowPlaying(inst.env.win);
 }
 
-/** Follows the drawer's reports after the player's own, so the state they set is there to read. */
+/**
+ * Follows the drawer's reports after the player's own, so the state they set is there to read; wired
+ * with the player's first play, whose session it takes at once.
+ */
 export function wireMediaSession(inst: Instance): void {
   const d = inst.drawer;
   const offs = [
@@ -142,4 +145,5 @@ export function wireMediaSession(inst: Instance): void {
     for (const off of offs) off();
     sessionGone(inst);
   });
+  if (inst.state.sounding) sessionPlays(inst);
 }

@@ -4,8 +4,9 @@ import { highlightCurrentRow, unhighlightRow } from '../playlist-view/rows';
 import { TEXT } from './constants';
 import { currentEntry, type Instance } from './instance';
 import { fadeIn, fadeOut, preloaderText, showPlaying } from './looks';
-import { peakKeys, readPeaks, remoteDownload } from './peaks-exchange';
+import { peakFields, peakKeys, readPeaks, remoteDownload } from './peaks-exchange';
 import { pictureWaveformOff, pictureWaveformOn } from './picture-waveform';
+import { takeAhead } from './read-ahead';
 
 function message(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -74,7 +75,9 @@ export function loadMedia(inst: Instance): void {
   }
   const read = new AbortController();
   inst.pending.read = read;
-  readPeaks(inst.env.fetch, inst.settings.sourcePath, rec, read.signal).then(
+  const { sourcePath } = inst.settings;
+  const sent = takeAhead(inst.el, sourcePath, peakFields(rec));
+  readPeaks(inst.env.fetch, sourcePath, rec, read.signal, sent).then(
     (peaks) => {
       if (read.signal.aborted || inst.state.currMediaData !== rec) return;
       inst.pending.read = null;

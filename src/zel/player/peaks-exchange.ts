@@ -31,23 +31,40 @@ async function post(
   return res.json();
 }
 
+/** The fields of a track's peaks read. The track's address goes along so that the server may compute the peaks of a long track itself. */
+export function peakFields(rec: ItemData): Record<string, string> {
+  return { action: 'zel_read_peaks', ...peakKeys(rec), src: rec.mp3 ?? '' };
+}
+
+/** A peaks read sent, and its abort. */
+export interface PeakRead {
+  abort: AbortController;
+  answer: Promise<unknown>;
+}
+
+export function postPeakRead(f: typeof fetch, sourcePath: string, fields: Record<string, string>): PeakRead {
+  const abort = new AbortController();
+  const answer = post(f, under(sourcePath, 'peaks/peaks.php'), fields, abort.signal);
+  // Its taker reads the failure; one that nobody takes is dropped unread.
+  answer.catch(() => undefined);
+  return { abort, answer };
+}
+
 /**
- * The stored peaks of a track, [] when none are stored. The track's address goes along so that the
- * server may compute the peaks of a long track itself.
+ * The stored peaks of a track, [] when none are stored: from `sent`, a read of the same fields already
+ * on its way, or from a read sent now.
  */
 export async function readPeaks(
   f: typeof fetch,
   sourcePath: string,
   rec: ItemData,
   signal: AbortSignal,
+  sent: PeakRead | null = null,
 ): Promise<number[]> {
-  const answer = await post(
-    f,
-    under(sourcePath, 'peaks/peaks.php'),
-    { action: 'zel_read_peaks', ...peakKeys(rec), src: rec.mp3 ?? '' },
-    signal,
-  );
-  const peaks = storedPeaks(answer);
+  const read = sent ?? postPeakRead(f, sourcePath, peakFields(rec));
+  if (signal.aborted) read.abort.abort();
+  else signal.addEventListener('abort', () => read.abort.abort());
+  const peaks = storedPeaks(await read.answer);
   if (peaks === null) throw new Error('peaks.php: the answer is not a list of peaks');
   return peaks;
 }

@@ -14,11 +14,7 @@ export function applyVolume(inst: Instance, volume?: number): void {
   inst.drawer.setVolume(state.volume);
   if (parts.volumeSeekbar) {
     parts.volumeSeekbar.setAttribute('aria-valuenow', String(Math.round(state.volume * 100)));
-    const size = `${state.volume * state.barLength}px`;
-    if (parts.volumeLevel) {
-      if (state.vertical) parts.volumeLevel.style.height = size;
-      else parts.volumeLevel.style.width = size;
-    }
+    sizeLevel(inst);
     if (parts.volume?.classList.contains(TOGGLE_MUTE))
       parts.volume.setAttribute('aria-pressed', String(state.volume === 0));
     const i = iconOf(parts.volume);
@@ -28,6 +24,16 @@ export function applyVolume(inst: Instance, volume?: number): void {
     }
   }
   inst.call('zelVolumeChange', state.volume);
+}
+
+/** The level's length along the bar: the volume's share of the bar's. */
+function sizeLevel(inst: Instance): void {
+  const { state, parts } = inst;
+  const size = `${state.volume * state.barLength}px`;
+  if (parts.volumeLevel) {
+    if (state.vertical) parts.volumeLevel.style.height = size;
+    else parts.volumeLevel.style.width = size;
+  }
 }
 
 export function setVolume(inst: Instance, volume: number): void {
@@ -57,7 +63,11 @@ function barOf(inst: Instance): Bar | null {
   return { vertical: inst.state.vertical, ...place, length: inst.state.barLength };
 }
 
-/** Fixes the bar's direction and length once at set-up. */
+/**
+ * Fixes the bar's direction and length once at set-up. A length to measure is measured in the first
+ * frame, whose layout the page makes anyway, not at once: a layout forced in the set-up holds back
+ * everything after it, the first waveform among them.
+ */
 export function measureVolumeBar(inst: Instance): void {
   const { parts, state, settings } = inst;
   const bar = parts.volumeSeekbar;
@@ -65,8 +75,14 @@ export function measureVolumeBar(inst: Instance): void {
   state.vertical = bar.classList.contains(VERTICAL_CLASS);
   if (settings.volumeSize !== undefined) state.barLength = settings.volumeSize;
   // Layouts keep the bar hidden until the pointer is over it: its styled size stands in then.
-  else if (parts.volumeBg)
-    state.barLength = state.vertical ? outerHeight(parts.volumeBg) : outerWidth(parts.volumeBg);
+  else if (parts.volumeBg) {
+    const bg = parts.volumeBg;
+    const measure = () => {
+      state.barLength = state.vertical ? outerHeight(bg) : outerWidth(bg);
+      sizeLevel(inst);
+    };
+    if (inst.scope.raf(measure) === -1) measure();
+  }
 }
 
 function tooltipWanted(inst: Instance): boolean {

@@ -11,12 +11,11 @@ import { expand } from './expand';
 import { makeRows, numberRows, rowContainer, rowsOf } from './rows';
 import { ROW } from './texts';
 
-/** The playlist element of that id inside the page's list of playlists. */
-function playlistElement(inst: Instance, id: string): Element | null {
-  const doc = inst.el.ownerDocument;
+/** The playlist element of that id inside the page's list of playlists (the settings' `playlistList`). */
+export function findPlaylist(doc: Document, listQuery: string, id: string): Element | null {
   let list: Element | null = null;
   try {
-    list = inst.settings.playlistList ? doc.querySelector(inst.settings.playlistList) : null;
+    list = listQuery ? doc.querySelector(listQuery) : null;
   } catch {
     // a query the page got wrong finds nothing
   }
@@ -30,7 +29,7 @@ export function buildFromMarkup(inst: Instance, id: string): void {
   showPreloader(inst, true);
   if (state.hasPlaylist) destroyPlaylist(inst);
   state.activePlaylistId = id;
-  const playlist = playlistElement(inst, id);
+  const playlist = findPlaylist(inst.el.ownerDocument, inst.settings.playlistList, id);
   if (!playlist) {
     inst.env.alert(TEXT.noPlaylist(id));
     showPreloader(inst, false);

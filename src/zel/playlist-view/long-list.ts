@@ -1,14 +1,17 @@
 /**
- * Long vertical lists let the renderer skip rows out of view (`content-visibility`), so that laying
- * out the list after a build or a keystroke costs the rows in view, not all of them. Short lists and
- * horizontal ones (whose rows' widths make the scroll width) are left as the layout styles them, as
- * the rule also contains each row's paint and layout.
+ * Long vertical lists contain each row's layout and style, so that a keystroke's changed rows lay out
+ * nothing inside the rows around them (a paint containment too would give each row a clip of its own
+ * to walk on every frame). Rows are not let skip their contents out
+ * of view (`content-visibility: auto`): the renderer then tests every such row against the view on
+ * every frame that lays anything out (about 15 ms for 10,000 rows, each keystroke and each second a
+ * time display changes), which cost more than laying them all out once. Short lists and horizontal
+ * ones (whose rows' widths make the scroll width) are left as the layout styles them.
  */
 const LONG = 'zel-playlist-long';
 /** From this many rows on, a list counts as long. */
 export const LONG_LIST_ROWS = 500;
 const STYLE_ID = 'zel-playlist-long-style';
-const RULE = `.${LONG} > [data-id] { content-visibility: auto; contain-intrinsic-size: auto 40px; }`;
+const RULE = `.${LONG} > [data-id] { contain: layout style; }`;
 
 export function markLongList(container: HTMLElement, rows: number, horizontal: boolean): void {
   const long = rows >= LONG_LIST_ROWS && !horizontal;

@@ -121,6 +121,26 @@ export class ZELTouchManager {
     this.events.off(name, fn);
   }
 
+  /**
+   * Takes events that came before the manager was made (the page's face heard them: late.ts) as if
+   * its own listeners had heard them, in order: `el` is the element heard at, null for the document.
+   */
+  replay(events: ReadonlyArray<[el: Element | null, e: Event]>): void {
+    for (const [el, e] of events) {
+      const type = e.type;
+      if (el && this.groups.start.includes(type)) this.onStart(el, e);
+      else if (el && type === 'mouseenter') {
+        if (!this.mobile) this.onEnter(el, e);
+      } else if (!el && this.dragging && this.groups.move.includes(type)) this.onMove(e);
+      else if (!el && this.groups.end.includes(type)) this.onEnd(e);
+      else if (el && this.hover && el === this.dragElement && type === 'mouseleave') this.onLeave(el, e);
+      else if (el && this.hover && el === this.dragElement && type === 'mousemove' && wantsMoves(el))
+        this.onHoverMove(el, e);
+      else if (this.hover && !el && type === 'mouseout' && (e as MouseEvent).relatedTarget === null)
+        this.onDocumentLeave(e);
+    }
+  }
+
   /** Removes every listener of the manager, on its elements and on the document. */
   destroy(): void {
     this.scope.dispose();
