@@ -6,13 +6,13 @@ import type { ZELShareManager } from './share';
 import type { ZELSoundLoader } from './sound-loader';
 import type { ZELTooltip } from './tooltip';
 import type { ZELTouchManager } from './touch';
-import type { ZELUtilsApi } from './utils';
+import type { ZelUtilsApi } from './utils';
 
 export type PageModuleName = (typeof PAGE_MODULE_ORDER)[number];
 
 declare global {
   interface Window {
-    ZELUtils?: ZELUtilsApi;
+    ZELUtils?: ZelUtilsApi;
     ZELTooltip?: typeof ZELTooltip;
     ZELTouchManager?: typeof ZELTouchManager;
     ZELDownloadManager?: typeof ZELDownloadManager;

@@ -6,7 +6,7 @@
 import type { ZelHandle } from '../player/handle';
 import type { RegistryEntry } from '../player/zel';
 import type { PlaylistEntry } from '../playlist-data/item-data';
-import type { ZELUtilsApi } from '../utils';
+import type { ZelUtilsApi } from '../utils';
 import { layoutFeatures } from './layouts';
 import { wirePanels, wireShareMenu } from './panels';
 import { fillTrack } from './track-texts';
@@ -17,7 +17,7 @@ type Callback = (handle: ZelHandle, instanceName: string, ...args: unknown[]) =>
 
 interface PageNames {
   zel_mediaArr?: RegistryEntry[];
-  ZELUtils?: ZELUtilsApi;
+  ZELUtils?: ZelUtilsApi;
   doneResizing?: unknown;
 }
 

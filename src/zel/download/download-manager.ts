@@ -6,26 +6,26 @@
 import { type Clock, systemClock } from '../../kit/clock';
 import { Scope } from '../../kit/scope';
 import { DOWNLOAD_CONFIRM_CLASS, DOWNLOAD_FRAME_CLASS, DOWNLOAD_TEXT } from '../constants';
-import { ZELUtils, type ZELUtilsApi } from '../utils';
+import { ZELUtils, type ZelUtilsApi } from '../utils';
 import { downloadAddress, downloadFileName } from './file-name';
 
 const FADE_MS = 500;
 const CONFIRM_MS = 2000;
 
-export interface ZELDownloadManagerOptions {
+export interface ZelDownloadManagerOptions {
   settings: { sourcePath?: string };
   /** The player element. */
   parent: HTMLElement;
 }
 
-export interface ZELDownloadManagerEnv {
+export interface ZelDownloadManagerEnv {
   win: Window;
   fetch: typeof fetch;
   log(text: string): void;
   /** The answer, or null when the listener cancels. */
   prompt(text: string): string | null;
   clock: Clock;
-  utils: Pick<ZELUtilsApi, 'isMobile' | 'validateEmail' | 'protocol' | 'qualifyURL'>;
+  utils: Pick<ZelUtilsApi, 'isMobile' | 'validateEmail' | 'protocol' | 'qualifyURL'>;
 }
 
 export class ZELDownloadManager {
@@ -41,12 +41,12 @@ export class ZELDownloadManager {
   asked = false;
   mail = '';
 
-  private readonly env: ZELDownloadManagerEnv;
+  private readonly env: ZelDownloadManagerEnv;
   private readonly scope: Scope;
   private hideTimer: number | undefined;
   private fadeTimer: number | undefined;
 
-  constructor(o: ZELDownloadManagerOptions, env: Partial<ZELDownloadManagerEnv> = {}) {
+  constructor(o: ZelDownloadManagerOptions, env: Partial<ZelDownloadManagerEnv> = {}) {
     const win = env.win ?? o.parent.ownerDocument.defaultView ?? window;
     this.env = {
       win,

@@ -1,6 +1,6 @@
 export {
   ZELDownloadManager,
-  type ZELDownloadManagerEnv,
-  type ZELDownloadManagerOptions,
+  type ZelDownloadManagerEnv,
+  type ZelDownloadManagerOptions,
 } from './download-manager';
 export { downloadAddress, downloadFileName } from './file-name';

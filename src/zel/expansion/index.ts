@@ -5,7 +5,7 @@ import { LOADER_TEXT } from '../constants';
 import type { ItemData } from '../playlist-data/item-data';
 import type { ZelSettings } from '../settings/settings';
 import type { ReaderEnv } from '../sources/readers';
-import { loadSources, type ZELSourcesApi } from '../sources/sources-api';
+import { loadSources, type ZelSourcesApi } from '../sources/sources-api';
 import { ZELUtils } from '../utils';
 import { Expansion, type ExpansionDeps } from './expansion';
 
@@ -26,7 +26,7 @@ export interface PlayerExpansionEnv {
   clock?: Clock;
   protocol?: () => string;
   drive?: ReaderEnv['drive'];
-  sources?: () => Promise<ZELSourcesApi>;
+  sources?: () => Promise<ZelSourcesApi>;
 }
 
 /** The expansion of one player: its sound loader for feeds and SoundCloud, the source readers for the rest. */
@@ -48,7 +48,7 @@ export function playerExpansion(
   const sources = env.sources ?? (() => loadSources(env.win));
   /** A reader of the chunk; when the chunk cannot be had, the source gives no tracks. */
   const read =
-    <T>(pick: (s: ZELSourcesApi) => (r: ReaderEnv, rec: ItemData) => Promise<T>, none: T) =>
+    <T>(pick: (s: ZelSourcesApi) => (r: ReaderEnv, rec: ItemData) => Promise<T>, none: T) =>
     (rec: ItemData): Promise<T> =>
       sources().then(
         (s) => pick(s)(readers, rec),

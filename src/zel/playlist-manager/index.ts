@@ -1,6 +1,6 @@
 export {
   type PlaylistEventName,
   ZELPlaylistManager,
-  type ZELPlaylistManagerEnv,
-  type ZELPlaylistManagerOptions,
+  type ZelPlaylistManagerEnv,
+  type ZelPlaylistManagerOptions,
 } from './playlist-manager';

@@ -5,18 +5,18 @@
  */
 import { Emitter } from '../../kit/emitter';
 import { NO_ACTIVE_MEDIA_ALERT, PLAYLIST_EVENTS } from '../constants';
-import { ZELUtils, type ZELUtilsApi } from '../utils';
+import { ZELUtils, type ZelUtilsApi } from '../utils';
 
 export type PlaylistEventName = (typeof PLAYLIST_EVENTS)[keyof typeof PLAYLIST_EVENTS];
 
-export interface ZELPlaylistManagerOptions {
+export interface ZelPlaylistManagerOptions {
   randomPlay?: boolean;
   loopingOn?: boolean;
 }
 
-export interface ZELPlaylistManagerEnv {
+export interface ZelPlaylistManagerEnv {
   /** Source of shuffled orders; the page's utilities by default. */
-  utils?: Pick<ZELUtilsApi, 'randomiseArray'>;
+  utils?: Pick<ZelUtilsApi, 'randomiseArray'>;
   /** Shows the alert of a move while no media is active; the window's alert by default. */
   alert?: (message: string) => void;
 }
@@ -48,10 +48,10 @@ export class ZELPlaylistManager {
   playlistSelect = false;
 
   private readonly events = new Emitter<Record<PlaylistEventName, []>>();
-  private readonly utils: Pick<ZELUtilsApi, 'randomiseArray'>;
+  private readonly utils: Pick<ZelUtilsApi, 'randomiseArray'>;
   private readonly alert: (message: string) => void;
 
-  constructor(options: ZELPlaylistManagerOptions = {}, env: ZELPlaylistManagerEnv = {}) {
+  constructor(options: ZelPlaylistManagerOptions = {}, env: ZelPlaylistManagerEnv = {}) {
     this.randomPlay = !!options.randomPlay;
     this.loopingOn = !!options.loopingOn;
     this.utils = env.utils ?? ZELUtils;

@@ -4,6 +4,6 @@ export {
   type FacebookPageKit,
   FB_ROOT_ID,
   ZELShareManager,
-  type ZELShareManagerEnv,
-  type ZELShareManagerOptions,
+  type ZelShareManagerEnv,
+  type ZelShareManagerOptions,
 } from './share-manager';

@@ -6,7 +6,7 @@
 import { clientSettings } from '../../kit/client-settings';
 import { SHARE_TEXT } from '../constants';
 import type { ItemData } from '../playlist-data/item-data';
-import { ZELUtils, type ZELUtilsApi } from '../utils';
+import { ZELUtils, type ZelUtilsApi } from '../utils';
 import { popupFeatures, type ShareBases, shareAddress, withScheme } from './share-address';
 
 /** The part of the Facebook page kit that sharing uses. */
@@ -22,19 +22,19 @@ export const FACEBOOK_SCRIPT_ID = 'facebook-jssdk';
 /** The kit's interface version; the kit refuses to start without one. */
 export const FACEBOOK_KIT_VERSION = 'v3.2';
 
-export interface ZELShareManagerOptions {
+export interface ZelShareManagerOptions {
   settings: { facebookAppId?: string };
 }
 
-export interface ZELShareManagerEnv {
+export interface ZelShareManagerEnv {
   win: Window;
   log(text: string): void;
-  utils: Pick<ZELUtilsApi, 'qualifyURL' | 'relativePath'>;
+  utils: Pick<ZelUtilsApi, 'qualifyURL' | 'relativePath'>;
   /** The networks' share endpoints and the Facebook kit's address. */
   social: ShareBases & { facebookKitUrl: string };
 }
 
-function socialSettings(): ZELShareManagerEnv['social'] {
+function socialSettings(): ZelShareManagerEnv['social'] {
   try {
     return clientSettings().social;
   } catch {
@@ -53,9 +53,9 @@ export class ZELShareManager {
   /** "https:" on a page loaded securely, else "http:". */
   readonly scheme: string;
 
-  private readonly env: ZELShareManagerEnv;
+  private readonly env: ZelShareManagerEnv;
 
-  constructor(o: ZELShareManagerOptions, env: Partial<ZELShareManagerEnv> = {}) {
+  constructor(o: ZelShareManagerOptions, env: Partial<ZelShareManagerEnv> = {}) {
     const win = env.win ?? window;
     this.env = {
       win,

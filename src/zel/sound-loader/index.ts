@@ -1,1 +1,1 @@
-export { ZELSoundLoader, type ZELSoundLoaderEnv, type ZELSoundLoaderOptions } from './sound-loader';
+export { ZELSoundLoader, type ZelSoundLoaderEnv, type ZelSoundLoaderOptions } from './sound-loader';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attach, item, settle } from '../player/test-player';
 import { readDrive, readFolder, readTags } from '../sources/readers';
 import { SourceLoader } from '../sources/source-loader';
-import type { ZELSourcesApi } from '../sources/sources-api';
+import type { ZelSourcesApi } from '../sources/sources-api';
 import { ZELUtils } from '../utils';
 import { ZELSoundLoader } from './sound-loader';
 
@@ -46,14 +46,14 @@ function withSources(protocol: string, serve: typeof globalThis.fetch) {
   return { alerts, soundLoader };
 }
 
-const api: ZELSourcesApi = {
+const api: ZelSourcesApi = {
   createLoader: (o, env, end) => new SourceLoader(o, env, end),
   readFolder,
   readDrive,
   readTags,
 };
 
-const page = window as unknown as { ZELSources?: ZELSourcesApi };
+const page = window as unknown as { ZELSources?: ZelSourcesApi };
 beforeEach(() => {
   page.ZELSources = api;
 });

@@ -10,21 +10,21 @@ import type { ChunkError } from '../chunks';
 import { LOADER_EVENTS, LOADER_TEXT } from '../constants';
 import type { ItemData } from '../playlist-data/item-data';
 import type { SourceLoaderEnv } from '../sources/source-loader';
-import { loadSources, type ZELSourcesApi } from '../sources/sources-api';
-import { ZELUtils, type ZELUtilsApi } from '../utils';
+import { loadSources, type ZelSourcesApi } from '../sources/sources-api';
+import { ZELUtils, type ZelUtilsApi } from '../utils';
 
-export interface ZELSoundLoaderOptions {
+export interface ZelSoundLoaderOptions {
   settings: { sourcePath?: string; soundCloudAppId?: string };
   sourcePath?: string;
 }
 
-export interface ZELSoundLoaderEnv extends Omit<SourceLoaderEnv, 'parseXML'> {
-  utils: Pick<ZELUtilsApi, 'protocol' | 'parseXML'>;
+export interface ZelSoundLoaderEnv extends Omit<SourceLoaderEnv, 'parseXML'> {
+  utils: Pick<ZelUtilsApi, 'protocol' | 'parseXML'>;
   /** The chunk of source readers; loaded beside the player's script by default. */
-  sources(): Promise<ZELSourcesApi>;
+  sources(): Promise<ZelSourcesApi>;
 }
 
-type Worker = ReturnType<ZELSourcesApi['createLoader']>;
+type Worker = ReturnType<ZelSourcesApi['createLoader']>;
 
 function kitUrl(): string {
   try {
@@ -37,17 +37,17 @@ function kitUrl(): string {
 export class ZELSoundLoader {
   static readonly END_LOAD = LOADER_EVENTS.END_LOAD;
 
-  readonly settings: ZELSoundLoaderOptions['settings'];
+  readonly settings: ZelSoundLoaderOptions['settings'];
   /** The feed proxy on the component's server. */
   readonly proxyAddress: string;
 
-  private readonly env: ZELSoundLoaderEnv;
+  private readonly env: ZelSoundLoaderEnv;
   private readonly events = new Emitter<{ END_LOAD: [results: ItemData[]] }>();
   private worker: Promise<Worker> | null = null;
   /** Advanced by every setData, so a source that a later one replaced never raises END_LOAD. */
   private run = 0;
 
-  constructor(o: ZELSoundLoaderOptions, env: Partial<ZELSoundLoaderEnv> = {}) {
+  constructor(o: ZelSoundLoaderOptions, env: Partial<ZelSoundLoaderEnv> = {}) {
     const win = env.win ?? window;
     this.env = {
       win,

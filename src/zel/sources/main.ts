@@ -4,14 +4,14 @@
  */
 import { readDrive, readFolder, readTags } from './readers';
 import { SourceLoader } from './source-loader';
-import type { ZELSourcesApi } from './sources-api';
+import type { ZelSourcesApi } from './sources-api';
 
-const api: ZELSourcesApi = {
+const api: ZelSourcesApi = {
   createLoader: (o, env, endLoad) => new SourceLoader(o, env, endLoad),
   readFolder,
   readDrive,
   readTags,
 };
 
-const page = window as Window & { ZELSources?: ZELSourcesApi };
+const page = window as Window & { ZELSources?: ZelSourcesApi };
 if (!page.ZELSources) page.ZELSources = api;

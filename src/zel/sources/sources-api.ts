@@ -7,7 +7,7 @@ import type { SourceLoader, SourceLoaderEnv, SourceLoaderOptions } from './sourc
 export const SOURCES_FILE = 'zel-sources.js';
 export const SOURCES_NAME = 'ZELSources';
 
-export interface ZELSourcesApi {
+export interface ZelSourcesApi {
   createLoader(
     o: SourceLoaderOptions,
     env: SourceLoaderEnv,
@@ -18,6 +18,6 @@ export interface ZELSourcesApi {
   readTags(env: ReaderEnv, track: ItemData): Promise<void>;
 }
 
-export function loadSources(win: Window): Promise<ZELSourcesApi> {
-  return loadChunk<ZELSourcesApi>(win, SOURCES_FILE, SOURCES_NAME);
+export function loadSources(win: Window): Promise<ZelSourcesApi> {
+  return loadChunk<ZelSourcesApi>(win, SOURCES_FILE, SOURCES_NAME);
 }

@@ -1,2 +1,2 @@
 export type { Box, Frame, Size, Spot } from './placement';
-export { type PointerLike, ZELTooltip, type ZELTooltipEnv, type ZELTooltipOptions } from './tooltip';
+export { type PointerLike, ZELTooltip, type ZelTooltipEnv, type ZelTooltipOptions } from './tooltip';

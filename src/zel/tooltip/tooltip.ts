@@ -11,7 +11,7 @@ import {
   TOOLTIP_INNER_CLASS,
   TOOLTIP_NUM_CLASS,
 } from '../constants';
-import { ZELUtils, type ZELUtilsApi } from '../utils';
+import { ZELUtils, type ZelUtilsApi } from '../utils';
 import {
   type Box,
   circleSpot,
@@ -24,16 +24,16 @@ import {
   volumeSpot,
 } from './placement';
 
-export interface ZELTooltipOptions {
+export interface ZelTooltipOptions {
   /** The player's merged settings, kept for layouts that read them. */
   settings?: unknown;
   /** The player element: a positioned container that holds the tip. */
   parent: HTMLElement;
 }
 
-export interface ZELTooltipEnv {
+export interface ZelTooltipEnv {
   /** Time texts; the page's utilities by default. */
-  utils?: Pick<ZELUtilsApi, 'formatCurrentTime' | 'formatDuration'>;
+  utils?: Pick<ZelUtilsApi, 'formatCurrentTime' | 'formatDuration'>;
 }
 
 /** A pointer event, a touch, or anything else that carries page coordinates. */
@@ -49,9 +49,9 @@ export class ZELTooltip {
   readonly tip: HTMLElement;
 
   private disabled = false;
-  private readonly utils: Pick<ZELUtilsApi, 'formatCurrentTime' | 'formatDuration'>;
+  private readonly utils: Pick<ZelUtilsApi, 'formatCurrentTime' | 'formatDuration'>;
 
-  constructor(options: ZELTooltipOptions, env: ZELTooltipEnv = {}) {
+  constructor(options: ZelTooltipOptions, env: ZelTooltipEnv = {}) {
     this.settings = options.settings;
     this.parent = options.parent;
     this.utils = env.utils ?? ZELUtils;

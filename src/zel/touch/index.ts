@@ -11,5 +11,5 @@ export {
   type ReleaseData,
   type TouchManagerEvents,
   ZELTouchManager,
-  type ZELTouchManagerEnv,
+  type ZelTouchManagerEnv,
 } from './touch-manager';

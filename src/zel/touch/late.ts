@@ -11,7 +11,7 @@ import { TOUCH_EVENTS } from '../constants';
 import { ZELUtils } from '../utils';
 import { chooseEventGroups, type EventGroups, readInputModel } from './input-model';
 import { TOUCH_PART } from './late-part';
-import type { TouchManagerEvents, ZELTouchManager, ZELTouchManagerEnv } from './touch-manager';
+import type { TouchManagerEvents, ZELTouchManager, ZelTouchManagerEnv } from './touch-manager';
 
 type Name = keyof TouchManagerEvents;
 type Fn = (...args: never[]) => void;
@@ -31,14 +31,14 @@ export class LateTouchManager {
   readonly groups: EventGroups;
 
   private readonly scope: Scope;
-  private readonly env: ZELTouchManagerEnv;
+  private readonly env: ZelTouchManagerEnv;
   private body: ZELTouchManager | null = null;
   private heard: Heard[] | null = null;
   private pressed = false;
   private subs: Array<[Name, Fn]> = [];
   private gone = false;
 
-  constructor(elements: Element | ArrayLike<Element>, env: ZELTouchManagerEnv = {}) {
+  constructor(elements: Element | ArrayLike<Element>, env: ZelTouchManagerEnv = {}) {
     this.elements = elements instanceof Element ? [elements] : Array.from(elements);
     const doc = this.elements[0]?.ownerDocument ?? document;
     const input = env.input ?? readInputModel(doc.defaultView ?? window);

@@ -7,7 +7,7 @@
 import { Emitter } from '../../kit/emitter';
 import { Scope } from '../../kit/scope';
 import { APMOVE, TOUCH_EVENTS } from '../constants';
-import { ZELUtils, type ZELUtilsApi } from '../utils';
+import { ZELUtils, type ZelUtilsApi } from '../utils';
 import {
   chooseEventGroups,
   type EventGroups,
@@ -46,9 +46,9 @@ export interface TouchManagerEvents extends Record<string, unknown[]> {
   MOUSE_LEAVE: [HoverData];
 }
 
-export interface ZELTouchManagerEnv {
+export interface ZelTouchManagerEnv {
   /** Mobile and Chrome-family tests, taken once at construction; the page's utilities by default. */
-  utils?: Pick<ZELUtilsApi, 'isMobile' | 'isChrome'>;
+  utils?: Pick<ZelUtilsApi, 'isMobile' | 'isChrome'>;
   /** Input events the renderer offers; read off the elements' window by default. */
   input?: InputModel;
   /** Scope to hang the manager's own under, so that disposing it ends the manager too. */
@@ -89,7 +89,7 @@ export class ZELTouchManager {
   private hover: Scope | null = null;
   private offDocumentLeave: (() => void) | null = null;
 
-  constructor(elements: Element | ArrayLike<Element>, env: ZELTouchManagerEnv = {}) {
+  constructor(elements: Element | ArrayLike<Element>, env: ZelTouchManagerEnv = {}) {
     this.elements = elements instanceof Element ? [elements] : Array.from(elements);
     this.doc = this.elements[0]?.ownerDocument ?? document;
     const win = this.doc.defaultView ?? window;

@@ -1,10 +1,10 @@
-import { createZELUtils } from './zel-utils';
+import { createZelUtils } from './zel-utils';
 
 export { randomiseArray } from './lists';
 export type { ZelPlatform } from './platform-rules';
 export { readPlatform } from './read-platform';
 export { formatTime } from './text';
-export { createZELUtils, type ZELUtilsApi, type ZELUtilsEnv } from './zel-utils';
+export { createZelUtils, type ZelUtilsApi, type ZelUtilsEnv } from './zel-utils';
 
 /** The page's own utilities, on the page's window. */
-export const ZELUtils = createZELUtils();
+export const ZELUtils = createZelUtils();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readPlatform } from './read-platform';
-import { createZELUtils } from './zel-utils';
+import { createZelUtils } from './zel-utils';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,7 +30,7 @@ describe('capability tests', () => {
       'video/webm; codecs="vp8, vorbis"': answer,
       'video/ogg; codecs="theora, vorbis"': answer,
     });
-    const u = createZELUtils();
+    const u = createZelUtils();
     const all = [
       u.canPlayMp3(),
       u.canPlayWav(),
@@ -51,21 +51,21 @@ describe('capability tests', () => {
     [{}, undefined],
   ])('getVideoFormat with %j is %j', (table, ending) => {
     answers(table);
-    expect(createZELUtils().getVideoFormat()).toBe(ending);
+    expect(createZelUtils().getVideoFormat()).toBe(ending);
   });
 
   it('asks a new element each time, so a changed answer is seen at once', () => {
     const spy = answers({});
-    const u = createZELUtils();
+    const u = createZelUtils();
     expect(u.canPlayMp3()).toBe(false);
     spy.mockImplementation(() => 'maybe');
     expect(u.canPlayMp3()).toBe(true);
   });
 
   it('reports nothing without a window and does not fail', () => {
-    const u = createZELUtils({ win: undefined, platform: () => readPlatform(undefined) });
+    const u = createZelUtils({ win: undefined, platform: () => readPlatform(undefined) });
     expect(u.test).not.toBeNull(); // the global window of this environment
-    const bare = createZELUtils({ win: {} as Window });
+    const bare = createZelUtils({ win: {} as Window });
     expect([bare.canPlayMp3(), bare.audioSupport(), bare.hasDownloadSupport(), bare.supportCalc()]).toEqual([
       false,
       false,
@@ -111,7 +111,7 @@ describe('platform facts', () => {
   it('asks the renderer on every test', () => {
     const nav = { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' };
     const win = fakeWindow(nav);
-    const u = createZELUtils({ platform: () => readPlatform(win) });
+    const u = createZelUtils({ platform: () => readPlatform(win) });
     expect(u.isMobile()).toBe(false);
     nav.userAgent = 'Mozilla/5.0 (Linux; Android 13)';
     expect(u.isMobile()).toBe(true);
@@ -121,7 +121,7 @@ describe('platform facts', () => {
 
 describe('page services', () => {
   it('parseXML gives a document searchable by element name; broken text gives an empty one', () => {
-    const u = createZELUtils();
+    const u = createZelUtils();
     const feed = u.parseXML(
       '<rss xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"><channel><itunes:image href="c.jpg"/>' +
         '<item><title>Uno</title><enclosure url="1.mp3"/></item><item><title>Dos</title></item></channel></rss>',
@@ -135,7 +135,7 @@ describe('page services', () => {
 
   it('qualifyURL resolves against the page address', () => {
     const win = { location: { href: 'http://127.0.0.1:9000/zel/demo/page.html?x=1' } } as unknown as Window;
-    const u = createZELUtils({ win });
+    const u = createZelUtils({ win });
     expect(u.qualifyURL('media/a.mp3')).toBe('http://127.0.0.1:9000/zel/demo/media/a.mp3');
     expect(u.qualifyURL('../b.mp3')).toBe('http://127.0.0.1:9000/zel/b.mp3');
     expect(u.qualifyURL('//cdn.example/c.mp3')).toBe('http://cdn.example/c.mp3');
@@ -144,7 +144,7 @@ describe('page services', () => {
 
   it('selectText selects the contents of the element with the id, and skips a missing id', () => {
     document.body.innerHTML = '<p>antes</p><div id="enlace">https://x.example/<b>cancion</b></div>';
-    const u = createZELUtils();
+    const u = createZelUtils();
     u.selectText('nada');
     u.selectText('enlace');
     expect(window.getSelection()?.toString()).toBe('https://x.example/cancion');
@@ -153,7 +153,7 @@ describe('page services', () => {
   it('preventSelect marks the elements and refuses a selection start on them', () => {
     document.body.innerHTML = '<span>a</span><span>b</span>';
     const spans = document.querySelectorAll('span');
-    createZELUtils().preventSelect(spans);
+    createZelUtils().preventSelect(spans);
     for (const s of spans) {
       expect(s.getAttribute('unselectable')).toBe('on');
       expect(s.style.getPropertyValue('user-select')).toBe('none');
@@ -164,6 +164,6 @@ describe('page services', () => {
   });
 
   it('randomiseArray takes the injected random source', () => {
-    expect(createZELUtils({ random: () => 0 }).randomiseArray(3)).toEqual([0, 1, 2]);
+    expect(createZelUtils({ random: () => 0 }).randomiseArray(3)).toEqual([0, 1, 2]);
   });
 });

@@ -20,7 +20,7 @@ import {
   validateEmail,
 } from './text';
 
-export interface ZELUtilsEnv {
+export interface ZelUtilsEnv {
   /** The page's window; without one, every capability test reports false. */
   win?: Window;
   /** Platform facts, asked on every platform test; read off the window by default. */
@@ -53,7 +53,7 @@ interface LegacyTextRange {
 }
 
 /** The operations of `ZELUtils`; platform and capability tests ask the renderer on every call. */
-export interface ZELUtilsApi {
+export interface ZelUtilsApi {
   /** Scratch element of the fullscreen test (null without a document). */
   readonly test: HTMLElement | null;
   randomiseArray(count: number): number[];
@@ -99,7 +99,7 @@ export interface ZELUtilsApi {
   qualifyURL(address: string): string;
 }
 
-export function createZELUtils(env: ZELUtilsEnv = {}): ZELUtilsApi {
+export function createZelUtils(env: ZelUtilsEnv = {}): ZelUtilsApi {
   const win: Window | undefined = env.win ?? (typeof window === 'undefined' ? undefined : window);
   const doc: Document | undefined = win?.document;
   const platform = env.platform ?? (() => readPlatform(win));
