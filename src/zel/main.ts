@@ -4,7 +4,7 @@
  */
 import { ZELDownloadManager } from './download';
 import { HOST, hostModules } from './host-modules';
-import { setUpPageModules } from './page-modules';
+import { type PageModuleMap, setUpPageModules } from './page-modules';
 import { createZelWith, type ZelApi } from './player/attach';
 import { partsFromChunks } from './player/late-parts';
 import { pageModules } from './player/page-wiring';
@@ -28,6 +28,6 @@ setUpPageModules(window, {
   ZELShareManager,
   ZELSoundLoader,
   ZELPlaylistManager,
-});
+} satisfies PageModuleMap);
 // The lock screen comes with the first play.
 if (!page.zel) page.zel = createZelWith(pageModules(window), createWaveformDrawer, partsFromChunks);

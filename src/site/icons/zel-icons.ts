@@ -1,6 +1,5 @@
 /** The icon font's icons that the ZEL player and its "fixed_bottom3" layout show, for their own sheet. */
-import { ICON } from '../../zel/player/constants';
-import { VIEW_ICON } from '../../zel/playlist-view/texts';
+import { ICON, VIEW_ICON } from '../../zel/constants';
 
 /** Base name of the sheet and font in the page folder (`zel-icons.css`, `zel-icons.woff2`). */
 export const ZEL_ICON_SET = 'zel-icons';

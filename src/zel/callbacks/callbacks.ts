@@ -3,6 +3,7 @@
  * share menu, the current track's picture and texts, the picture walls, and one ZEL player playing
  * at a time. Every callback the player makes is defined; those without work here do nothing.
  */
+import { WALL } from '../constants';
 import type { ZelHandle } from '../player/handle';
 import type { RegistryEntry } from '../player/zel';
 import type { PlaylistEntry } from '../playlist-data/item-data';
@@ -10,7 +11,7 @@ import type { ZelUtilsApi } from '../utils';
 import { layoutFeatures } from './layouts';
 import { wirePanels, wireShareMenu } from './panels';
 import { fillTrack } from './track-texts';
-import { addWallElements, WALL } from './wall/wall';
+import { addWallElements } from './wall/wall';
 import { buildWall, layoutWall, removeWall, type WallLoad } from './wall/wall-kit';
 
 type Callback = (handle: ZelHandle, instanceName: string, ...args: unknown[]) => void;

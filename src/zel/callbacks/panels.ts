@@ -1,17 +1,7 @@
 /** Layout controls the callback set wires: the information and playlist panels, the share menu. */
 import { madeByTouch } from '../../kit/dom';
+import { PANEL } from '../constants';
 import type { ZelHandle } from '../player/handle';
-
-export const PANEL = {
-  infoToggle: 'zel-info-toggle',
-  infoBar: 'zel-info-bar',
-  infoClose: 'zel-info-close',
-  playlistToggle: 'zel-playlist-toggle',
-  playlistHolder: 'zel-playlist-holder',
-  shareToggle: 'zel-share-toggle',
-  shareHolder: 'zel-share-holder',
-  tooltip: '.zel-tooltip, .zel-tooltip-inner',
-} as const;
 
 export function find(handle: HTMLElement, cls: string): HTMLElement | null {
   return handle.querySelector<HTMLElement>(`.${cls}`);

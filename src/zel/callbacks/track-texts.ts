@@ -1,4 +1,5 @@
 /** The layout's elements of the current track: picture, title, artist, description; all as text. */
+import { HIDDEN, TRACK_TEXT, VISIBLE } from '../constants';
 import type { ZelHandle } from '../player/handle';
 import type { ItemData } from '../playlist-data/item-data';
 import type { LayoutFeatures } from './layouts';
@@ -6,10 +7,10 @@ import { find } from './panels';
 
 function showPicture(holder: HTMLElement, src: string): void {
   const img = holder.ownerDocument.createElement('img');
-  img.className = 'zel-hidden';
+  img.className = HIDDEN;
   img.addEventListener('load', () => {
-    img.classList.remove('zel-hidden');
-    img.classList.add('zel-visible');
+    img.classList.remove(HIDDEN);
+    img.classList.add(VISIBLE);
   });
   img.alt = '';
   img.src = src;
@@ -25,18 +26,18 @@ const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() 
 
 export function fillTrack(handle: ZelHandle, f: LayoutFeatures, rec: ItemData): void {
   if (f.picture) {
-    const holder = find(handle, 'zel-player-thumb');
+    const holder = find(handle, TRACK_TEXT.thumb);
     const picture = rec.thumb ?? rec.thumbDefault;
     if (holder && picture) showPicture(holder, picture);
   }
   if (f.titleArtist) {
-    setText(handle, 'zel-player-title', rec.title);
-    setText(handle, 'zel-player-artist', rec.artist);
+    setText(handle, TRACK_TEXT.title, rec.title);
+    setText(handle, TRACK_TEXT.artist, rec.artist);
   }
   if (f.titleDescription) {
     const title = handle.getTitle(Number(handle.getActiveItemId()));
-    setText(handle, 'zel-player-title', typeof title === 'string' ? title : undefined);
+    setText(handle, TRACK_TEXT.title, typeof title === 'string' ? title : undefined);
     // A track without a description leaves the one before in place.
-    if (nonBlank(rec.description)) setText(handle, 'zel-player-desc', rec.description);
+    if (nonBlank(rec.description)) setText(handle, TRACK_TEXT.description, rec.description);
   }
 }

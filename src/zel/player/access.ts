@@ -4,8 +4,7 @@
  * volume bar a volume slider, both moved with the arrow keys.
  */
 import { pressWithKeys } from '../../kit/button-keys';
-import { ROW } from '../playlist-view/texts';
-import { ACCESS_TEXT, SEEK_STEP_SECONDS, VOLUME_STEP } from './constants';
+import { ACCESS_TEXT, ROW, TIME_SEPARATOR, TIP_ATTR, VERTICAL_CLASS } from '../constants';
 import type { Instance } from './instance';
 import { nameForPlayback } from './looks';
 import { mediaLoaded } from './media';
@@ -14,6 +13,11 @@ import { setVolume } from './volume';
 
 /** What Enter and Space press inside the player: its button-like controls and the rows' links. */
 export const PRESSABLE = `[role="button"], a.${ROW.off}, a.${ROW.on}`;
+
+/** Seconds an arrow key moves the position of a focused waveform; Page keys move six times as far. */
+const SEEK_STEP_SECONDS = 5;
+/** Volume an arrow key moves on a focused volume bar. */
+const VOLUME_STEP = 0.1;
 
 const NATIVE = /^(A|BUTTON|INPUT|SELECT|TEXTAREA)$/;
 
@@ -27,7 +31,7 @@ export function makeButton(e: HTMLElement): void {
     setIfMissing(e, 'tabindex', '0');
     setIfMissing(e, 'role', 'button');
   }
-  const tip = e.getAttribute('data-zeltooltip');
+  const tip = e.getAttribute(TIP_ATTR);
   if (tip && !e.hasAttribute('aria-label') && (e.textContent ?? '').trim() === '')
     e.setAttribute('aria-label', tip);
 }
@@ -87,7 +91,10 @@ export function showPosition(inst: Instance): void {
     return;
   w.setAttribute('aria-valuemax', String(Math.round(d)));
   w.setAttribute('aria-valuenow', now);
-  w.setAttribute('aria-valuetext', `${inst.utils.formatCurrentTime(t)} / ${inst.utils.formatDuration(d)}`);
+  w.setAttribute(
+    'aria-valuetext',
+    inst.utils.formatCurrentTime(t) + TIME_SEPARATOR + inst.utils.formatDuration(d),
+  );
 }
 
 /** Keys typed at one of the player's own controls or sliders are theirs, not the page's playback keys. */
@@ -119,7 +126,7 @@ export function wireAccess(inst: Instance, controls: readonly HTMLElement[]): vo
   if (bar) {
     slider(bar, ACCESS_TEXT.volume);
     bar.setAttribute('aria-valuemax', '100');
-    if (bar.classList.contains('zel-vertical')) bar.setAttribute('aria-orientation', 'vertical');
+    if (bar.classList.contains(VERTICAL_CLASS)) bar.setAttribute('aria-orientation', 'vertical');
     onKeys(inst, bar, (move) => {
       if (!inst.state.setupDone) return;
       const v = 'by' in move ? inst.state.volume + move.by * VOLUME_STEP : move.to === 'start' ? 0 : 1;

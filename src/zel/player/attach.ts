@@ -7,6 +7,7 @@ import { Scope } from '../../kit/scope';
 import { playerExpansion } from '../expansion';
 import { buildFromMarkup } from '../playlist-view/build';
 import { wirePlaylistView } from '../playlist-view/operations';
+import { playlistList } from '../playlist-view/playlist-list';
 import { defaults, mergeSettings, type ZelSettings } from '../settings/settings';
 import type { DrawerFactory } from '../waveform/drawer';
 import { followPosition } from './access';
@@ -14,8 +15,8 @@ import { callbackCaller } from './callbacks';
 import { refreshTip, wireControls, wireKeys } from './controls';
 import { finishSetup } from './finish-setup';
 import { handleOperations, type ZelHandle } from './handle';
-import type { Instance, ZelEnv } from './instance';
-import { type PartSource, withPart } from './late-parts';
+import type { Instance, PartSource, ZelEnv } from './instance';
+import { withPart } from './late-parts';
 import { setLit } from './looks';
 import { loadCurrentItem } from './media';
 import type { ZelModules } from './modules';
@@ -46,13 +47,8 @@ function showElement(e: HTMLElement): void {
 }
 
 function hidePlaylistList(doc: Document, query: string): void {
-  if (!query) return;
-  try {
-    const list = doc.querySelector<HTMLElement>(query);
-    if (list) list.style.display = 'none';
-  } catch {
-    // a query the page got wrong finds nothing
-  }
+  const list = playlistList(doc, query);
+  if (list) list.style.display = 'none';
 }
 
 /** Click on the picture waveform seeks where the renderer cannot send clicks through it (old IE). */
@@ -179,7 +175,7 @@ export function createZelWith(
       events.playlistEnd(() => inst.call('zelPlaylistEnd')),
       events.playlistEndAlert(() => inst.call('zelPlaylistEnd')),
     ])
-      if (typeof off === 'function') scope.add(off as () => void);
+      scope.add(off);
     // 10: the sound loader, driven by the expansion of every build.
     const loader = modules.soundLoader?.({ settings, sourcePath: settings.sourcePath }) ?? null;
     inst.expansion = playerExpansion(loader, settings, env);

@@ -1,9 +1,9 @@
 /** The controls: clicks, icon rollover and rollout with their tooltips, and the playback keys. */
 import { madeByTouch } from '../../kit/dom';
+import { ICON_LIT, ICON_PLAIN, PART, TEXT, TIP_ATTR, TIP_PLAYING_ATTR, TOGGLE_MUTE } from '../constants';
 import { formattedTitle } from '../playlist-data/title';
 import { sortToggle } from '../playlist-view/sort';
 import { keyForControl, wireAccess } from './access';
-import { ICON_LIT, ICON_PLAIN, PART, TIP_PLAYING_ATTR, TOGGLE_MUTE } from './constants';
 import { currentEntry, type Instance } from './instance';
 import { keyAction } from './keys';
 import { nextMedia, previousMedia, toggleLoop, togglePlayback, toggleRandom } from './ops';
@@ -60,14 +60,14 @@ export function overControl(inst: Instance, control: HTMLElement): void {
 const tipFor = new WeakMap<Instance, HTMLElement>();
 
 function tipText(inst: Instance, control: HTMLElement, tip: string): string {
-  if (control.classList.contains(PART.volume)) return inst.state.volume === 0 ? 'UnMute' : 'Mute';
+  if (control.classList.contains(PART.volume)) return inst.state.volume === 0 ? TEXT.unMute : TEXT.mute;
   // The playback toggle says what a press will do: its playing tip while playing.
   const playing = control.classList.contains(PART.playback) && inst.state.mediaPlaying;
   return (playing && control.getAttribute(TIP_PLAYING_ATTR)) || tip;
 }
 
 function showTip(inst: Instance, control: HTMLElement): void {
-  const tip = control.getAttribute('data-zeltooltip');
+  const tip = control.getAttribute(TIP_ATTR);
   if (tip === null) return;
   tipFor.set(inst, control);
   inst.tooltip.controls(control, tipText(inst, control, tip));

@@ -4,7 +4,6 @@ import type { Expansion } from '../expansion';
 import type { PlaylistEntry } from '../playlist-data/item-data';
 import type { ZelSettings } from '../settings/settings';
 import type { WaveDrawer } from '../waveform/drawer';
-import type { PartSource } from './late-parts';
 import type { DownloadLike, ManagerLike, ShareLike, TooltipLike, TouchLike, UtilsLike } from './modules';
 import type { Parts } from './parts';
 import type { ZelState } from './state';
@@ -49,4 +48,23 @@ export interface Instance {
 export function currentEntry(inst: Instance): PlaylistEntry | undefined {
   const c = inst.manager.getCounter();
   return c >= 0 ? inst.playlistData[c] : undefined;
+}
+
+/** The lock screen, the chunk `zel-session` in a page (late-parts.ts). */
+export interface SessionPart {
+  /** The player plays for the first time: the lock screen follows it from now on. */
+  wireMediaSession(inst: Instance): void;
+}
+
+export interface LateParts {
+  session: SessionPart;
+}
+
+export type LatePartName = keyof LateParts;
+
+export interface PartSource {
+  /** Runs `fn` with the part, at once when it is in, else once it has come. */
+  use<K extends LatePartName>(name: K, fn: (part: LateParts[K]) => void): void;
+  /** The part, when it is in. */
+  loaded<K extends LatePartName>(name: K): LateParts[K] | null;
 }

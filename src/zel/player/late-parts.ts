@@ -4,26 +4,8 @@
  * bundle loads them.
  */
 import { type ChunkError, loadChunk } from '../chunks';
-import type { Instance } from './instance';
+import type { Instance, LatePartName, LateParts, PartSource } from './instance';
 import { PART_CHUNKS } from './part-chunks';
-
-export interface SessionPart {
-  /** The player plays for the first time: the lock screen follows it from now on. */
-  wireMediaSession(inst: Instance): void;
-}
-
-export interface LateParts {
-  session: SessionPart;
-}
-
-export type PartName = keyof LateParts;
-
-export interface PartSource {
-  /** Runs `fn` with the part, at once when it is in, else once it has come. */
-  use<K extends PartName>(name: K, fn: (part: LateParts[K]) => void): void;
-  /** The part, when it is in. */
-  loaded<K extends PartName>(name: K): LateParts[K] | null;
-}
 
 /** Parts in the page's own modules: there at once. */
 export function partsAtHand(parts: LateParts): PartSource {
@@ -54,7 +36,7 @@ export function partsFromChunks(win: Window, log: (text: string) => void): PartS
 }
 
 /** Uses the part for the player while it lives: nothing once it is destroyed meanwhile. */
-export function withPart<K extends PartName>(
+export function withPart<K extends LatePartName>(
   inst: Instance,
   name: K,
   fn: (part: LateParts[K]) => void,

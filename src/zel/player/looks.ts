@@ -1,5 +1,5 @@
 /** Looks the player swaps: fades, lit icons, the playback icon, the loading text. */
-import { HIDDEN, ICON, ICON_LIT, ICON_PLAIN, TIP_PLAYING_ATTR, VISIBLE } from './constants';
+import { HIDDEN, ICON, ICON_LIT, ICON_PLAIN, TIP_ATTR, TIP_PLAYING_ATTR, VISIBLE } from '../constants';
 import { iconOf } from './parts';
 
 export function fadeIn(e: HTMLElement | null): void {
@@ -25,7 +25,7 @@ export function setLit(control: HTMLElement | null, lit: boolean): void {
 /** The playback toggle's name says what a press does: its playing tip while playing. */
 export function nameForPlayback(e: HTMLElement | null, playing: boolean): void {
   if (!e) return;
-  const tip = e.getAttribute('data-zeltooltip');
+  const tip = e.getAttribute(TIP_ATTR);
   const pause = e.getAttribute(TIP_PLAYING_ATTR);
   if (tip && pause) e.setAttribute('aria-label', playing ? pause : tip);
 }

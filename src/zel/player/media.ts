@@ -1,7 +1,7 @@
 /** Loading the current item's media through the drawer, the media end, and cleaning the media away. */
+import { TEXT } from '../constants';
 import { displayedTitle } from '../playlist-data/title';
 import { highlightCurrentRow, unhighlightRow } from '../playlist-view/rows';
-import { TEXT } from './constants';
 import { currentEntry, type Instance } from './instance';
 import { fadeIn, fadeOut, preloaderText, showPlaying } from './looks';
 import { peakFields, peakKeys, readPeaks, remoteDownload } from './peaks-exchange';

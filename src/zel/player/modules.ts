@@ -28,11 +28,11 @@ export interface ManagerLike {
   setLooping(on: boolean): void;
 }
 
-/** Each returns its unsubscribe where the manager gives one. */
+/** Each returns its unsubscribe. */
 export interface ManagerEvents {
-  counterReady(fn: () => void): unknown;
-  playlistEnd(fn: () => void): unknown;
-  playlistEndAlert(fn: () => void): unknown;
+  counterReady(fn: () => void): () => void;
+  playlistEnd(fn: () => void): () => void;
+  playlistEndAlert(fn: () => void): () => void;
 }
 
 export interface TouchPoint {

@@ -1,9 +1,9 @@
 /** The player's public operations for playback and state, on one instance. */
 
+import { TEXT } from '../constants';
 import type { ItemData } from '../playlist-data/item-data';
 import { displayedTitle, formattedTitle } from '../playlist-data/title';
 import { unhighlightRow } from '../playlist-view/rows';
-import { TEXT } from './constants';
 import type { Instance } from './instance';
 import { setLit } from './looks';
 import { cleanMedia, loadMedia, mediaLoaded } from './media';

@@ -1,5 +1,5 @@
 /** The player's parts, found by styling class inside its element; a missing part is null. */
-import { PART } from './constants';
+import { PART } from '../constants';
 
 export type PartName = keyof typeof PART;
 export type Parts = { [K in PartName]: HTMLElement | null };

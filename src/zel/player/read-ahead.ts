@@ -5,9 +5,9 @@
  * every record up to it a plain track); the build's own read of the same fields takes the request
  * in flight, and a read that nobody took is aborted once the set-up is over.
  */
+import { ROW } from '../constants';
 import { readItem } from '../playlist-data/read-item';
-import { findPlaylist } from '../playlist-view/build';
-import { ROW } from '../playlist-view/texts';
+import { findPlaylist } from '../playlist-view/playlist-list';
 import type { ZelSettings } from '../settings/settings';
 import { type PeakRead, peakFields, postPeakRead } from './peaks-exchange';
 

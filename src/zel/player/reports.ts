@@ -1,10 +1,13 @@
 /** What the player does on each of the drawer's reports. */
-import { PEAK_COUNT, TEXT } from './constants';
+import { TEXT } from '../constants';
 import type { Instance } from './instance';
 import { preloaderText, showPlaying } from './looks';
 import { mediaEnd, revealWaveform, startSecond } from './media';
 import { writePeaks } from './peaks-exchange';
 import { showPlayedFraction } from './picture-waveform';
+
+/** Peak values written to the server per track. */
+const PEAK_COUNT = 900;
 
 /**
  * The sound stopped. A pause of media cleaned away (its source replaced before the renderer sent the

@@ -1,7 +1,9 @@
 /** Window resizes, gathered for 150 ms before the waveform is drawn again. */
-import { RESIZE_MS } from './constants';
 import type { Instance } from './instance';
 import { fitPlayedPicture } from './picture-waveform';
+
+/** Window resizes are gathered for this long before the waveform is drawn again. */
+const RESIZE_MS = 150;
 
 export function redrawWaveform(inst: Instance): void {
   inst.drawer.redraw();

@@ -1,5 +1,5 @@
 /** Browser entry of the chunk `zel-session`: the lock screen, loaded with a player's first play. */
-import type { SessionPart } from './late-parts';
+import type { SessionPart } from './instance';
 import { wireMediaSession } from './media-session';
 import { PART_CHUNKS } from './part-chunks';
 

@@ -1,7 +1,6 @@
 /** Applying the volume, the mute toggle, and dragging or hovering the volume bar. */
 import { outerHeight, outerWidth } from '../../kit/dom';
-import { VERTICAL_CLASS } from '../constants';
-import { ICON, TOGGLE_MUTE } from './constants';
+import { ICON, TOGGLE_MUTE, TOOLTIP_CLASS, VERTICAL_CLASS } from '../constants';
 import type { Instance } from './instance';
 import type { TouchEvents, TouchPoint } from './modules';
 import { iconOf } from './parts';
@@ -86,7 +85,7 @@ export function measureVolumeBar(inst: Instance): void {
 }
 
 function tooltipWanted(inst: Instance): boolean {
-  return (inst.parts.volumeSeekbar?.getAttribute('class') ?? '').includes('zel-tooltip');
+  return (inst.parts.volumeSeekbar?.getAttribute('class') ?? '').includes(TOOLTIP_CLASS);
 }
 
 function showPercent(inst: Instance, point: TouchPoint): void {

@@ -1,6 +1,5 @@
 /** Building a playlist: from its markup or from addTrack, through the expansion to the placed rows. */
-
-import { TEXT } from '../player/constants';
+import { ROW, TEXT } from '../constants';
 import { finishSetup } from '../player/finish-setup';
 import type { Instance } from '../player/instance';
 import type { ItemData, PlaylistEntry } from '../playlist-data/item-data';
@@ -8,20 +7,8 @@ import { readItem } from '../playlist-data/read-item';
 import { keepCurrent, showPreloader } from './current';
 import { destroyPlaylist } from './destroy';
 import { expand } from './expand';
+import { findPlaylist } from './playlist-list';
 import { makeRows, numberRows, rowContainer, rowsOf } from './rows';
-import { ROW } from './texts';
-
-/** The playlist element of that id inside the page's list of playlists (the settings' `playlistList`). */
-export function findPlaylist(doc: Document, listQuery: string, id: string): Element | null {
-  let list: Element | null = null;
-  try {
-    list = listQuery ? doc.querySelector(listQuery) : null;
-  } catch {
-    // a query the page got wrong finds nothing
-  }
-  const found = doc.getElementById(id);
-  return found && list?.contains(found) ? found : null;
-}
 
 export function buildFromMarkup(inst: Instance, id: string): void {
   const { state } = inst;

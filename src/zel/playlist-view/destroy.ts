@@ -1,4 +1,5 @@
 /** Destroying the playlist: the media cleaned, the rows removed, the view and counter back to none. */
+import { VIEW_ICON } from '../constants';
 import type { Instance } from '../player/instance';
 import { cleanMedia, mediaLoaded } from '../player/media';
 import { iconOf } from '../player/parts';
@@ -6,7 +7,6 @@ import { showPreloader } from './current';
 import { resetExpansion } from './expand';
 import { rowContainer, rowsOf } from './rows';
 import { resetFilter } from './search-field';
-import { VIEW_ICON } from './texts';
 
 /** The sort toggle's icon: ascending while the next press sorts descending. */
 export function showSortIcon(inst: Instance): void {

@@ -7,19 +7,20 @@
  * time display changes), which cost more than laying them all out once. Short lists and horizontal
  * ones (whose rows' widths make the scroll width) are left as the layout styles them.
  */
-const LONG = 'zel-playlist-long';
+import { LONG_LIST } from '../constants';
+
 /** From this many rows on, a list counts as long. */
 export const LONG_LIST_ROWS = 500;
-const STYLE_ID = 'zel-playlist-long-style';
-const RULE = `.${LONG} > [data-id] { contain: layout style; }`;
+const RULE = `.${LONG_LIST.class} > [data-id] { contain: layout style; }`;
 
 export function markLongList(container: HTMLElement, rows: number, horizontal: boolean): void {
   const long = rows >= LONG_LIST_ROWS && !horizontal;
-  if (long && !container.ownerDocument.getElementById(STYLE_ID)) {
+  if (long && !container.ownerDocument.getElementById(LONG_LIST.styleId)) {
     const style = container.ownerDocument.createElement('style');
-    style.id = STYLE_ID;
+    style.id = LONG_LIST.styleId;
     style.textContent = RULE;
     container.ownerDocument.head.appendChild(style);
   }
-  if (container.classList.contains(LONG) !== long) container.classList.toggle(LONG, long);
+  if (container.classList.contains(LONG_LIST.class) !== long)
+    container.classList.toggle(LONG_LIST.class, long);
 }

@@ -1,4 +1,6 @@
 /** The playlist view's public operations on the player handle, with their guards, and its set-up. */
+
+import { VIEW_TEXT } from '../constants';
 import type { Instance } from '../player/instance';
 import type { PlaylistEntry } from '../playlist-data/item-data';
 import { buildFromMarkup } from './build';
@@ -10,7 +12,6 @@ import { rowsOf } from './rows';
 import { destroyScroll, initScroll, updateScroll } from './scroll';
 import { wireSearchField } from './search-field';
 import { sortPlaylist } from './sort';
-import { VIEW_TEXT } from './texts';
 
 export interface PlaylistOperations {
   loadPlaylist(id: string): unknown;

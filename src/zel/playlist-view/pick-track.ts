@@ -1,6 +1,5 @@
 /** Which entry a loadMedia or removeTrack argument names, or the alert that refuses it. */
-import { TEXT } from '../player/constants';
-import { VIEW_TEXT } from './texts';
+import { TEXT, VIEW_TEXT } from '../constants';
 
 export type Pick = { index: number } | { alert: string };
 

@@ -1,5 +1,5 @@
 /** The checks of addTrack, before anything changes: the tracks to add and where, or the alert. */
-import { VIEW_TEXT } from './texts';
+import { VIEW_TEXT } from '../constants';
 
 export interface AddPlan {
   tracks: Array<string | Record<string, unknown>>;

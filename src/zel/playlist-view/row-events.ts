@@ -2,10 +2,10 @@
  * Pointer handling of the rows, delegated to the row container: one set of listeners for any number
  * of rows, so a build adds none. Each handler stops the link's own navigation.
  */
+import { ROW } from '../constants';
 import type { Instance } from '../player/instance';
 import { fadeIn } from '../player/looks';
 import { setSelected } from './rows';
-import { ROW } from './texts';
 
 function within(container: HTMLElement, target: EventTarget | null, selector: string): HTMLElement | null {
   const e = (target as Element | null)?.closest?.(selector) as HTMLElement | null | undefined;

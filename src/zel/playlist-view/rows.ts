@@ -2,15 +2,14 @@
  * Playlist rows: making them (all of a build in one fragment, with no listeners of their own),
  * numbering, and the current row's highlight. Pointer handling is delegated (row-events.ts).
  */
+
+import { HIDDEN, ROW, ROW_NAME, VIEW_ICON } from '../constants';
 import type { Instance } from '../player/instance';
 import type { PlaylistEntry } from '../playlist-data/item-data';
 import { formattedTitle, rowParts } from '../playlist-data/title';
 import { counter } from '../utils/text';
 import { markLongList } from './long-list';
 import { horizontal, scrollRowIntoPlace, updateScroll } from './scroll';
-import { ROW, ROW_NAME, VIEW_ICON } from './texts';
-
-export { ROW } from './texts';
 
 /** The row container, when the player shows its playlist. */
 export function rowContainer(inst: Instance): HTMLElement | null {
@@ -99,7 +98,7 @@ function makeRow(s: RowShape, entry: PlaylistEntry, out: DocumentFragment): void
     holder.className = ROW.thumb;
     const img = doc.createElement('img');
     // Shown by the container's load listener once it has loaded.
-    img.className = 'zel-hidden';
+    img.className = HIDDEN;
     img.alt = '';
     img.src = picture;
     holder.appendChild(img);

@@ -11,7 +11,9 @@ import {
   type ScrollKit,
   scrollOptions,
 } from '../scroll/scroll-kit';
-import { SCROLL_INTO_PLACE_MS } from './texts';
+
+/** Time the list takes to bring the current row into place. */
+const SCROLL_INTO_PLACE_MS = 500;
 
 interface Held {
   control: ScrollControl | null;

@@ -1,10 +1,11 @@
 /** Sorting the playlist by title or shuffling it, keeping the current track current. */
+
+import { VIEW_TEXT } from '../constants';
 import type { Instance } from '../player/instance';
 import { keepCurrent } from './current';
 import { showSortIcon } from './destroy';
 import { titleOrder } from './order';
 import { numberRows, rowContainer, rowsOf } from './rows';
-import { VIEW_TEXT } from './texts';
 
 export function sortPlaylist(inst: Instance, type: unknown, descending?: unknown): boolean {
   if (type === undefined || type === null || type === '') {

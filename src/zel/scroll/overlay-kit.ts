@@ -2,6 +2,7 @@
 import { OverlayScrollbars } from 'overlayscrollbars';
 import { Scope } from '../../kit/scope';
 import { animate, type Tween } from '../../kit/tween';
+import { SCROLL_CONTENT } from '../constants';
 import { isScrollKey, type ScrollControl, type ScrollKit, type ScrollOptions, wheelStep } from './scroll-kit';
 
 function typing(target: EventTarget | null): boolean {
@@ -16,7 +17,7 @@ export function createOverlayControl(area: HTMLElement, o: ScrollOptions): Scrol
     scrollbars: { theme: `os-theme-${o.theme}`, autoHide: 'never', clickScroll: true },
   });
   const viewport = os.elements().viewport;
-  const content = area.querySelector<HTMLElement>('.zel-playlist-content');
+  const content = area.querySelector<HTMLElement>(`.${SCROLL_CONTENT}`);
   const scope = new Scope();
   const prop = x ? 'scrollLeft' : 'scrollTop';
   let tween: Tween | null = null;

@@ -3,18 +3,9 @@
  * and overlay elements that the walls' rows carry over their pictures.
  */
 import { Scope } from '../../../kit/scope';
+import { WALL } from '../../constants';
 import { createWallGrid, type WallGrid } from './grid';
 import { watchImages } from './images-loaded';
-
-export const WALL = {
-  sizer: 'zel-grid-sizer',
-  preview: 'zel-wall-preview',
-  overlay: 'zel-wall-overlay',
-  active: 'zel-active',
-  item: 'zel-playlist-item',
-  links: '.zel-playlist-non-selected, .zel-playlist-selected',
-  thumb: 'zel-playlist-thumb',
-} as const;
 
 interface Wall {
   grid: WallGrid;
