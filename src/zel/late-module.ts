@@ -7,16 +7,11 @@
  * and its calls do nothing.
  */
 import { type ChunkError, loadChunk } from '../kit/chunks';
+import type { LatePart, PageModuleName } from './page-modules';
 
 type Method = (...args: unknown[]) => unknown;
 type Body = Record<string, Method>;
 type BodyClass = new (...args: unknown[]) => Body;
-
-export interface LatePart {
-  /** The chunk's file, beside the player's script, and the page-wide object it publishes. */
-  file: string;
-  global: string;
-}
 
 /** What a call answers before the body is in; `memo` is the face's own record, for answers that depend on earlier calls. */
 export type LateAnswer = (method: string, args: unknown[], memo: Record<string, unknown>) => unknown;
@@ -30,7 +25,7 @@ interface Face {
 
 export function lateModule<T>(
   part: LatePart,
-  name: string,
+  name: PageModuleName,
   methods: readonly string[],
   answer: LateAnswer = () => undefined,
 ): new (

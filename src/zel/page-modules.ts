@@ -31,6 +31,21 @@ export interface PageModuleMap {
 
 export type PageModuleName = keyof PageModuleMap;
 
+/** A chunk's file, beside the player's script, and the page-wide object its entry publishes. */
+export interface LatePart {
+  file: string;
+  global: string;
+}
+
+/** The modules whose body is a chunk of its own, published as `{ [name]: body }`, behind a face in `new.js`. */
+export const LATE_MODULES = {
+  ZELTooltip: { file: 'zel-tooltip.js', global: 'ZELTooltipPart' },
+  ZELTouchManager: { file: 'zel-touch.js', global: 'ZELTouchPart' },
+} satisfies { [K in PageModuleName]?: LatePart };
+
+export const TOOLTIP_PART = LATE_MODULES.ZELTooltip;
+export const TOUCH_PART = LATE_MODULES.ZELTouchManager;
+
 declare global {
   interface Window extends Partial<PageModuleMap> {}
 }

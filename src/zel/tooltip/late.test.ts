@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LateTooltip, TOOLTIP_PART } from './late';
+import { TOOLTIP_PART } from '../page-modules';
+import { LateTooltip } from './late';
 
 /** A body that records how it was made and what it was asked. */
 class Body {

@@ -4,9 +4,8 @@
  * the body would: false while `setState` has disabled the tip, true otherwise.
  */
 import { type LateAnswer, lateModule } from '../late-module';
+import { TOOLTIP_PART } from '../page-modules';
 import type { ZELTooltip } from './tooltip';
-
-export const TOOLTIP_PART = { file: 'zel-tooltip.js', global: 'ZELTooltipPart' };
 
 const PLACEMENTS = ['seekbar', 'circle', 'volume', 'controls'];
 

@@ -2,9 +2,9 @@
 /** The touch manager's face: what a listener does before the body is in reaches the body, in order, once. */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../kit/scope';
+import { TOUCH_PART } from '../page-modules';
 import type { InputModel } from './input-rules';
 import { LateTouchManager } from './late';
-import { TOUCH_PART } from './late-part';
 import { ZELTouchManager } from './touch-manager';
 
 const page = window as unknown as Record<string, unknown>;

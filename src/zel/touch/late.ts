@@ -8,9 +8,9 @@
 import { Scope } from '../../kit/scope';
 import { loadChunk } from '../chunks';
 import { TOUCH_EVENTS } from '../constants';
+import { TOUCH_PART } from '../page-modules';
 import { ZELUtils } from '../utils';
 import { chooseEventGroups, type EventGroups, readInputModel } from './input-model';
-import { TOUCH_PART } from './late-part';
 import type { TouchManagerEvents, ZELTouchManager, ZelTouchManagerEnv } from './touch-manager';
 
 type Name = keyof TouchManagerEvents;
