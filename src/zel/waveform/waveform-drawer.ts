@@ -1,47 +1,22 @@
 /**
- * The waveform drawer the player asks for: the audio element plays, the renderer draws the peaks it
- * is given or the decoded audio, and the drawer reports what happens. While a track plays nothing
- * runs per frame: the played part moves by compositor animations, set again only when playback
- * starts, stops, jumps or changes speed; the progress report comes with the element's time updates
- * and once a second, as the shown second turns (or at an end point, if sooner). Each load has a scope
- * of its own: a newer load or destroying the drawer ends its fetch, decoding and waits at once.
+ * The waveform drawer the player asks for, over parts with one job each: the audio element plays
+ * (media-element.ts), the renderer draws the peaks it is given or the decoded audio (renderer.ts),
+ * the track's audio is fetched and decoded when no peaks came (track-audio.ts), and the play clock
+ * moves the played part and sends the progress reports while playing (play-clock.ts). The drawer
+ * owns a scope, and each load a child scope: a newer load, emptying or destroying the drawer ends
+ * the last one's fetch, decoding, waits and ticks at once.
  */
 import { Emitter } from '../../kit/emitter';
 import { Scope } from '../../kit/scope';
 import type { WaveformStyle } from '../settings/settings';
-import { audioContextClass } from './decoder';
 import { type Decoding, decodingChunk } from './decoding';
 import type { DrawerEnv, DrawerEvents, WaveDrawer } from './drawer';
 import { MediaElement } from './media-element';
 import { peakChannel } from './peaks';
-import { type RendererStyle, WaveRenderer } from './renderer';
-
-/** A moving played part drifting further than this from the element's time is set again. */
-const DRIFT_SECONDS = 0.25;
-/** A tick due at a second comes this much after it, so the element's time has surely passed it. */
-const TICK_LATE_MS = 10;
-
-function message(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  const info = err && typeof err === 'object' ? (err as { info?: unknown }).info : undefined;
-  return typeof info === 'string' ? info : String(err);
-}
-
-function numberOr(v: unknown, fallback: number): number {
-  const n = v === undefined || v === null || v === '' ? Number.NaN : Number(v);
-  return Number.isNaN(n) ? fallback : n;
-}
-
-export function rendererStyle(s: Partial<WaveformStyle>): RendererStyle {
-  return {
-    height: numberOr(s.height, 128),
-    waveColor: s.waveColor || '#999',
-    progressColor: s.progressColor || '#555',
-    cursorColor: s.cursorColor || '',
-    cursorWidth: numberOr(s.cursorWidth, 1),
-    barWidth: numberOr(s.barWidth, 0),
-  };
-}
+import { type PlayClock, playClock } from './play-clock';
+import { WaveRenderer } from './renderer';
+import { rendererStyle } from './renderer-style';
+import { message, type TrackAudio, trackAudio } from './track-audio';
 
 export class WaveformDrawer implements WaveDrawer {
   private readonly scope = new Scope();
@@ -50,28 +25,21 @@ export class WaveformDrawer implements WaveDrawer {
   private readonly reports = new Emitter<DrawerEvents>();
   private readonly media: MediaElement;
   private readonly view: WaveRenderer;
-  private readonly win: Window;
+  private readonly audio: TrackAudio;
+  private readonly clock: PlayClock;
   /** Reports go out for a load or a drawing the player asked for, not after emptying. */
   private live = false;
   private peaks: number[] | null = null;
   private fetchAudio = true;
   private interact = true;
-  private decoded: AudioBuffer | null = null;
-  /** Fetching, decoding and peaks, once asked for. */
-  private decoding: Decoding | null = null;
-  private stopAt: number | null = null;
-  private tick = -1;
-  /** Where and when the played part was last set moving, to notice drift. */
-  private glide: { from: number; at: number; rate: number } | null = null;
 
   constructor(
     container: HTMLElement,
     style: Partial<WaveformStyle>,
-    private readonly env: DrawerEnv,
-    private readonly decodingPart: (win: Window) => Promise<Decoding> = decodingChunk,
+    env: DrawerEnv,
+    decodingPart: (win: Window) => Promise<Decoding> = decodingChunk,
   ) {
     const doc = container.ownerDocument;
-    this.win = doc.defaultView ?? window;
     this.item = this.scope.child();
     this.media = new MediaElement(doc, this.scope);
     this.view = new WaveRenderer(
@@ -82,47 +50,66 @@ export class WaveformDrawer implements WaveDrawer {
         if (this.interact && this.live) this.seekTo(fraction);
       },
       () => {
-        if (this.glide) this.startMoving();
+        if (this.clock.moving) this.clock.startMoving();
         if (this.live) this.reports.emit('redraw');
       },
     );
+    this.clock = playClock(
+      this.media,
+      this.view,
+      this.scope.clock,
+      () => this.item,
+      () => this.getPlayedFraction(),
+      () => {
+        if (this.live) this.reports.emit('progress');
+      },
+    );
+    this.audio = trackAudio(doc.defaultView ?? window, env.fetch, decodingPart, {
+      loading: (load, percent) => {
+        if (!load.disposed && this.live) this.reports.emit('loading', percent);
+      },
+      error: (text) => this.reports.emit('error', text),
+      play: (load, url, preload) => {
+        this.media.setSource(url, preload);
+        this.whenReady(load);
+      },
+      decoded: (channels) => {
+        this.render(channels);
+        this.reports.emit('drawnFromAudio');
+      },
+    });
     this.listen();
   }
 
   private listen(): void {
     const m = this.media;
+    const c = this.clock;
     m.on('play', () => {
       if (this.live) this.reports.emit('play');
     });
-    m.on('playing', () => this.resume());
-    m.on('seeked', () => this.resume());
-    m.on('ratechange', () => this.resume());
+    m.on('playing', () => c.resume());
+    m.on('seeked', () => c.resume());
+    m.on('ratechange', () => c.resume());
     // A length learnt or refined while playing sets the played part moving anew.
-    m.on('durationchange', () => this.resume());
+    m.on('durationchange', () => c.resume());
     m.on('pause', () => {
-      this.halt();
+      c.halt();
       if (this.live) this.reports.emit('pause');
     });
     m.on('waiting', () => {
-      if (m.playing) this.progress();
-      this.halt();
+      if (m.playing) c.progress();
+      c.halt();
     });
-    m.on('timeupdate', () => {
-      if (!m.playing) return;
-      this.progress();
-      const g = this.glide;
-      if (!g || Math.abs(g.from + ((this.scope.clock.now() - g.at) / 1000) * g.rate - m.time) > DRIFT_SECONDS)
-        this.resume();
-    });
+    m.on('timeupdate', () => c.timeUpdate());
     m.on('seeking', () => {
       const f = this.getPlayedFraction();
-      this.halt();
+      c.halt();
       this.view.rest(f);
       if (this.live) this.reports.emit('seek', f);
-      if (m.playing) this.progress();
+      if (m.playing) c.progress();
     });
     m.on('ended', () => {
-      this.halt();
+      c.halt();
       this.view.rest(1);
       if (this.live) this.reports.emit('finish');
     });
@@ -145,7 +132,7 @@ export class WaveformDrawer implements WaveDrawer {
       this.render([peakChannel(peaks)]);
       this.whenReady(item);
     } else if (this.fetchAudio && this.canDecode()) {
-      void this.fetchAndDecode(item, url, preload);
+      void this.audio.fetchAndDecode(item, url, preload);
     } else {
       // The media element streams the address itself; the audio data comes from outside, if at all.
       this.media.setSource(url, preload);
@@ -171,15 +158,11 @@ export class WaveformDrawer implements WaveDrawer {
   }
 
   computePeaks(count: number): number[] {
-    const audio = this.decoded;
-    if (!audio) return [];
-    const channels: Float32Array[] = [];
-    for (let i = 0; i < audio.numberOfChannels; i++) channels.push(audio.getChannelData(i));
-    return this.decoding ? this.decoding.peaksOf(channels, count) : [];
+    return this.audio.peaks(count);
   }
 
   canDecode(): boolean {
-    return audioContextClass(this.win) !== undefined;
+    return this.audio.canDecode();
   }
 
   setFetchAudio(on: boolean): void {
@@ -187,31 +170,22 @@ export class WaveformDrawer implements WaveDrawer {
   }
 
   setAudioSource(source: unknown): void {
-    const item = this.item;
     if (typeof source !== 'string' || source === '') {
       this.reports.emit('error', 'the audio data source is not an address');
       return;
     }
-    void (async () => {
-      try {
-        const d = await this.decoder();
-        const blob = await d.fetchBytes(this.env.fetch, source, item.signal, (p) => this.loading(item, p));
-        await this.decode(item, d, await blob.arrayBuffer());
-      } catch (err) {
-        if (!item.disposed) this.reports.emit('error', message(err));
-      }
-    })();
+    void this.audio.decodeFrom(this.item, source);
   }
 
   play(start?: number, end?: number): void {
     if (start !== undefined && Number.isFinite(start)) this.media.time = start;
-    this.stopAt = end !== undefined && Number.isFinite(end) ? end : null;
+    this.clock.endAt(end);
     this.media.play().catch((err: unknown) => {
       // A play that a pause or a new load overtook is no error.
       if (!(err instanceof Error && err.name === 'AbortError') && this.live)
         this.reports.emit('error', message(err));
     });
-    if (this.media.advancing) this.scheduleTick();
+    if (this.media.advancing) this.clock.scheduleTick();
   }
 
   pause(): void {
@@ -240,7 +214,7 @@ export class WaveformDrawer implements WaveDrawer {
   }
 
   getDuration(): number {
-    return this.media.duration || (this.decoded ? this.decoded.duration : 0);
+    return this.media.duration || this.audio.duration();
   }
 
   getPlayedFraction(): number {
@@ -265,7 +239,7 @@ export class WaveformDrawer implements WaveDrawer {
   }
 
   setProgress(fraction: number): void {
-    if (this.glide) this.startMoving();
+    if (this.clock.moving) this.clock.startMoving();
     else this.view.rest(fraction);
   }
 
@@ -292,20 +266,14 @@ export class WaveformDrawer implements WaveDrawer {
   private begin(): Scope {
     this.item.dispose();
     this.item = this.scope.child();
-    this.decoded = null;
-    this.stopAt = null;
-    this.tick = -1;
-    this.halt();
+    this.audio.reset();
+    this.clock.reset();
     return this.item;
   }
 
   private render(channels: ArrayLike<number>[]): void {
     this.view.draw(channels);
-    if (!this.glide) this.view.rest(this.getPlayedFraction());
-  }
-
-  private loading(item: Scope, percent: number): void {
-    if (!item.disposed && this.live) this.reports.emit('loading', percent);
+    if (!this.clock.moving) this.view.rest(this.getPlayedFraction());
   }
 
   /** Reports ready once the media's duration is known, unless a newer load came meanwhile. */
@@ -320,100 +288,6 @@ export class WaveformDrawer implements WaveDrawer {
       this.reports.emit('ready');
     });
     wait.listen(this.media.el, 'error', () => wait.dispose());
-  }
-
-  private async decoder(): Promise<Decoding> {
-    if (!this.decoding) this.decoding = await this.decodingPart(this.win);
-    return this.decoding;
-  }
-
-  private async decode(item: Scope, d: Decoding, bytes: ArrayBuffer): Promise<void> {
-    if (!this.canDecode()) return;
-    const decoded = await d.decodeAudio(this.win, bytes);
-    if (item.disposed) return;
-    this.decoded = decoded;
-    const channels = [decoded.getChannelData(0)];
-    if (decoded.numberOfChannels > 1) channels.push(decoded.getChannelData(1));
-    this.render(channels);
-    this.reports.emit('drawnFromAudio');
-  }
-
-  /** One download: the fetched bytes are both decoded and played, from a local address. */
-  private async fetchAndDecode(item: Scope, url: string, preload: boolean): Promise<void> {
-    let blob: Blob;
-    let d: Decoding;
-    try {
-      d = await this.decoder();
-      blob = await d.fetchBytes(this.env.fetch, url, item.signal, (p) => this.loading(item, p));
-    } catch (err) {
-      if (item.disposed) return;
-      // Bytes the page may not read (another host), or no decoder: still sound, without a waveform.
-      this.reports.emit('error', message(err));
-      this.media.setSource(url, preload);
-      this.whenReady(item);
-      return;
-    }
-    if (item.disposed) return;
-    this.media.setSource(URL.createObjectURL(blob), preload);
-    this.whenReady(item);
-    try {
-      await this.decode(item, d, await blob.arrayBuffer());
-    } catch (err) {
-      if (!item.disposed) this.reports.emit('error', message(err));
-    }
-  }
-
-  /** The progress report; an end point given to play() pauses the media once reached. */
-  private progress(): void {
-    if (this.live) this.reports.emit('progress');
-    if (this.stopAt !== null && this.media.time >= this.stopAt && this.media.playing) {
-      this.stopAt = null;
-      this.media.pause();
-    }
-  }
-
-  /** Playback runs (again): the played part moves and the next tick is set. */
-  private resume(): void {
-    if (!this.media.advancing) return;
-    this.startMoving();
-    this.scheduleTick();
-  }
-
-  /** Playback stands: the played part stays where the media is, and no tick comes. */
-  private halt(): void {
-    this.item.clearTimeout(this.tick);
-    this.tick = -1;
-    if (!this.glide) return;
-    this.glide = null;
-    this.view.rest(this.getPlayedFraction());
-  }
-
-  private startMoving(): void {
-    const m = this.media;
-    const d = m.duration;
-    const rate = m.rate;
-    if (!m.advancing || d <= 0 || !(rate > 0)) return;
-    const t = m.time;
-    this.glide = { from: t, at: this.scope.clock.now(), rate };
-    this.view.move(t / d, ((d - t) / rate) * 1000);
-  }
-
-  /** A tick as the shown second turns, or at the end point if that comes first. */
-  private scheduleTick(): void {
-    this.item.clearTimeout(this.tick);
-    const m = this.media;
-    const rate = m.rate;
-    if (!m.advancing || !(rate > 0)) return;
-    const t = m.time;
-    let next = Math.floor(t) + 1;
-    if (this.stopAt !== null && this.stopAt > t) next = Math.min(next, this.stopAt);
-    this.tick = this.item.setTimeout(
-      () => {
-        this.progress();
-        this.scheduleTick();
-      },
-      ((next - t) / rate) * 1000 + TICK_LATE_MS,
-    );
   }
 }
 
