@@ -41,11 +41,15 @@ export type ReadAnswer = (
 const readAll: ReadAnswer = (k, text, mountPoint) =>
   k === 'radiojar' ? parseRadiojarNowPlaying(text) : parseStatusAnswer(k, text, mountPoint);
 
-/** Goes on with the title at once when it is read at once, else when it comes (if still alive). */
+/**
+ * Goes on with the title at once when it is read at once, else when it comes (if still alive); a
+ * reader that cannot be had goes to `missing`, or counts as no title.
+ */
 function withTitle(
   read: string | null | Promise<string | null>,
   alive: () => boolean,
   then: (title: string | null) => void,
+  missing = () => then(null),
 ): void {
   if (!(read instanceof Promise)) {
     then(read);
@@ -56,7 +60,7 @@ function withTitle(
       if (alive()) then(title);
     },
     () => {
-      if (alive()) then(null);
+      if (alive()) missing();
     },
   );
 }
@@ -107,14 +111,31 @@ export function handleStatusAnswer(d: PollDeps, text: string, read: ReadAnswer):
     d.showNowPlaying();
     return;
   }
-  withTitle(read(k, text, s.mount_point), d.alive ?? (() => true), (title) => {
-    if (title === null) {
-      s.now_playing_found = false;
-      pollNowPlayingWith(read, d);
-      return;
-    }
-    s.now_playing_found = true;
-    s.curTitle = title;
-    d.showNowPlaying();
-  });
+  const title = read(k, text, s.mount_point);
+  // An answer whose reader is still to come is no failed endpoint: the poll stays on it meanwhile.
+  if (title instanceof Promise) s.now_playing_found = true;
+  withTitle(
+    title,
+    d.alive ?? (() => true),
+    (title) => {
+      if (title === null) {
+        // A poll while the reader came asked the same endpoint: its answer moves on only once.
+        if (s.now_playing_current_k !== k) return;
+        s.now_playing_found = false;
+        pollNowPlayingWith(read, d);
+        return;
+      }
+      s.now_playing_found = true;
+      s.curTitle = title;
+      d.showNowPlaying();
+    },
+    () => {
+      // Without its reader the endpoint is asked again at the next tick; the fixed title stands
+      // meanwhile, kept out of the song changes.
+      if (s.curTitle !== '') return;
+      s.curTitle = FIXED_TITLE;
+      d.showNowPlaying();
+      s.curTitle = '';
+    },
+  );
 }
