@@ -6,4 +6,6 @@ import { titleParts } from './title-parts';
 
 export { attachedInstances, type VelariaApi } from './attach';
 
-export const velaria = createVelaria(() => ({ panel: panelParts, links: linkParts, titles: titleParts }));
+const parts = { panel: panelParts, links: linkParts, titles: titleParts };
+
+export const velaria = createVelaria((_win, name) => parts[name]);
