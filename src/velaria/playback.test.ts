@@ -399,11 +399,15 @@ describe('row colours', () => {
     const [first, second] = inst.state.thumbsHolder_Thumbs;
     expect(second.style.background).toBe('transparent');
     expect(first.style.color).toBe('#abcdef');
-    second.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    const mouse = (type: string) => new PointerEvent(type, { bubbles: true, pointerType: 'mouse' });
+    second.dispatchEvent(mouse('pointerover'));
     expect(second.style.background).toBe('#123456');
-    second.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
+    second.dispatchEvent(mouse('pointerout'));
     expect(second.style.background).toBe('transparent');
-    first.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
+    first.dispatchEvent(mouse('pointerout'));
     expect(first.style.color).toBe('#abcdef');
+    // A finger lights nothing on its way: only the row its tap makes current.
+    second.dispatchEvent(new PointerEvent('pointerover', { bubbles: true, pointerType: 'touch' }));
+    expect(second.style.background).toBe('transparent');
   });
 });
