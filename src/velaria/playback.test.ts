@@ -250,15 +250,19 @@ describe('the tick', () => {
         inst.doc.dispatchEvent(new Event('visibilitychange'));
       },
     ],
-  ])('saves the position as the shown second turns, and exactly when %s', async (_, leave) => {
+  ])('saves the position at every tick that moved it, only then, and exactly when %s', async (_, leave) => {
     const { inst, media } = await start();
     media.m.currentTime = 20.2;
     await media.ready(200);
     media.m.paused = false;
     expect(savedTime()).toBe('20.2');
-    media.m.currentTime = 20.8;
+    media.m.currentTime = 20.5;
     await vi.advanceTimersByTimeAsync(300);
-    expect(savedTime()).toBe('20.2');
+    expect(savedTime()).toBe('20.5');
+    // A tick that finds the position where it was writes nothing.
+    inst.doc.cookie = 'cookie_timePlayed=kept';
+    await vi.advanceTimersByTimeAsync(300);
+    expect(savedTime()).toBe('kept');
     media.m.currentTime = 21.1;
     await vi.advanceTimersByTimeAsync(300);
     expect(savedTime()).toBe('21.1');

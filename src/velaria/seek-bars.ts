@@ -73,30 +73,14 @@ export function samePixel(a: number, b: number, max: number, width: number): boo
   return pixelAt(a, max, width) === pixelAt(b, max, width);
 }
 
-/** Pixels the handle may lag between two repainting ticks: more than a usual song moves in a second. */
-const HANDLE_LAG_PX = 3;
-
 /**
- * Whether the seek bar's handle, shown at `shown`, is written at `pos`: on a tick that repaints anyway
- * (the elapsed second turns) or that no later tick mends (paused), once it moves by a pixel; on the
- * ticks between, only once it lags by HANDLE_LAG_PX, as on a short track's fast bar.
+ * Moves the seek bar to the playing position once its fill moves by a pixel of the screen, so that it
+ * trails the sound by a tick at most, and a tick that moves it by less writes nothing.
  */
-export function handleMoves(
-  shown: number,
-  pos: number,
-  max: number,
-  width: number,
-  nowOrNever: boolean,
-): boolean {
-  if (!(max > 0) || !(width > 0)) return shown !== pos;
-  const by = Math.abs(pixelAt(pos, max, width) - pixelAt(shown, max, width));
-  return by >= HANDLE_LAG_PX || (by >= 1 && nowOrNever);
-}
-
-/** Moves the seek bar to the playing position when its handle moves (see handleMoves). */
-export function showPosition(inst: Instance, pos: number, nowOrNever: boolean): void {
+export function showPosition(inst: Instance, pos: number): void {
   const slider = inst.seekSlider;
   if (!slider || inst.state.is_seeking) return;
   const max = isKnownDuration(inst.state.totalTime) ? inst.state.totalTime : 0;
-  if (handleMoves(slider.value(), pos, max, inst.state.bufferWidth, nowOrNever)) slider.setValue(pos, true);
+  const screenPixels = inst.state.bufferWidth * (inst.win.devicePixelRatio || 1);
+  if (!samePixel(slider.value(), pos, max, screenPixels)) slider.setValue(pos, true);
 }
