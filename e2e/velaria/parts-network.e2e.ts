@@ -84,11 +84,19 @@ describe.each(screens)('parts over a poor network, $name screen', ({ context }) 
   ])(
     'with the link part %s no link button stands before it, and a share press opens its window',
     async (_c, how) => {
-      const { p, part } = await open('velaria-links.js', how, { showTwitterBut: true, showPopupBut: true });
+      const { p, part } = await open('velaria-links.js', how, {
+        showTwitterBut: true,
+        showFacebookBut: true,
+        showPopupBut: true,
+      });
       await p.locator('.velaria .AudioPlay').waitFor({ state: 'visible' });
       if (how === 'refused once') await part.refused(p);
       // Nothing stands there to be pressed, so no press is lost and the address keeps no "#".
-      expect(await p.locator('.velaria .AudioTwitter').boundingBox()).toMatchObject({ width: 0, height: 0 });
+      for (const button of ['AudioTwitter', 'AudioFacebook', 'AudioPopup'])
+        expect(await p.locator(`.velaria .${button}`).boundingBox(), button).toMatchObject({
+          width: 0,
+          height: 0,
+        });
       if (how === 'held') part.release();
       // A part that could not be had comes with the next press on the bar.
       else await pressAt(p, p.locator('.velaria .AudioPlay'));
