@@ -116,6 +116,7 @@ function start(
     shareBases: env.shareBases ?? null,
     isPopupWindow: win.name === POPUP_NAME,
     seekSlider: null,
+    fill: null,
     bufferBar: null,
     volumeSlider: null,
     marquee: null,
@@ -201,10 +202,8 @@ function start(
   onPress(inst, c.rewind, () => pressRewind(inst));
   onPress(inst, c.next, () => nextOrPrevious(inst, 'next'));
   onPress(inst, c.previous, () => nextOrPrevious(inst, 'previous'));
-  onPress(inst, c.showhideplaylist, () => {
-    if (inst.panel) inst.panel.toggle(inst);
-    else inst.panelPresses++;
-  });
+  // The panel's own actions turn it; presses made before it came are counted for it.
+  onPress(inst, c.showhideplaylist, () => inst.panelPresses++);
   onPress(inst, c.volume, () => pressMute(inst));
   onPress(inst, c.shuffle, () => pressShuffle(inst));
   if (links) links.attach(inst);

@@ -45,6 +45,8 @@ export interface Instance {
   shareBases: { facebook: string; twitter: string } | null;
   isPopupWindow: boolean;
   seekSlider: Slider | null;
+  /** The seek fill's run to the track's end while the sound plays: from where, at what pace. */
+  fill: { run: Animation; from: number; rate: number } | null;
   bufferBar: ProgressBar | null;
   volumeSlider: Slider | null;
   marquee: Tween | null;

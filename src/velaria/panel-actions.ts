@@ -4,7 +4,7 @@ import { onSwipe } from '../kit/swipe';
 import { animate, stopAnimations } from '../kit/tween';
 import { onWheelStep } from '../kit/wheel';
 import { writeCookie } from './cookie-store';
-import { containerWidth, type Instance } from './instance';
+import { containerWidth, type Instance, onPress } from './instance';
 import {
   buildTrackList,
   headerPicture,
@@ -127,6 +127,7 @@ function attachRowActions(inst: Instance): void {
 export function attachPanelActions(inst: Instance): void {
   const { state, options, c, scope } = inst;
   attachRowActions(inst);
+  onPress(inst, c.showhideplaylist, () => toggleShowHide(inst));
   scope.add(() => {
     stopAnimations(c.rows, false);
     if (state.isCarouselScrolling) {

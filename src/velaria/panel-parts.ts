@@ -21,8 +21,8 @@ export interface PanelParts extends LatePart {
   /** Styles the panel and takes its rows, before the first list is built. */
   setup(inst: Instance): void;
   buildTrackList(inst: Instance): void;
+  /** The panel's actions, its show/hide button's press among them. */
   attachActions(inst: Instance): void;
-  toggle(inst: Instance): void;
   refit(inst: Instance): void;
   shownHeight(inst: Instance): number;
   showCurrentRow(inst: Instance): void;
@@ -61,7 +61,6 @@ export const panelParts: PanelParts = {
   },
   buildTrackList,
   attachActions: attachPanelActions,
-  toggle: toggleShowHide,
   refit: refitPanel,
   shownHeight: panelShownHeight,
   showCurrentRow,

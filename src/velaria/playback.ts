@@ -152,7 +152,7 @@ export function tick(inst: Instance): void {
     }
   }
   // Only what changed is written: every write lays out and paints the bar.
-  showPosition(inst, pos);
+  showPosition(inst, pos, audio.paused ? 0 : audio.playbackRate);
   if (android) {
     const d = audio.duration;
     if (d > 0 && d !== state.totalTime && isKnownDuration(d)) {
