@@ -28,6 +28,7 @@ import {
   fontFiles,
   type HostedChunk,
   hostedChunks,
+  pickSettings,
   previewBundles,
 } from './bundles';
 import { compressScripts } from './compress-scripts';
@@ -114,7 +115,7 @@ export async function buildBundles(
     ...(Object.keys(own).length > 0 ? [build({ ...common, entryPoints: own })] : []),
     // A bundle that reads only some settings is built apart, with only those embedded.
     ...narrowed.map((name) => {
-      const only = Object.fromEntries(bundleSettings[name].map((k) => [k, embedded[k]]));
+      const only = pickSettings(embedded, bundleSettings[name]);
       return build({
         ...common,
         entryPoints: { [name]: entryPoints[name] },

@@ -32,6 +32,8 @@ export interface RadioHarness {
   title: string;
   /** Songs of the played-history page, newest first (after the current one). */
   history: string[];
+  /** The status pages the server has: Shoutcast 2's statistics, or Shoutcast 1's status line. */
+  kind: 'shoutcast2' | 'shoutcast1';
   statusHits: string[];
   serviceHits: string[];
   pageUrl(options?: Record<string, unknown>): string;
@@ -119,13 +121,16 @@ export async function startRadioHarness(
 ): Promise<RadioHarness> {
   const statusHits: string[] = [];
   const serviceHits: string[] = [];
-  const h = { title: '', history: [] as string[] };
+  const h = { title: '', history: [] as string[], kind: 'shoutcast2' as RadioHarness['kind'] };
 
   const status: Server = createServer((req, res) => {
     const url = req.url ?? '';
     statusHits.push(url);
     const path = url.split('?')[0];
-    if (path === '/stats') {
+    if (path === '/7.html' && h.kind === 'shoutcast1') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end(`<html><body>1,1,10,100,1,128,${escapeHtml(h.title)}</body></html>`);
+    } else if (path === '/stats' && h.kind === 'shoutcast2') {
       res.writeHead(200, { 'content-type': 'text/xml' });
       res.end(
         `<?xml version="1.0" encoding="UTF-8" standalone="yes" ?><SHOUTCASTSERVER><CURRENTLISTENERS>1</CURRENTLISTENERS><SERVERTITLE>Test</SERVERTITLE><SONGTITLE>${escapeHtml(h.title)}</SONGTITLE><STREAMSTATUS>1</STREAMSTATUS></SHOUTCASTSERVER>`,
@@ -205,6 +210,12 @@ export async function startRadioHarness(
     },
     set history(list: string[]) {
       h.history = list;
+    },
+    get kind() {
+      return h.kind;
+    },
+    set kind(k: RadioHarness['kind']) {
+      h.kind = k;
     },
     statusHits,
     serviceHits,

@@ -332,4 +332,34 @@ describe('a station on a touch phone with a bad network', () => {
     );
     await page.context().close();
   });
+
+  it.each([
+    [
+      'the share buttons',
+      { showTwitterBut: true, showFacebookBut: true },
+      ['.AudioTwitter', '.AudioFacebook'],
+    ],
+    [
+      'the mute and share buttons',
+      { showVolume: true, showTwitterBut: true, showFacebookBut: true },
+      ['.VolumeButton', '.AudioTwitter', '.AudioFacebook'],
+    ],
+  ])("beside %s, the history button's touch area leaves each its own press", async (_c, options, buttons) => {
+    const page = await phone(options);
+    const reached = await page.evaluate(
+      (list) =>
+        list.map((s) => {
+          const e = document.querySelector(s) as HTMLElement;
+          const r = e.getBoundingClientRect();
+          // its middle, and just inside its edge toward the history button
+          const hits = [r.left + r.width / 2, r.right - 1].map((x) =>
+            document.elementFromPoint(x, r.top + r.height / 2),
+          );
+          return [s, hits.map((h) => (h === e ? 'itself' : h ? h.className : 'nothing'))];
+        }),
+      buttons,
+    );
+    expect(reached).toEqual(buttons.map((s) => [s, ['itself', 'itself']]));
+    await page.context().close();
+  });
 });

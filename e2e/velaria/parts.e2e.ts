@@ -1,7 +1,8 @@
 /**
- * The player's parts come only where its options show them: each chunk is loaded once, before the
- * player starts, and the lock screen's once the sound has come; the built playlist page, which shows no
- * panel, link button or title, loads none before it plays; a panel from its chunk plays and scrolls as a listener uses it; a chunk that cannot be had
+ * The player's parts come only where its options show them: each chunk is loaded once, and the bar
+ * stands before they are in, which fill in as they come; the lock screen's part comes once the sound
+ * has; the built playlist page, which shows no panel, link button or title, loads none before it plays;
+ * a panel from its chunk plays and scrolls as a listener uses it; a chunk that cannot be had
  * leaves a player that plays without that part.
  */
 import type { BrowserContext, Page } from 'playwright-core';
@@ -29,7 +30,7 @@ function watchChunks(p: Page): string[] {
   return asked;
 }
 
-/** Whether the page's parts were all in when the player's bar first stood in the page. */
+/** Which of the page's parts were in when the player's bar first stood in the page. */
 async function watchStart(ctx: BrowserContext): Promise<void> {
   await ctx.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
@@ -90,7 +91,7 @@ describe.each(screens)('player parts on the $name screen', ({ context }) => {
       '.songTitleInside:text("Bésame Mucho")',
     ],
   ])(
-    'a player with %s loads exactly those chunks, once, before it starts',
+    'a player with %s loads exactly those chunks, once, and stands before they are in',
     async (_c, options, files, globals, shown) => {
       const ctx = await h.browser.newContext(context);
       await watchStart(ctx);
@@ -104,8 +105,9 @@ describe.each(screens)('player parts on the $name screen', ({ context }) => {
       await soundsOnLockScreen(p);
       expect(asked.sort()).toEqual([...files, 'velaria-session.js'].sort());
       expect(await p.evaluate(() => (window as unknown as { partsAtStart: string[] }).partsAtStart)).toEqual(
-        globals,
+        [],
       );
+      expect(await p.evaluate((g) => g.filter((name) => name in window), globals)).toEqual(globals);
       await ctx.close();
     },
   );
