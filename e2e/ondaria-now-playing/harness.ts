@@ -14,7 +14,7 @@ import {
   musicbrainzRelationsXml,
   musicbrainzSearchXml,
 } from '../../src/ondaria/cover-art/service-xml';
-import { distMain } from '../support/paths';
+import { type BuiltFor, buildFor } from '../support/own-build';
 import { contentTypeOf } from '../support/static-server';
 import { type ListeningProxy, listenProxy } from './proxy-harness';
 
@@ -105,13 +105,30 @@ export function stationPageRoute(app: FastifyInstance, origin: () => string, str
   });
 }
 
-/** The built page folder's files (the player's scripts, sheets and pictures) at the server's root. */
-export function pageFolderRoute(app: FastifyInstance): void {
+/**
+ * The files of the page folder `main()` (the player's scripts, sheets and pictures) at the server's
+ * root; none before it is built.
+ */
+export function pageFolderRoute(app: FastifyInstance, main: () => string): void {
   app.get('/:file', async (req, reply) => {
-    const file = join(distMain, (req.params as { file: string }).file);
-    if (!file.startsWith(distMain) || !existsSync(file)) return reply.code(404).send('');
+    const dir = main();
+    const file = join(dir, (req.params as { file: string }).file);
+    if (dir === '' || !file.startsWith(dir) || !existsSync(file)) return reply.code(404).send('');
     reply.type(contentTypeOf(file)).send(readFileSync(file));
   });
+}
+
+/** The page folder built for the server that listens at `origin`, once it listens. */
+export function ownPageFolder(): { main: () => string; build(origin: string): Promise<BuiltFor> } {
+  let main = '';
+  return {
+    main: () => main,
+    build: async (origin) => {
+      const built = await buildFor(Number(new URL(origin).port));
+      main = built.main;
+      return built;
+    },
+  };
 }
 
 /** `otherStreams`: further stations (a real Icecast, say) that the proxy may reach. */
@@ -151,6 +168,7 @@ export async function startRadioHarness(
   const stream = `http://127.0.0.1:${(status.address() as AddressInfo).port}/;`;
 
   let origin = '';
+  const folder = ownPageFolder();
   const routes = async (app: FastifyInstance) => {
     stationPageRoute(app, () => origin, stream);
     app.get('/mb/ws/2/artist/', async (req, reply) => {
@@ -190,12 +208,20 @@ export async function startRadioHarness(
     });
     app.get('/img/*', async (req, reply) => {
       serviceHits.push(req.url);
-      reply.type('image/png').send(readFileSync(join(distMain, 'center.png')));
+      reply.type('image/png').send(readFileSync(join(folder.main(), 'center.png')));
     });
-    pageFolderRoute(app);
+    pageFolderRoute(app, folder.main);
   };
   const proxy: ListeningProxy = await listenProxy([stream, ...otherStreams], routes);
   origin = proxy.base.replace(/\/proxy\/$/, '');
+  let built: BuiltFor;
+  try {
+    built = await folder.build(origin);
+  } catch (err) {
+    await proxy.close();
+    status.close();
+    throw err;
+  }
   const harness: RadioHarness = {
     origin,
     stream,
@@ -224,6 +250,7 @@ export async function startRadioHarness(
       await proxy.close();
       status.closeAllConnections();
       await new Promise<void>((r) => status.close(() => r()));
+      built.remove();
     },
   };
   return harness;

@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, screens } from '../support/browser';
 import { routePart } from '../support/part-files';
 import { pressAt } from '../support/press';
+import { DEADLINE_MS, until, waitInPage } from '../support/wait';
 import { type RadioHarness, startRadioHarness } from './harness';
 
 let browser: Browser;
@@ -55,11 +56,7 @@ const shown = (p: Page) =>
 async function polls(n: number, path = '/7.html'): Promise<void> {
   const asked = () => h.statusHits.filter((u) => u.startsWith(path)).length;
   const want = asked() + n;
-  const end = Date.now() + 20_000;
-  while (asked() < want) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${n} more polls of ${path}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await until(`${n} more polls of ${path}`, () => asked() >= want);
 }
 
 describe.each(screens)('parts over a poor network, $name screen', ({ context }) => {
@@ -78,18 +75,18 @@ describe.each(screens)('parts over a poor network, $name screen', ({ context }) 
       '.AudioCloseBut',
       () => document.querySelector('.AudioCloseBut')?.classList.contains('AudioOpenBut') === true,
     ],
-  ])('%s refused once: the next press on %s works', async (file, _what, options, control, done) => {
+  ])('%s refused once: the next press on %s works', async (file, what, options, control, done) => {
     h.kind = 'shoutcast2';
     const ctx = await newContext(context);
     const part = await routePart(ctx, file, 'refused once');
     const p = await ctx.newPage();
     await p.goto(h.pageUrl({ grabLastFmPhoto: false, ...options }));
-    await p.waitForSelector('.thumbsHolder_ThumbOFF', { state: 'attached' });
+    await p.waitForSelector('.thumbsHolder_ThumbOFF', { state: 'attached', timeout: DEADLINE_MS });
     await pressAt(p, p.locator(control));
     await part.refused(p);
     expect(await p.evaluate(done)).toBe(false);
     await pressAt(p, p.locator(control));
-    await p.waitForFunction(done);
+    await waitInPage(p, `${what} to work after the second press`, done);
     expect(part.requests()).toBe(2);
   });
 
@@ -105,13 +102,17 @@ describe.each(screens)('parts over a poor network, $name screen', ({ context }) 
     const from = h.statusHits.length;
     // A part on its way holds the page's load event.
     await p.goto(h.pageUrl({ grabLastFmPhoto: false }), { waitUntil: 'domcontentloaded' });
-    await readers.asked;
+    await readers.asked();
     if (how === 'held') {
       // A poll comes while the readers are on their way.
       await polls(1);
       readers.release();
     }
-    await p.waitForFunction(() => document.querySelector('.songTitleInside')?.textContent === 'Suena Esto');
+    await waitInPage(
+      p,
+      'the title line to show the real title',
+      () => document.querySelector('.songTitleInside')?.textContent === 'Suena Esto',
+    );
     await polls(3);
     expect((await shown(p)).toLowerCase()).toBe('ahora mismo - suena esto');
     // The poller never left the endpoint that answers.
@@ -135,13 +136,13 @@ describe.each(screens)('parts over a poor network, $name screen', ({ context }) 
       const p = await ctx.newPage();
       const page = h.pageUrl({ grabLastFmPhoto: false, showTwitterBut: true, showFacebookBut: true });
       await p.goto(page, { waitUntil: 'domcontentloaded' });
-      await part.asked;
+      await part.asked();
       if (how === 'refused once') await part.refused(p);
-      const opened = p.waitForEvent('popup');
+      const opened = p.waitForEvent('popup', { timeout: DEADLINE_MS });
       await pressAt(p, p.locator(`.Audio${network}`));
       const w = await opened;
       part.release();
-      await w.waitForURL(address, { waitUntil: 'commit' });
+      await w.waitForURL(address, { waitUntil: 'commit', timeout: DEADLINE_MS });
       const shared = address.exec(w.url());
       expect(decodeURIComponent(shared?.[1] ?? '')).toBe(page);
       expect(p.url()).toBe(page);

@@ -3,10 +3,11 @@
  * routing: refused once, or held back until the test lets them through.
  */
 import type { BrowserContext, Page } from 'playwright-core';
+import { until, waitInPage } from './wait';
 
 export interface PartFile {
-  /** Settles once the file was first asked for. */
-  asked: Promise<void>;
+  /** Waits until the file was first asked for. */
+  asked(): Promise<void>;
   /** Requests of the file so far. */
   requests(): number;
   /** Lets held requests through, and every later one at once. */
@@ -36,31 +37,26 @@ export async function routePart(
     );
   });
   let count = 0;
-  let asked = () => {};
   let release = () => {};
-  const askedOnce = new Promise<void>((r) => {
-    asked = r;
-  });
   const released = new Promise<void>((r) => {
     release = r;
   });
   await ctx.route(new RegExp(`/${file.replace(/[.]/g, '\\.')}(\\?.*)?$`), async (route) => {
     count++;
-    asked();
     if (how === 'refused once' && count === 1) return route.abort();
     if (how === 'held') await released;
     return route.continue();
   });
   return {
-    asked: askedOnce,
+    asked: () => until(`the page to ask for ${file}`, () => count > 0).then(() => {}),
     requests: () => count,
     release,
     refused: (page) =>
-      page
-        .waitForFunction(
-          (f) => (window as unknown as { __failedFiles: string[] }).__failedFiles.includes(f),
-          file,
-        )
-        .then(() => {}),
+      waitInPage(
+        page,
+        `the page to be told that ${file} failed`,
+        (f) => (window as unknown as { __failedFiles: string[] }).__failedFiles.includes(f),
+        file,
+      ).then(() => {}),
   };
 }

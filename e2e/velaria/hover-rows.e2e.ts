@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { touchPhone, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 import { type Harness, longPlaylistPage, openPlayer, startHarness } from './harness';
 
 let h: Harness;
@@ -29,7 +30,7 @@ const options = {
 
 /** Waits until no move runs on the row list and it has come to rest where it was sent. */
 const resting = (p: Page) =>
-  p.waitForFunction(() => {
+  waitInPage(p, 'the row list to rest where it was sent', () => {
     const list = document.querySelector('.thumbsHolder') as HTMLElement;
     return (
       list.getAnimations().length === 0 &&
@@ -47,11 +48,16 @@ const lit = (p: Page) =>
   });
 
 const playingRow = (p: Page, n: number) =>
-  p.waitForFunction((want) => {
-    const rows = Array.from(document.querySelectorAll('.thumbsHolder_ThumbOFF'));
-    const row = rows.find((r) => (r.textContent ?? '').startsWith(`${want}. `));
-    return !!row && getComputedStyle(row).color === 'rgb(255, 255, 255)';
-  }, n);
+  waitInPage(
+    p,
+    `row ${n} to be lit as the current track`,
+    (want) => {
+      const rows = Array.from(document.querySelectorAll('.thumbsHolder_ThumbOFF'));
+      const row = rows.find((r) => (r.textContent ?? '').startsWith(`${want}. `));
+      return !!row && getComputedStyle(row).color === 'rgb(255, 255, 255)';
+    },
+    n,
+  );
 
 async function touchDrag(
   p: Page,
@@ -74,7 +80,7 @@ describe('lit rows of the panel', () => {
   it('on a touch phone: after taps, a swipe and a slider drag, only the current track is lit', async () => {
     const ctx = await h.browser.newContext(touchPhone);
     const p = await openPlayer(h, ctx, 'larga', options);
-    await p.waitForSelector('.thumbsHolder_ThumbOFF');
+    await p.waitForSelector('.thumbsHolder_ThumbOFF', { timeout: DEADLINE_MS });
     await resting(p);
     // A row lower in the window: it plays and the list brings it to the top.
     await pressAt(p, p.locator('.thumbsHolder_ThumbOFF', { hasText: /^4\. / }));
@@ -107,7 +113,7 @@ describe('lit rows of the panel', () => {
   it('with a mouse: the row under the resting pointer lights beside the current one, after the list moved too', async () => {
     const ctx = await h.browser.newContext(wideScreen);
     const p = await openPlayer(h, ctx, 'larga', options);
-    await p.waitForSelector('.thumbsHolder_ThumbOFF');
+    await p.waitForSelector('.thumbsHolder_ThumbOFF', { timeout: DEADLINE_MS });
     await resting(p);
     await pressAt(p, p.locator('.thumbsHolder_ThumbOFF', { hasText: /^4\. / }));
     await playingRow(p, 4);

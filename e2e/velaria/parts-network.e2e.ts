@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screens } from '../support/browser';
 import { routePart } from '../support/part-files';
 import { pressAt } from '../support/press';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 import { type Harness, pageUrl, startHarness } from './harness';
 
 let h: Harness;
@@ -28,13 +29,13 @@ afterEach(async () => {
 const panel = { showPlaylist: true, showPlaylistBut: true, numberOfThumbsPerScreen: 3 };
 
 const playing = (p: Page) =>
-  p.waitForFunction(() => {
+  waitInPage(p, 'the bar to play', () => {
     const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
     return !!a && !a.paused && a.currentTime > 0.2;
   });
 
 const panelOpen = (p: Page) =>
-  p.waitForFunction(() => {
+  waitInPage(p, 'the panel to stand open with its rows', () => {
     const wrapper = document.querySelector('.thumbsHolderWrapper');
     return (
       !!wrapper &&
@@ -56,7 +57,7 @@ describe.each(screens)('parts over a poor network, $name screen', ({ context }) 
     const p = await ctx.newPage();
     // A part on its way holds the page's load event.
     await p.goto(pageUrl(h, 'lista-a', { autoPlay: false, ...options }), { waitUntil: 'domcontentloaded' });
-    await part.asked;
+    await part.asked();
     return { p, part };
   }
 
@@ -89,7 +90,7 @@ describe.each(screens)('parts over a poor network, $name screen', ({ context }) 
         showFacebookBut: true,
         showPopupBut: true,
       });
-      await p.locator('.velaria .AudioPlay').waitFor({ state: 'visible' });
+      await p.locator('.velaria .AudioPlay').waitFor({ state: 'visible', timeout: DEADLINE_MS });
       if (how === 'refused once') await part.refused(p);
       // Nothing stands there to be pressed, so no press is lost and the address keeps no "#".
       for (const button of ['AudioTwitter', 'AudioFacebook', 'AudioPopup'])
@@ -101,10 +102,10 @@ describe.each(screens)('parts over a poor network, $name screen', ({ context }) 
       // A part that could not be had comes with the next press on the bar.
       else await pressAt(p, p.locator('.velaria .AudioPlay'));
       const page = p.url();
-      const window = p.waitForEvent('popup');
+      const window = p.waitForEvent('popup', { timeout: DEADLINE_MS });
       await pressAt(p, p.locator('.velaria .AudioTwitter'));
       const w = await window;
-      await w.waitForURL(/\/intent\/tweet\?url=/, { waitUntil: 'commit' });
+      await w.waitForURL(/\/intent\/tweet\?url=/, { waitUntil: 'commit', timeout: DEADLINE_MS });
       expect(new URL(w.url()).searchParams.get('url')).toBe(page);
       expect(p.url()).toBe(page);
     },

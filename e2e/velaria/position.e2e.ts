@@ -8,6 +8,7 @@ import type { BrowserContextOptions } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { touchPhone, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
+import { waitInPage } from '../support/wait';
 import { type Harness, openPlayer, startHarness } from './harness';
 
 let h: Harness;
@@ -73,17 +74,16 @@ describe('the playing bar, tick by tick', () => {
       });
       const p = await openPlayer(h, ctx, 'lista-a', { autoPlay: false, continuouslyPlayOnAllPages: false });
       await pressAt(p, p.locator('.velaria .AudioPlay'));
-      const ticks = (await p
-        .waitForFunction(
-          (n) => {
-            const all = (window as unknown as { __ticks: Tick[] }).__ticks;
-            const playing = all.filter((t) => !t.paused && t.pos > 0.3 && t.duration > 0);
-            return playing.length >= n ? playing : null;
-          },
-          TICKS_WANTED,
-          { timeout: 20_000 },
-        )
-        .then((r) => r.jsonValue())) as Tick[];
+      const ticks = (await waitInPage(
+        p,
+        `${TICKS_WANTED} ticks of the bar while it plays`,
+        (n) => {
+          const all = (window as unknown as { __ticks: Tick[] }).__ticks;
+          const playing = all.filter((t) => !t.paused && t.pos > 0.3 && t.duration > 0);
+          return playing.length >= n ? playing : null;
+        },
+        TICKS_WANTED,
+      )) as Tick[];
       const dpr = context.deviceScaleFactor ?? 1;
       const wide = (context.viewport?.width ?? 0) >= 395;
       for (const [i, t] of ticks.entries()) {

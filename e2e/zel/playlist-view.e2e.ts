@@ -2,6 +2,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { escapeAttr } from '../../src/kit/text';
 import { routePart } from '../support/part-files';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 import { calls, type Harness, open, phone, player, press, startHarness, wide } from './harness';
 
 let h: Harness;
@@ -187,20 +188,20 @@ describe.each(screens)('playlist view on a %s', (name, options) => {
         waitUntil: 'domcontentloaded',
       },
     );
-    await p.waitForFunction(() =>
+    await waitInPage(p, 'the player to be set up', () =>
       (window as unknown as { zelPlayer?: { getSetupDone(): boolean } }).zelPlayer?.getSetupDone(),
     );
-    await part.asked;
+    await part.asked();
     const bar = '.zel-playlist-inner .os-scrollbar-vertical';
     if (how === 'refused once') {
       await part.refused(p);
       expect(await p.$(bar)).toBeNull();
       expect(await player(p, 'initPlaylistScroll')).toBe(true);
-      await p.waitForSelector(bar);
+      await p.waitForSelector(bar, { timeout: DEADLINE_MS });
     } else {
       await press(p, '.zel-next-toggle');
       part.release();
-      await p.waitForSelector(bar);
+      await p.waitForSelector(bar, { timeout: DEADLINE_MS });
       await expect
         .poll(() =>
           p.evaluate(() => {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEADLINE_MS } from '../../e2e/support/wait';
 import type { PlatformIdentity } from '../kit/platform';
 import { attachedInstances, createVelaria, type VelariaApi } from './attach';
 import { linkParts } from './link-parts';
@@ -63,7 +64,7 @@ describe('a player whose panel is still coming', () => {
     press('.AudioShowHidePlaylist');
     expect(rows()).toBe(0);
     await p.give();
-    await vi.waitFor(() => expect(rows()).toBe(1));
+    await vi.waitFor(() => expect(rows()).toBe(1), { timeout: DEADLINE_MS });
     expect(attachedInstances()[0].state.isPlaylistVisible).toBe(true);
   });
 
@@ -74,7 +75,7 @@ describe('a player whose panel is still coming', () => {
     press('.AudioPlay');
     expect(p.asks).toHaveLength(1);
     await p.give();
-    await vi.waitFor(() => expect(rows()).toBe(1));
+    await vi.waitFor(() => expect(rows()).toBe(1), { timeout: DEADLINE_MS });
   });
 
   it.each([
