@@ -29,6 +29,7 @@ import {
   type HostedChunk,
   hostedChunks,
   hostedScripts,
+  pickSettings,
   previewBundles,
 } from './bundles';
 import { compressScripts } from './compress-scripts';
@@ -116,7 +117,7 @@ export async function buildBundles(
     ...(Object.keys(own).length > 0 ? [build({ ...common, entryPoints: own })] : []),
     // A bundle that reads only some settings is built apart, with only those embedded.
     ...narrowed.map((name) => {
-      const only = Object.fromEntries(bundleSettings[name].map((k) => [k, embedded[k]]));
+      const only = pickSettings(embedded, bundleSettings[name]);
       return build({
         ...common,
         entryPoints: { [name]: entryPoints[name] },

@@ -29,14 +29,35 @@ export const bundles: Record<string, string> = {
   'page-scripts': 'src/pages/main.ts',
 };
 
+/** Settings a bundle reads: a key whole (`true`), or only some fields of that record. */
+export type SettingsPick = { [K in keyof ClientSettings]?: true | Array<keyof ClientSettings[K]> };
+
 /**
  * Bundles that read only some of the build settings embedded into the browser scripts: they get only
  * those, since every page that loads the bundle downloads what is embedded. The others get them all.
  */
-export const bundleSettings: Record<string, Array<keyof ClientSettings>> = {
-  ondaria: ['nowPlayingProxyBase', 'radiojar', 'artistImages', 'social'],
-  new: ['social', 'zel'],
+export const bundleSettings: Record<string, SettingsPick> = {
+  ondaria: {
+    nowPlayingProxyBase: true,
+    radiojar: true,
+    artistImages: true,
+    // The share endpoints of the other networks are the ZEL player's.
+    social: ['facebookKitUrl', 'facebookShareBase', 'twitterIntentBase'],
+  },
+  new: { social: true, zel: true },
 };
+
+/** The part of `all` that `pick` names. */
+export function pickSettings(all: ClientSettings, pick: SettingsPick): Partial<ClientSettings> {
+  return Object.fromEntries(
+    Object.entries(pick).map(([k, fields]) => {
+      const value = all[k as keyof ClientSettings];
+      if (fields === true) return [k, value];
+      const record = value as unknown as Record<string, unknown>;
+      return [k, Object.fromEntries((fields as string[]).map((f) => [f, record[f]]))];
+    }),
+  );
+}
 
 /**
  * Chunks that take some modules from the page's copy in the bundle that loads them, instead of

@@ -14,7 +14,7 @@ import {
   musicbrainzRelationsXml,
   musicbrainzSearchXml,
 } from '../../src/ondaria/cover-art/service-xml';
-import { distMain } from '../support/paths';
+import { type BuiltFor, buildFor } from '../support/own-build';
 import { contentTypeOf } from '../support/static-server';
 import { type ListeningProxy, listenProxy } from './proxy-harness';
 
@@ -32,6 +32,8 @@ export interface RadioHarness {
   title: string;
   /** Songs of the played-history page, newest first (after the current one). */
   history: string[];
+  /** The status pages the server has: Shoutcast 2's statistics, or Shoutcast 1's status line. */
+  kind: 'shoutcast2' | 'shoutcast1';
   statusHits: string[];
   serviceHits: string[];
   pageUrl(options?: Record<string, unknown>): string;
@@ -103,13 +105,30 @@ export function stationPageRoute(app: FastifyInstance, origin: () => string, str
   });
 }
 
-/** The built page folder's files (the player's scripts, sheets and pictures) at the server's root. */
-export function pageFolderRoute(app: FastifyInstance): void {
+/**
+ * The files of the page folder `main()` (the player's scripts, sheets and pictures) at the server's
+ * root; none before it is built.
+ */
+export function pageFolderRoute(app: FastifyInstance, main: () => string): void {
   app.get('/:file', async (req, reply) => {
-    const file = join(distMain, (req.params as { file: string }).file);
-    if (!file.startsWith(distMain) || !existsSync(file)) return reply.code(404).send('');
+    const dir = main();
+    const file = join(dir, (req.params as { file: string }).file);
+    if (dir === '' || !file.startsWith(dir) || !existsSync(file)) return reply.code(404).send('');
     reply.type(contentTypeOf(file)).send(readFileSync(file));
   });
+}
+
+/** The page folder built for the server that listens at `origin`, once it listens. */
+export function ownPageFolder(): { main: () => string; build(origin: string): Promise<BuiltFor> } {
+  let main = '';
+  return {
+    main: () => main,
+    build: async (origin) => {
+      const built = await buildFor(Number(new URL(origin).port));
+      main = built.main;
+      return built;
+    },
+  };
 }
 
 /** `otherStreams`: further stations (a real Icecast, say) that the proxy may reach. */
@@ -119,13 +138,16 @@ export async function startRadioHarness(
 ): Promise<RadioHarness> {
   const statusHits: string[] = [];
   const serviceHits: string[] = [];
-  const h = { title: '', history: [] as string[] };
+  const h = { title: '', history: [] as string[], kind: 'shoutcast2' as RadioHarness['kind'] };
 
   const status: Server = createServer((req, res) => {
     const url = req.url ?? '';
     statusHits.push(url);
     const path = url.split('?')[0];
-    if (path === '/stats') {
+    if (path === '/7.html' && h.kind === 'shoutcast1') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end(`<html><body>1,1,10,100,1,128,${escapeHtml(h.title)}</body></html>`);
+    } else if (path === '/stats' && h.kind === 'shoutcast2') {
       res.writeHead(200, { 'content-type': 'text/xml' });
       res.end(
         `<?xml version="1.0" encoding="UTF-8" standalone="yes" ?><SHOUTCASTSERVER><CURRENTLISTENERS>1</CURRENTLISTENERS><SERVERTITLE>Test</SERVERTITLE><SONGTITLE>${escapeHtml(h.title)}</SONGTITLE><STREAMSTATUS>1</STREAMSTATUS></SHOUTCASTSERVER>`,
@@ -146,6 +168,7 @@ export async function startRadioHarness(
   const stream = `http://127.0.0.1:${(status.address() as AddressInfo).port}/;`;
 
   let origin = '';
+  const folder = ownPageFolder();
   const routes = async (app: FastifyInstance) => {
     stationPageRoute(app, () => origin, stream);
     app.get('/mb/ws/2/artist/', async (req, reply) => {
@@ -185,12 +208,20 @@ export async function startRadioHarness(
     });
     app.get('/img/*', async (req, reply) => {
       serviceHits.push(req.url);
-      reply.type('image/png').send(readFileSync(join(distMain, 'center.png')));
+      reply.type('image/png').send(readFileSync(join(folder.main(), 'center.png')));
     });
-    pageFolderRoute(app);
+    pageFolderRoute(app, folder.main);
   };
   const proxy: ListeningProxy = await listenProxy([stream, ...otherStreams], routes);
   origin = proxy.base.replace(/\/proxy\/$/, '');
+  let built: BuiltFor;
+  try {
+    built = await folder.build(origin);
+  } catch (err) {
+    await proxy.close();
+    status.close();
+    throw err;
+  }
   const harness: RadioHarness = {
     origin,
     stream,
@@ -206,6 +237,12 @@ export async function startRadioHarness(
     set history(list: string[]) {
       h.history = list;
     },
+    get kind() {
+      return h.kind;
+    },
+    set kind(k: RadioHarness['kind']) {
+      h.kind = k;
+    },
     statusHits,
     serviceHits,
     pageUrl: (options = {}) => `${origin}/radio.html?o=${encodeURIComponent(JSON.stringify(options))}`,
@@ -213,6 +250,7 @@ export async function startRadioHarness(
       await proxy.close();
       status.closeAllConnections();
       await new Promise<void>((r) => status.close(() => r()));
+      built.remove();
     },
   };
   return harness;

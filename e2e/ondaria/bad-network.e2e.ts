@@ -7,12 +7,13 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONNECTING_CLASS, RETRY_PAUSES_MS } from '../../src/kit/playback-watch';
+import { CONNECTING_CLASS, RETRY_PAUSES_MS, STALL_MS } from '../../src/kit/playback-watch';
 import { STREAM_NOTICE } from '../../src/ondaria/constants';
 import { FIXED_TITLE } from '../../src/ondaria/now-playing/constants';
 import { keepLocal, launchBrowser, touchPhone } from '../support/browser';
 import { pressAt } from '../support/press';
 import { missesAtEdges, touchArea } from '../support/touch-area';
+import { until, waitInPage } from '../support/wait';
 import { type LiveStation, startLiveStation } from './live-station';
 
 // The sixth song of the rotation is on air at start; the two before it are the history's newest.
@@ -35,14 +36,20 @@ afterAll(async () => {
 
 /**
  * In the page: the status pages are asked every second instead of every 35 (the player's shortest is
- * 30), and what the audio element does is kept: when its time last moved, and when it was (re)loaded.
+ * 30), and what the audio element does is kept: when its time last moved, when it was (re)loaded, and
+ * how many new connections the page asked of it (counted as they are asked, before the element acts).
  */
 function recordMedia(): void {
   const own = window.setInterval.bind(window);
   window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) =>
     own(fn, (ms ?? 0) >= 30_000 ? 1000 : ms, ...rest)) as typeof window.setInterval;
-  const m = { lastMove: 0, time: -1, loads: [] as number[] };
+  const m = { lastMove: 0, time: -1, loads: [] as number[], connects: 0 };
   (window as unknown as { __media: typeof m }).__media = m;
+  const load = HTMLMediaElement.prototype.load;
+  HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
+    m.connects++;
+    return load.call(this);
+  };
   document.addEventListener(
     'timeupdate',
     (e) => {
@@ -61,23 +68,33 @@ interface Media {
   lastMove: number;
   time: number;
   loads: number[];
+  connects: number;
 }
 const media = (page: Page) => page.evaluate(() => (window as unknown as { __media: Media }).__media);
 const now = (page: Page) => page.evaluate(() => performance.now());
 
-async function open(context: BrowserContext, options: Record<string, unknown> = {}): Promise<Page> {
+/** `pageClock`: the page's clock is one the test can run on (flowing as time does until it is paused). */
+async function open(
+  context: BrowserContext,
+  options: Record<string, unknown> = {},
+  pageClock = false,
+): Promise<Page> {
   await keepLocal(context);
   const page = await context.newPage();
+  if (pageClock) await page.clock.install();
   await page.addInitScript(recordMedia);
   await page.goto(station.pageUrl({ grabLastFmPhoto: false, ...options }), { timeout: 60_000 });
-  await page.waitForFunction(() => performance.getEntriesByName('ondaria-first-layout').length > 0, null, {
-    timeout: 60_000,
-  });
+  // The layout places the play button (the page's clock keeps no performance marks).
+  await waitInPage(
+    page,
+    "the player's first layout",
+    () => (document.querySelector<HTMLElement>('.ondaria .AudioPlay')?.style.top ?? '') !== '',
+  );
   return page;
 }
 
-async function phone(options: Record<string, unknown> = {}): Promise<Page> {
-  return open(await browser.newContext(touchPhone), options);
+async function phone(options: Record<string, unknown> = {}, pageClock = false): Promise<Page> {
+  return open(await browser.newContext(touchPhone), options, pageClock);
 }
 
 const play = (page: Page) => page.locator('.AudioPlay');
@@ -88,61 +105,55 @@ const classes = (page: Page) =>
 
 async function soundMoves(page: Page, what = 'the sound to move'): Promise<void> {
   const t0 = await page.$eval('audio', (a) => (a as HTMLAudioElement).currentTime);
-  await page
-    .waitForFunction(
-      (t) => {
-        const a = document.querySelector('audio');
-        return !!a && !a.paused && a.readyState > 2 && a.currentTime > (a.currentTime < t ? 0 : t) + 0.5;
-      },
-      t0,
-      { timeout: 30_000 },
-    )
-    .catch(() => {
-      throw new Error(`waited 30 s for ${what}`);
-    });
+  await waitInPage(
+    page,
+    what,
+    (t) => {
+      const a = document.querySelector('audio');
+      return !!a && !a.paused && a.readyState > 2 && a.currentTime > (a.currentTime < t ? 0 : t) + 0.5;
+    },
+    t0,
+  );
 }
 
-async function authorIs(page: Page, text: string): Promise<void> {
-  await page
-    .waitForFunction((t) => document.querySelector('.songAuthor')?.textContent === t, text, {
-      timeout: 30_000,
-    })
-    .catch(async () => {
-      throw new Error(
-        `waited 30 s for the author line "${text}"; it shows "${await page.textContent('.songAuthor')}"`,
-      );
-    });
+/** Waits until the line `selector` reads `text`; the failure tells what it read last. */
+async function lineIs(page: Page, line: string, selector: string, text: string): Promise<void> {
+  let shown: string | null = null;
+  await until(
+    () => `the ${line} "${text}" (it shows "${shown}")`,
+    async () => {
+      shown = await page.textContent(selector);
+      return shown === text;
+    },
+  );
 }
 
-async function titleIs(page: Page, text: string): Promise<void> {
-  await page
-    .waitForFunction((t) => document.querySelector('.songTitleInside')?.textContent === t, text, {
-      timeout: 30_000,
-    })
-    .catch(async () => {
-      throw new Error(
-        `waited 30 s for the title line "${text}"; it shows "${await page.textContent('.songTitleInside')}"`,
-      );
-    });
-}
+const authorIs = (page: Page, text: string) => lineIs(page, 'author line', '.songAuthor', text);
+const titleIs = (page: Page, text: string) => lineIs(page, 'title line', '.songTitleInside', text);
 
 async function connecting(page: Page, what: string): Promise<number> {
-  await page
-    .waitForFunction((c) => document.querySelector('.AudioPlay')?.classList.contains(c), CONNECTING_CLASS, {
-      timeout: 40_000,
-    })
-    .catch(() => {
-      throw new Error(`waited 40 s for the connecting look ${what}`);
-    });
+  await waitInPage(
+    page,
+    `the connecting look ${what}`,
+    (c) => document.querySelector('.AudioPlay')?.classList.contains(c),
+    CONNECTING_CLASS,
+  );
   return now(page);
 }
+
+const noticeShown = (page: Page, what: string) =>
+  waitInPage(page, `the notice ${what}`, () => {
+    const n = document.querySelector<HTMLElement>('.streamNotice');
+    const r = n?.getBoundingClientRect();
+    return !!n && !!r && r.width > 0 && r.height > 0 && getComputedStyle(n).visibility !== 'hidden';
+  });
 
 describe('a station on a touch phone with a bad network', () => {
   it('offline, a press on play is answered with the notice and the play look', async () => {
     const page = await phone();
     await page.context().setOffline(true);
     await pressAt(page, play(page));
-    await page.locator('.streamNotice').waitFor({ state: 'visible', timeout: 15_000 });
+    await noticeShown(page, 'after the press offline');
     expect(await page.textContent('.streamNotice')).toBe(STREAM_NOTICE);
     expect(await classes(page)).not.toContain('AudioPause');
     await page.context().close();
@@ -179,7 +190,7 @@ describe('a station on a touch phone with a bad network', () => {
       const stopped = (await media(page)).lastMove;
       expect(shown - stopped).toBeLessThan(2500);
       expect(await page.locator('.streamNotice').isVisible()).toBe(false);
-      await page.locator('.streamNotice').waitFor({ state: 'visible', timeout: 40_000 });
+      await noticeShown(page, 'once the tries are used up');
       const gaveUp = await now(page);
       expect(await classes(page)).not.toContain('AudioPause');
       expect(await classes(page)).not.toContain(CONNECTING_CLASS);
@@ -196,7 +207,7 @@ describe('a station on a touch phone with a bad network', () => {
   });
 
   it('a station back during the tries plays on by itself; a press during them stops them for good', async () => {
-    const page = await phone();
+    const page = await phone({}, true);
     await pressAt(page, play(page));
     await soundMoves(page);
     await station.down();
@@ -214,12 +225,13 @@ describe('a station on a touch phone with a bad network', () => {
     try {
       await connecting(page, 'after the second drop');
       await pressAt(page, play(page));
-      const pressed = (await media(page)).loads.length;
+      const pressed = (await media(page)).connects;
       expect(await classes(page)).not.toContain('AudioPause');
       expect(await classes(page)).not.toContain(CONNECTING_CLASS);
-      // Longer than the pause before the next try: none comes, and no notice either.
-      await page.waitForTimeout(RETRY_PAUSES_MS[1] + 1000);
-      expect((await media(page)).loads.length).toBe(pressed);
+      // The whole schedule of tries and more, run on the page's clock: no try comes, and no notice either.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      await page.clock.runFor(RETRY_PAUSES_MS.reduce((sum, ms) => sum + ms, STALL_MS));
+      expect((await media(page)).connects).toBe(pressed);
       expect(await page.locator('.streamNotice').isVisible()).toBe(false);
       expect(await page.$eval('audio', (a) => (a as HTMLAudioElement).paused)).toBe(true);
     } finally {
@@ -273,12 +285,10 @@ describe('a station on a touch phone with a bad network', () => {
       );
     });
     await pressAt(page, play(page));
-    await page.waitForFunction(
+    await waitInPage(
+      page,
+      'the 1.5 s of frames after the press to be recorded',
       () => (window as unknown as { __frames?: unknown }).__frames !== undefined,
-      null,
-      {
-        timeout: 10_000,
-      },
     );
     const frames = await page.evaluate(
       () =>
@@ -324,12 +334,42 @@ describe('a station on a touch phone with a bad network', () => {
     const picture = await page.locator('.AudioShowHidePlaylist').boundingBox();
     expect([picture?.width, picture?.height]).toEqual([18, 18]);
     await page.touchscreen.tap(area.x + 2, area.y + 2);
-    await page.waitForFunction(
+    await waitInPage(
+      page,
+      'the history panel to open from the press at the corner',
       () =>
         Number.parseFloat(getComputedStyle(document.querySelector('.thumbsHolderWrapper')!).marginTop) === 0,
-      null,
-      { timeout: 10_000 },
     );
+    await page.context().close();
+  });
+
+  it.each([
+    [
+      'the share buttons',
+      { showTwitterBut: true, showFacebookBut: true },
+      ['.AudioTwitter', '.AudioFacebook'],
+    ],
+    [
+      'the mute and share buttons',
+      { showVolume: true, showTwitterBut: true, showFacebookBut: true },
+      ['.VolumeButton', '.AudioTwitter', '.AudioFacebook'],
+    ],
+  ])("beside %s, the history button's touch area leaves each its own press", async (_c, options, buttons) => {
+    const page = await phone(options);
+    const reached = await page.evaluate(
+      (list) =>
+        list.map((s) => {
+          const e = document.querySelector(s) as HTMLElement;
+          const r = e.getBoundingClientRect();
+          // its middle, and just inside its edge toward the history button
+          const hits = [r.left + r.width / 2, r.right - 1].map((x) =>
+            document.elementFromPoint(x, r.top + r.height / 2),
+          );
+          return [s, hits.map((h) => (h === e ? 'itself' : h ? h.className : 'nothing'))];
+        }),
+      buttons,
+    );
+    expect(reached).toEqual(buttons.map((s) => [s, ['itself', 'itself']]));
     await page.context().close();
   });
 });

@@ -9,6 +9,7 @@ import { keepLocal, touchPhone, wideScreen } from '../support/browser';
 import { pressAt } from '../support/press';
 import { previewSession } from '../support/preview-session';
 import { missesAtEdges, touchArea } from '../support/touch-area';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 import { closeAd, pressNav, pressSystem, shows, webViewOf } from './shell-harness';
 
 const preview = previewSession();
@@ -88,8 +89,10 @@ describe('the photo viewer in the shell, on a phone', () => {
     const gallery = await shows(page, 'Amor.html');
     await closeAd(page);
     await pressAt(page, view.locator('.mosaicimagecontainer > a').first());
-    await gallery.waitForFunction(() => document.getElementById('lightbox-viewer')?.hasAttribute('opened'));
-    await gallery.waitForFunction(() => {
+    await waitInPage(gallery, 'the viewer to open', () =>
+      document.getElementById('lightbox-viewer')?.hasAttribute('opened'),
+    );
+    await waitInPage(gallery, "the viewer's picture to be loaded", () => {
       const img = document.querySelector<HTMLImageElement>('.lightbox-slide img');
       return !!img && img.complete && img.naturalWidth > 0;
     });
@@ -109,13 +112,9 @@ describe('the photo viewer in the shell, on a phone', () => {
     expect(said.filter((t) => /permissions policy/i.test(t))).toEqual([]);
 
     await pressSystem(page, 'Atrás');
-    await gallery
-      .waitForFunction(() => document.getElementById('lightbox-viewer')?.hasAttribute('closed'), null, {
-        timeout: 15_000,
-      })
-      .catch(() => {
-        throw new Error('waited 15 s for Back to close the viewer on the gallery page');
-      });
+    await waitInPage(gallery, 'Back to close the viewer on the gallery page', () =>
+      document.getElementById('lightbox-viewer')?.hasAttribute('closed'),
+    );
     await shows(page, 'Amor.html');
     await pressSystem(page, 'Atrás');
     await shows(page, 'Vistelle.html');
@@ -131,7 +130,7 @@ describe("a full-screen ad's close button on a phone", () => {
     await pressAt(page, webViewOf(page).locator('a[href="radio3.html"]'));
     await shows(page, 'radio3.html');
     const close = '.interstitial button';
-    await page.locator(close).waitFor({ state: 'visible' });
+    await page.locator(close).waitFor({ state: 'visible', timeout: DEADLINE_MS });
     const drawn = await page.locator(close).boundingBox();
     const area = await touchArea(page, close);
     expect(area.height).toBeGreaterThanOrEqual(44);
@@ -139,7 +138,7 @@ describe("a full-screen ad's close button on a phone", () => {
     expect(await missesAtEdges(page, close, area)).toEqual([]);
     // a press above the drawn button, within its area
     await page.touchscreen.tap((drawn?.x ?? 0) + 10, (drawn?.y ?? 0) - 5);
-    await page.locator('.interstitial').waitFor({ state: 'hidden' });
+    await page.locator('.interstitial').waitFor({ state: 'hidden', timeout: DEADLINE_MS });
     await page.context().close();
   });
 });

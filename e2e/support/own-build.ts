@@ -25,32 +25,58 @@ export interface OwnBuildOptions {
   routes?: Route[];
 }
 
+/** A folder of its own (`dir`, holding `dist/`) with the app built for a server on `port` of 127.0.0.1. */
+export interface BuiltFor {
+  dir: string;
+  /** The built page folder (dist/Main). */
+  main: string;
+  remove(): void;
+}
+
+/**
+ * The app's scripts, style sheets and assets (with `pages`, the whole app) built for the server that
+ * already listens on `port`: its stations' servers are that one too, so a stream a test does not serve
+ * is refused there, not elsewhere.
+ */
+export async function buildFor(port: number, pages = false): Promise<BuiltFor> {
+  const dir = mkdtempSync(join(tmpdir(), 'serenara-own-build-'));
+  const main = join(dir, 'dist', 'Main');
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    const settings = demoSettings('127.0.0.1', port, {
+      shoutcast2: port,
+      shoutcast1: port,
+      icecast: port,
+      'icecast-status': port,
+    });
+    if (pages) await buildAll(join(dir, 'dist'), settings);
+    else await buildBundles(main, settings);
+  } catch (err) {
+    remove();
+    throw err;
+  }
+  return { dir, main, remove };
+}
+
 export async function serveOwnBuild(opts: OwnBuildOptions = {}): Promise<OwnBuild> {
   // The server listens first, on a port of its own, and is read by the build: no port to lose between.
   const folders = [...(opts.before ?? [])];
   const server = await serveStatic(folders, opts.routes);
-  const dir = mkdtempSync(join(tmpdir(), 'serenara-own-build-'));
-  const main = join(dir, 'dist', 'Main');
-  const close = async () => {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  };
+  let built: BuiltFor;
   try {
-    const p = server.port;
-    // The stations' servers are this one too: a stream a test does not serve is refused here, not elsewhere.
-    const settings = demoSettings('127.0.0.1', p, {
-      shoutcast2: p,
-      shoutcast1: p,
-      icecast: p,
-      'icecast-status': p,
-    });
-    if (opts.pages) await buildAll(join(dir, 'dist'), settings);
-    else await buildBundles(main, settings);
+    built = await buildFor(server.port, opts.pages);
   } catch (err) {
-    await close();
+    await server.close();
     throw err;
   }
   // The server reads its folders at each request; none came before the build was in place.
-  folders.push(main, ...(opts.after ?? []));
-  return { ...server, main, close };
+  folders.push(built.main, ...(opts.after ?? []));
+  return {
+    ...server,
+    main: built.main,
+    close: async () => {
+      await server.close();
+      built.remove();
+    },
+  };
 }

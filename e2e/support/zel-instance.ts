@@ -5,6 +5,8 @@
  * ZEL_INSTANCE; it prints "listening <port>" when it answers, and "decoding <address>" when it starts
  * computing a long track's peaks.
  */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -41,14 +43,22 @@ const servers = await from<typeof import('../../src/server/zel/server-peaks')>(
   'src/server/zel/server-peaks.ts',
 );
 
-const settings: Settings = mergeSettings(demoSettings('127.0.0.1', 8080), setUp.settings);
+// It listens first, so that its settings name its own origin (in mails' links, say), not the preview's.
+const server = createServer();
+await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+const { port } = server.address() as AddressInfo;
+const settings: Settings = mergeSettings(demoSettings('127.0.0.1', port), setUp.settings);
 const tones = toneLibrary({ cacheDir: join(setUp.dataDir, 'demo-media'), seconds: setUp.toneSeconds ?? 3 });
 const storage = createDemoStorage({ files: () => ['ZEL/Luna de Miel.mp3'], tones });
 const compute: import('../../src/server/zel/server-peaks').ComputePeaks = (mp3, count) => {
   console.log(`decoding ${mp3.length}`);
   return setUp.compute === 'hang' ? new Promise(() => {}) : servers.workerPeaks(mp3, count);
 };
-const app = Fastify({ logger: false, forceCloseConnections: true });
+const app = Fastify({
+  logger: false,
+  forceCloseConnections: true,
+  serverFactory: (handler) => server.on('request', handler),
+});
 await mountZel(app, {
   settings,
   facts: support.facts(),
@@ -57,9 +67,12 @@ await mountZel(app, {
   computePeaks: compute,
   ...(setUp.jobs ? { jobs: setUp.jobs } : {}),
 });
-await app.listen({ host: '127.0.0.1', port: 0 });
-const address = app.server.address();
-console.log(`listening ${typeof address === 'object' && address ? address.port : 0}`);
-const stop = () => void app.close().then(() => process.exit(0));
+await app.ready();
+console.log(`listening ${port}`);
+const stop = () =>
+  void app.close().then(() => {
+    server.closeAllConnections();
+    server.close(() => process.exit(0));
+  });
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, touchPhone } from '../support/browser';
 import { type OwnBuild, serveOwnBuild } from '../support/own-build';
 import { missesAtEdges, touchArea } from '../support/touch-area';
-import { atRest } from '../support/wait';
+import { atRest, DEADLINE_MS, waitInPage } from '../support/wait';
 
 let browser: Browser;
 let server: OwnBuild;
@@ -92,9 +92,8 @@ it("tab5 on a touch phone: the notice card's close mark takes presses on a 44 px
   const page = await context.newPage();
   await page.route(/^(?!http:\/\/127\.0\.0\.1:\d+\/)/, (r) => r.abort());
   await page.goto(server.url('tab5.html'), { waitUntil: 'load' });
-  await page.waitForFunction(() => typeof window.init_template === 'function');
-  // the page has slid into its place
-  await page.waitForFunction(() =>
+  await waitInPage(page, "the template's script", () => typeof window.init_template === 'function');
+  await waitInPage(page, 'the page to slide into its place', () =>
     document
       .querySelector('.page-content')!
       .getAnimations()
@@ -111,7 +110,7 @@ it("tab5 on a touch phone: the notice card's close mark takes presses on a 44 px
     (drawn?.x ?? 0) + (drawn?.width ?? 0) + 8,
     (drawn?.y ?? 0) + (drawn?.height ?? 0) + 4,
   );
-  await page.locator('.notification-card').waitFor({ state: 'hidden' });
+  await page.locator('.notification-card').waitFor({ state: 'hidden', timeout: DEADLINE_MS });
   expect(page.url()).toBe(server.url('tab5.html'));
   await context.close();
 });

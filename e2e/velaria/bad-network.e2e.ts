@@ -14,6 +14,7 @@ import { PLAYBACK_NOTICE } from '../../src/velaria/constants';
 import { screens, touchPhone } from '../support/browser';
 import { pressAt } from '../support/press';
 import { missesAtEdges, touchArea } from '../support/touch-area';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 import { fixtures, type Harness, openPlayer, startHarness } from './harness';
 
 /** A long track sent a little faster than it plays, as a slow network does, and a switch that cuts it. */
@@ -82,41 +83,42 @@ async function timeOf(p: Page): Promise<number> {
 }
 
 async function soundMovesPast(p: Page, t: number, what: string): Promise<void> {
-  await p
-    .waitForFunction(
-      (at) => {
-        const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
-        return !!a && !a.paused && a.readyState > 2 && a.currentTime > at;
-      },
-      t,
-      { timeout: 30_000 },
-    )
-    .catch(() => {
-      throw new Error(`waited 30 s for ${what}`);
-    });
+  await waitInPage(
+    p,
+    what,
+    (at) => {
+      const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
+      return !!a && !a.paused && a.readyState > 2 && a.currentTime > at;
+    },
+    t,
+  );
 }
 
 async function looksConnecting(p: Page, what: string): Promise<void> {
-  await p
-    .waitForFunction(
-      (c) => document.querySelector('.velaria .AudioPlay')?.classList.contains(c) === true,
-      CONNECTING_CLASS,
-      { timeout: 30_000 },
-    )
-    .catch(() => {
-      throw new Error(`waited 30 s for the connecting look ${what}`);
-    });
+  await waitInPage(
+    p,
+    `the connecting look ${what}`,
+    (c) => document.querySelector('.velaria .AudioPlay')?.classList.contains(c) === true,
+    CONNECTING_CLASS,
+  );
 }
+
+const noticeShown = (p: Page, what: string) =>
+  waitInPage(p, `the notice ${what}`, () => {
+    const n = document.querySelector<HTMLElement>('.velaria .playbackNotice');
+    const r = n?.getBoundingClientRect();
+    return !!n && !!r && r.width > 0 && r.height > 0 && getComputedStyle(n).visibility !== 'hidden';
+  });
 
 describe('the playlist bar on a touch phone with a bad network', () => {
   it('offline, a press that starts a track not yet loaded is answered with the notice and the play look', async () => {
     const ctx = await h.browser.newContext(touchPhone);
     const p = await openPlayer(h, ctx, 'lista-a', OPTIONS);
-    await play(p).waitFor({ state: 'visible' });
+    await play(p).waitFor({ state: 'visible', timeout: DEADLINE_MS });
     await ctx.setOffline(true);
     // the first track came with the page; the next one cannot come
     await pressAt(p, p.locator('.velaria .AudioNext'));
-    await notice(p).waitFor({ state: 'visible', timeout: 20_000 });
+    await noticeShown(p, 'after the press offline');
     expect(await notice(p).textContent()).toBe(PLAYBACK_NOTICE);
     expect(await playClasses(p)).not.toContain('AudioPause');
     await ctx.close();
@@ -139,7 +141,7 @@ describe('the playlist bar on a touch phone with a bad network', () => {
 
       net.cut = true;
       await looksConnecting(p, 'after the network dropped again');
-      await notice(p).waitFor({ state: 'visible', timeout: 40_000 });
+      await noticeShown(p, 'once the tries are used up');
       expect(await playClasses(p)).not.toContain('AudioPause');
       expect(await playClasses(p)).not.toContain(CONNECTING_CLASS);
     } finally {
@@ -165,7 +167,7 @@ describe.each(screens)('the bar on a $name screen', ({ context }) => {
   beforeAll(async () => {
     ctx = await h.browser.newContext(context);
     p = await openPlayer(h, ctx, 'lista-a', OPTIONS);
-    await play(p).waitFor({ state: 'visible' });
+    await play(p).waitFor({ state: 'visible', timeout: DEADLINE_MS });
   });
   afterAll(async () => {
     await ctx?.close();
@@ -206,10 +208,11 @@ describe.each(screens)('the bar on a $name screen', ({ context }) => {
     const first = await p.$eval('#quor_velaria_1', (a) => (a as HTMLAudioElement).currentSrc);
     // 12 px right of and 6 px below the 28 x 28 picture
     await tapOrClick(next.x + next.width + 12, next.y + next.height + 6);
-    await p.waitForFunction(
+    await waitInPage(
+      p,
+      'the press beside Next to change the track',
       (s) => document.querySelector<HTMLAudioElement>('#quor_velaria_1')?.currentSrc !== s,
       first,
-      { timeout: 10_000 },
     );
   });
 });

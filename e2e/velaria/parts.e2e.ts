@@ -1,7 +1,8 @@
 /**
- * The player's parts come only where its options show them: each chunk is loaded once, before the
- * player starts, and the lock screen's once the sound has come; the built playlist page, which shows no
- * panel, link button or title, loads none before it plays; a panel from its chunk plays and scrolls as a listener uses it; a chunk that cannot be had
+ * The player's parts come only where its options show them: each chunk is loaded once, and the bar
+ * stands before they are in, which fill in as they come; the lock screen's part comes once the sound
+ * has; the built playlist page, which shows no panel, link button or title, loads none before it plays;
+ * a panel from its chunk plays and scrolls as a listener uses it; a chunk that cannot be had
  * leaves a player that plays without that part.
  */
 import type { BrowserContext, Page } from 'playwright-core';
@@ -9,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { synthMp3 } from '../../src/media/mp3-synth';
 import { screens } from '../support/browser';
 import { pressAt } from '../support/press';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 import { type Harness, longPlaylistPage, openPlayer, startHarness } from './harness';
 
 let h: Harness;
@@ -29,7 +31,7 @@ function watchChunks(p: Page): string[] {
   return asked;
 }
 
-/** Whether the page's parts were all in when the player's bar first stood in the page. */
+/** Which of the page's parts were in when the player's bar first stood in the page. */
 async function watchStart(ctx: BrowserContext): Promise<void> {
   await ctx.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
@@ -42,13 +44,14 @@ async function watchStart(ctx: BrowserContext): Promise<void> {
 }
 
 const playing = (p: Page) =>
-  p.waitForFunction(() => {
+  waitInPage(p, 'the bar to play', () => {
     const a = document.querySelector<HTMLAudioElement>('#quor_velaria_1');
     return !!a && !a.paused && a.currentTime > 0.2;
   });
 
 /** The lock screen's part, which comes with the first sound, is in. */
-const soundsOnLockScreen = (p: Page) => p.waitForFunction(() => 'velariaSession' in window);
+const soundsOnLockScreen = (p: Page) =>
+  waitInPage(p, "the lock screen's part to come with the sound", () => 'velariaSession' in window);
 
 /** A first visit in Chromium starts nothing by itself: the listener presses play. */
 async function pressPlay(p: Page): Promise<void> {
@@ -90,7 +93,7 @@ describe.each(screens)('player parts on the $name screen', ({ context }) => {
       '.songTitleInside:text("Bésame Mucho")',
     ],
   ])(
-    'a player with %s loads exactly those chunks, once, before it starts',
+    'a player with %s loads exactly those chunks, once, and stands before they are in',
     async (_c, options, files, globals, shown) => {
       const ctx = await h.browser.newContext(context);
       await watchStart(ctx);
@@ -98,14 +101,15 @@ describe.each(screens)('player parts on the $name screen', ({ context }) => {
       const asked = watchChunks(p);
       await openPlayer(h, ctx, 'lista-a', options, p);
       await p.waitForLoadState('load');
-      await p.locator(shown).first().waitFor({ state: 'attached' });
+      await p.locator(shown).first().waitFor({ state: 'attached', timeout: DEADLINE_MS });
       await pressPlay(p);
       // and, once the sound came, the lock screen's part
       await soundsOnLockScreen(p);
       expect(asked.sort()).toEqual([...files, 'velaria-session.js'].sort());
       expect(await p.evaluate(() => (window as unknown as { partsAtStart: string[] }).partsAtStart)).toEqual(
-        globals,
+        [],
       );
+      expect(await p.evaluate((g) => g.filter((name) => name in window), globals)).toEqual(globals);
       await ctx.close();
     },
   );
@@ -124,7 +128,11 @@ describe.each(screens)('player parts on the $name screen', ({ context }) => {
     await pressPlay(p);
     await soundsOnLockScreen(p);
     expect(asked).toEqual(['velaria-session.js']);
-    await p.waitForFunction(() => (navigator.mediaSession.metadata?.title ?? '') !== '');
+    await waitInPage(
+      p,
+      'the lock screen to show the track',
+      () => (navigator.mediaSession.metadata?.title ?? '') !== '',
+    );
     expect(await p.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
     await ctx.close();
   });
@@ -132,12 +140,12 @@ describe.each(screens)('player parts on the $name screen', ({ context }) => {
   it('the panel from its chunk scrolls under the wheel, and a pressed row plays', async () => {
     const ctx = await h.browser.newContext(context);
     const p = await openPlayer(h, ctx, 'larga', { ...panel, autoPlay: false });
-    await p.waitForSelector('.thumbsHolder_ThumbOFF');
+    await p.waitForSelector('.thumbsHolder_ThumbOFF', { timeout: DEADLINE_MS });
     const w = await p.locator('.thumbsHolderVisibleWrapper').boundingBox();
     if (!w) throw new Error('no panel window');
     await p.mouse.move(w.x + w.width / 2, w.y + w.height / 2);
     for (let i = 0; i < 4; i++) await p.mouse.wheel(0, 100);
-    await p.waitForFunction(() => {
+    await waitInPage(p, 'the rows to rest, moved by the wheel', () => {
       const list = document.querySelector<HTMLElement>('.thumbsHolder');
       return !!list && Number.parseFloat(list.style.top) < 0 && list.getAnimations().length === 0;
     });
@@ -152,7 +160,7 @@ describe.each(screens)('player parts on the $name screen', ({ context }) => {
     const ctx = await h.browser.newContext(context);
     await ctx.route(/velaria-panel\.js$/, (r) => r.abort());
     const p = await openPlayer(h, ctx, 'lista-a', panel);
-    await p.waitForSelector('.velaria .AudioPlay');
+    await p.waitForSelector('.velaria .AudioPlay', { timeout: DEADLINE_MS });
     await pressPlay(p);
     expect(await p.locator('.thumbsHolderWrapper').isVisible()).toBe(false);
     expect(await p.$$('.thumbsHolder_ThumbOFF')).toHaveLength(0);

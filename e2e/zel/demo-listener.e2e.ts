@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { contrastRatio, over, parseColour } from '../../src/kit/contrast';
 import { AUTOPLAY_ARGS, keepLocal } from '../support/browser';
 import { previewSession } from '../support/preview-session';
+import { waitInPage } from '../support/wait';
 import { player, press, RECORD_CALLBACKS, SCREENS, until, wide } from './harness';
 
 const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
@@ -46,10 +47,8 @@ async function openDemo(
     if (m.type() === 'error') failed.push(m.text());
   });
   await p.goto(`${preview.server.origin}${path}`);
-  await p.waitForFunction(
-    () => (window as unknown as { zelPlayer?: { getSetupDone(): boolean } }).zelPlayer?.getSetupDone(),
-    null,
-    { timeout: 30_000 },
+  await waitInPage(p, 'the player to be set up', () =>
+    (window as unknown as { zelPlayer?: { getSetupDone(): boolean } }).zelPlayer?.getSetupDone(),
   );
   return { ctx, p, failed };
 }
@@ -86,17 +85,14 @@ const current = (p: Page) =>
   player<{ title: string; artist?: string; thumb?: string }>(p, 'getCurrMediaData');
 
 const waitPlaying = (p: Page, on: boolean) =>
-  p
-    .waitForFunction(
-      (want) =>
-        (window as unknown as { zelPlayer: { getMediaPlaying(): boolean } }).zelPlayer.getMediaPlaying() ===
-        want,
-      on,
-      { timeout: 30_000 },
-    )
-    .catch(() => {
-      throw new Error(`awaited the player ${on ? 'playing' : 'paused'}`);
-    });
+  waitInPage(
+    p,
+    `the player ${on ? 'playing' : 'paused'}`,
+    (want) =>
+      (window as unknown as { zelPlayer: { getMediaPlaying(): boolean } }).zelPlayer.getMediaPlaying() ===
+      want,
+    on,
+  );
 
 describe.each(PAGES)('the "%s" demo page', (_layout, path) => {
   describe.each(SCREENS)('on a %s', (screen, options) => {
@@ -104,7 +100,7 @@ describe.each(PAGES)('the "%s" demo page', (_layout, path) => {
       const { ctx, p } = await openDemo(path, options);
       await press(p, '.zel-playback-toggle');
       await until(p, 'zelMediaPlay');
-      await p.waitForFunction(() => navigator.mediaSession.metadata?.title, null, { timeout: 10_000 });
+      await waitInPage(p, 'the lock screen to show the track', () => navigator.mediaSession.metadata?.title);
       const rec = await current(p);
       const s = await session(p);
       expect([s.title, s.artist, s.state]).toEqual([rec.title, rec.artist ?? '', 'playing']);
@@ -120,10 +116,11 @@ describe.each(PAGES)('the "%s" demo page', (_layout, path) => {
       const at = await player<number>(p, 'getActiveItemId');
       await act(p, 'nexttrack');
       await expect.poll(() => player(p, 'getActiveItemId')).toBe(at + 1);
-      await p.waitForFunction(
+      await waitInPage(
+        p,
+        'the lock screen to show the next track',
         (t) => navigator.mediaSession.metadata?.title && navigator.mediaSession.metadata.title !== t,
         rec.title,
-        { timeout: 20_000 },
       );
       expect((await session(p)).title).toBe((await current(p)).title);
       await act(p, 'previoustrack');
@@ -294,12 +291,12 @@ describe.each(SCREENS)('"fixed_bottom3" on a %s', (screen, options) => {
   it('the playlist picker loads the Drive folder through its stand-in, and its tracks play', async () => {
     const { ctx, p } = await openDemo('/zel-demo/', options);
     await press(p, '.zel-list-pick[data-playlist="zel-drive"]');
-    await p.waitForFunction(
+    await waitInPage(
+      p,
+      "the Drive folder's three tracks in the playlist",
       () =>
         document.querySelectorAll('.zel-playlist-content .zel-playlist-item').length === 3 &&
         (window as unknown as { zelPlayer: { getPlaylistLoaded(): boolean } }).zelPlayer.getPlaylistLoaded(),
-      null,
-      { timeout: 20_000 },
     );
     const titles = await p.$$eval('.zel-playlist-content .zel-playlist-title', (t) =>
       t.map((e) => e.textContent),
@@ -315,11 +312,8 @@ describe.each(SCREENS)('"fixed_bottom3" on a %s', (screen, options) => {
 describe.each(SCREENS)("the wall's search on a %s", (_screen, options) => {
   it('"cancion" finds "Canción", ignoring accents and case; an invalid expression changes nothing', async () => {
     const { ctx, p } = await openDemo('/zel-demo/wall2/', options);
-    await p.waitForFunction(
-      () =>
-        (window as unknown as { zelPlayer: { getPlaylistLoaded(): boolean } }).zelPlayer.getPlaylistLoaded(),
-      null,
-      { timeout: 30_000 },
+    await waitInPage(p, "the wall's playlist to be loaded", () =>
+      (window as unknown as { zelPlayer: { getPlaylistLoaded(): boolean } }).zelPlayer.getPlaylistLoaded(),
     );
     const shown = () =>
       p.$$eval('.zel-playlist-content > .zel-playlist-item', (rows) =>
@@ -329,7 +323,9 @@ describe.each(SCREENS)("the wall's search on a %s", (_screen, options) => {
       );
     await press(p, '.zel-search-filter');
     await p.keyboard.type('cancion');
-    await expect.poll(async () => (await shown()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await shown()).length, { message: 'rows found by "cancion"' })
+      .toBeGreaterThan(0);
     const found = await shown();
     expect(found.some((t) => t.includes('Canción de cuna'))).toBe(true);
     expect(

@@ -4,6 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { waitInPage } from '../support/wait';
 import {
   calls,
   clearCalls as clear,
@@ -66,19 +67,11 @@ describe.each(SCREENS)('"loop" with an end point on a %s', (screen, options) => 
     await clear(p);
     await until(p, 'zelMediaEnd');
     // Playing on from the start point: the position moves past it, still before the end point.
-    await p
-      .waitForFunction(
-        () => {
-          const z = (window as unknown as { zelPlayer: { getCurrentTime(): number } }).zelPlayer;
-          const t = z.getCurrentTime();
-          return t > 2.5 && t < 5.5;
-        },
-        null,
-        { timeout: 20_000 },
-      )
-      .catch(() => {
-        throw new Error('awaited the position moving on from the start point after the end');
-      });
+    await waitInPage(p, 'the position moving on from the start point after the end', () => {
+      const z = (window as unknown as { zelPlayer: { getCurrentTime(): number } }).zelPlayer;
+      const t = z.getCurrentTime();
+      return t > 2.5 && t < 5.5;
+    });
     expect(await player(p, 'getMediaPlaying')).toBe(true);
     expect(await calls(p)).not.toContain('zelMediaPause');
     expect(await icon(p)).toContain('fa-pause');
@@ -110,10 +103,20 @@ describe.each(SCREENS)('a late peaks answer on a %s', (screen, options) => {
     await expect.poll(() => h.store.reads.includes('/Luna de miel')).toBe(true);
     const title = `Nuevo ${screen}`;
     await player(p, 'inputAudio', { type: 'audio', mp3: 't2.mp3', title });
-    await p.waitForFunction(() => (window as unknown as { __peakAnswers: number }).__peakAnswers >= 1);
+    await waitInPage(
+      p,
+      "the new item's peaks answer to be read",
+      () => (window as unknown as { __peakAnswers: number }).__peakAnswers >= 1,
+    );
     h.store.release('/Luna de miel');
-    await p.waitForFunction(() => (window as unknown as { __peakAnswers: number }).__peakAnswers >= 2);
-    await expect.poll(() => h.store.writes.some((w) => w.id === title), { timeout: 20_000 }).toBe(true);
+    await waitInPage(
+      p,
+      "the first item's late peaks answer to be read",
+      () => (window as unknown as { __peakAnswers: number }).__peakAnswers >= 2,
+    );
+    await expect
+      .poll(() => h.store.writes.some((w) => w.id === title), { message: "the new item's peaks stored" })
+      .toBe(true);
 
     await press(p, '.zel-playback-toggle');
     await until(p, 'zelMediaPlay');

@@ -1,6 +1,8 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { escapeAttr } from '../../src/kit/text';
+import { routePart } from '../support/part-files';
+import { DEADLINE_MS, waitInPage } from '../support/wait';
 import { calls, type Harness, open, phone, player, press, startHarness, wide } from './harness';
 
 let h: Harness;
@@ -165,6 +167,52 @@ describe.each(screens)('playlist view on a %s', (name, options) => {
       await p.mouse.wheel(0, -3);
       await expect.poll(() => p.$eval(viewport, (v) => v.scrollTop)).toBe(top - 50);
       expect(await p.evaluate(() => window.scrollY)).toBe(0);
+    }
+    await ctx.close();
+  });
+
+  it.each([
+    ['refused once: the page asking for it again brings it', 'refused once' as const],
+    [
+      'held past a press: the row a press on next made current is scrolled into place when it comes',
+      'held' as const,
+    ],
+  ])('the scroll bar part %s', async (_c, how) => {
+    const ctx = await h.browser.newContext(options);
+    const part = await routePart(ctx, 'zel-scroll.js', how);
+    const p = await ctx.newPage();
+    // A part on its way holds the page's load event.
+    await p.goto(
+      h.page(`scroll-${how.replace(' ', '-')}-${touch}`, viewPage(30, { usePlaylistScroll: true })),
+      {
+        waitUntil: 'domcontentloaded',
+      },
+    );
+    await waitInPage(p, 'the player to be set up', () =>
+      (window as unknown as { zelPlayer?: { getSetupDone(): boolean } }).zelPlayer?.getSetupDone(),
+    );
+    await part.asked();
+    const bar = '.zel-playlist-inner .os-scrollbar-vertical';
+    if (how === 'refused once') {
+      await part.refused(p);
+      expect(await p.$(bar)).toBeNull();
+      expect(await player(p, 'initPlaylistScroll')).toBe(true);
+      await p.waitForSelector(bar, { timeout: DEADLINE_MS });
+    } else {
+      await press(p, '.zel-next-toggle');
+      part.release();
+      await p.waitForSelector(bar, { timeout: DEADLINE_MS });
+      await expect
+        .poll(() =>
+          p.evaluate(() => {
+            const v = document.querySelector(
+              '.zel-playlist-inner [data-overlayscrollbars-viewport]',
+            ) as HTMLElement;
+            const row = document.querySelector('.zel-playlist-content > [data-id="1"]') as HTMLElement;
+            return Math.round(row.getBoundingClientRect().top - v.getBoundingClientRect().top);
+          }),
+        )
+        .toBe(0);
     }
     await ctx.close();
   });

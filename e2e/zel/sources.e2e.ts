@@ -15,7 +15,7 @@ import { reservePort } from '../../src/server/free-port';
 import { type DemoTrack, zelDemoPage } from '../../src/site/pages/zel-demo/fixed-bottom3-markup';
 import { pressAt } from '../support/press';
 import { previewSession } from '../support/preview-session';
-import { until, waitInPage } from '../support/wait';
+import { DEADLINE_MS, until, waitInPage } from '../support/wait';
 import { phone, wide } from './harness';
 
 // A page of another port may post to the scripts only when the settings allow its origin.
@@ -342,16 +342,14 @@ describe('the scripts that change something, in Chromium', () => {
     const shell = await ctx.newPage();
     shell.on('dialog', (d) => void d.accept(mail));
     await shell.goto(`${preview.server.origin}/`);
-    await shell.locator('iframe.web-view').waitFor();
+    await shell.locator('iframe.web-view').waitFor({ timeout: DEADLINE_MS });
     await shell.evaluate((u) => {
       (document.querySelector('iframe.web-view') as HTMLIFrameElement).src = u;
     }, address);
     const framed = shell.frameLocator('iframe.web-view');
-    await framed.locator('.zel-playlist-item').first().waitFor({ timeout: 20_000 });
+    await framed.locator('.zel-playlist-item').first().waitFor({ timeout: DEADLINE_MS });
     await pressAt(shell, framed.locator('#bajar'));
-    await expect
-      .poll(() => mailsTo(ctx, mail), { timeout: 20_000, message: 'the mail in the outbox' })
-      .toBe(1);
+    await expect.poll(() => mailsTo(ctx, mail), { message: 'the mail in the outbox' }).toBe(1);
     await ctx.close();
   });
 

@@ -17,9 +17,21 @@ export interface ChunkError {
   info: string;
 }
 
-const loading = new WeakMap<Window, Map<string, Promise<unknown>>>();
+/** Loads of one chunk a page tries, each on a use after the last one failed, before it gives up on it. */
+export const CHUNK_TRIES = 3;
 
-/** The page-wide object `name` that the chunk publishes; its script is put into the page once. */
+interface Load {
+  /** The load under way or done; none after a failed one that may be tried again. */
+  promise?: Promise<unknown>;
+  tries: number;
+}
+
+const loading = new WeakMap<Window, Map<string, Load>>();
+
+/**
+ * The page-wide object `name` that the chunk publishes; its script is put into the page once. A load
+ * that failed is tried again by the next call, up to CHUNK_TRIES loads.
+ */
 export function loadChunk<T>(
   win: Window,
   file: string,
@@ -31,26 +43,31 @@ export function loadChunk<T>(
     page = new Map();
     loading.set(win, page);
   }
-  const known = page.get(name);
-  if (known) return known as Promise<T>;
+  const load = page.get(name) ?? { tries: 0 };
+  page.set(name, load);
+  if (load.promise) return load.promise as Promise<T>;
+  load.tries++;
   const published = () => (win as unknown as Record<string, T | undefined>)[name];
-  const promise = new Promise<T>((resolve, reject) => {
+  load.promise = new Promise<T>((resolve, reject) => {
     const present = published();
     if (present) return resolve(present);
     const script = win.document.createElement('script');
+    const fail = (info: string) => {
+      // Gone from the page, so that the next try puts in a script of its own.
+      script.remove();
+      if (load.tries < CHUNK_TRIES) load.promise = undefined;
+      reject({ type: 'load', info: `${address} ${info}` } satisfies ChunkError);
+    };
     script.src = address;
     script.addEventListener('load', () => {
       const value = published();
       if (value) resolve(value);
-      else reject({ type: 'load', info: `${address} has no ${name}` } satisfies ChunkError);
+      else fail(`has no ${name}`);
     });
-    script.addEventListener('error', () =>
-      reject({ type: 'load', info: `${address} could not be loaded` } satisfies ChunkError),
-    );
+    script.addEventListener('error', () => fail('could not be loaded'));
     win.document.head.appendChild(script);
   });
-  page.set(name, promise);
-  return promise;
+  return load.promise as Promise<T>;
 }
 
 /**

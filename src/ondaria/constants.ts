@@ -32,3 +32,9 @@ export const RESIZE_DEBOUNCE_MS = 300;
 export const STREAM_NOTICE = 'La emisora no responde. Pulsa play para intentarlo de nuevo.';
 /** How long a start, or a stalled stream, may go without sound before the player gives up. */
 export const STREAM_GRACE_MS = 10_000;
+
+/** The share buttons' networks, which name their windows too. */
+export const SHARE_NETWORKS = ['Facebook', 'Twitter'] as const;
+export type ShareNetwork = (typeof SHARE_NETWORKS)[number];
+/** Where a share window opens. */
+export const SHARE_PLACE = 'left=430,top=270,height=550,width=420';

@@ -35,25 +35,35 @@ describe('parts of the player', () => {
     const loader = vi.fn(() => Promise.resolve(share));
     setPartLoader(loader as never);
     const used: unknown[] = [];
-    usePart(player(disposed), 'share', (p) => used.push(p));
+    const lost = vi.fn();
+    usePart(player(disposed), 'share', (p) => used.push(p), lost);
     expect(used).toEqual([]);
     await Promise.resolve();
     await Promise.resolve();
     expect(used).toEqual(want);
+    expect(lost).toHaveBeenCalledTimes(disposed ? 1 : 0);
     expect(loader).toHaveBeenCalledWith(expect.anything(), 'share');
     // Once loaded the part is at hand for every player.
     expect(presentPart('share')).toBe(share);
   });
 
-  it('a part that cannot be loaded leaves its feature out and says so', async () => {
+  it('a part that cannot be loaded leaves its feature out and says so; the next use asks again', async () => {
     forgetParts();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    setPartLoader((() => Promise.reject(new Error('offline'))) as never);
+    const sticky = { toggleMinimize: vi.fn() } as unknown as OndariaParts['sticky'];
+    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(sticky);
+    setPartLoader(loader as never);
     const used: unknown[] = [];
-    usePart(player(), 'sticky', (p) => used.push(p));
+    const lost = vi.fn();
+    usePart(player(), 'sticky', (p) => used.push(p), lost);
     await new Promise((r) => setTimeout(r, 0));
     expect(used).toEqual([]);
+    expect(lost).toHaveBeenCalledTimes(1);
     expect(presentPart('sticky')).toBeUndefined();
     expect(error).toHaveBeenCalled();
+    usePart(player(), 'sticky', (p) => used.push(p), lost);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(used).toEqual([sticky]);
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

@@ -81,22 +81,19 @@ export function partNowOrLater<K extends PartName>(
 
 /**
  * Runs `use` with the part: at once when it is here, else once it has loaded, unless the player was
- * removed meanwhile. A part that cannot be had leaves its feature out; the player goes on.
+ * removed meanwhile. A part that cannot be had leaves its feature out, for `lost` to tidy; the player
+ * goes on, and its next use asks for the part again.
  */
 export function usePart<K extends PartName>(
   ctx: OndariaInstance,
   name: K,
   use: (part: OndariaParts[K]) => void,
+  lost = () => {},
 ): void {
   const part = partNowOrLater(ctx.win, name);
   if (!(part instanceof Promise)) {
     use(part);
     return;
   }
-  part.then(
-    (p) => {
-      if (!ctx.scope.disposed) use(p);
-    },
-    () => {},
-  );
+  part.then((p) => (ctx.scope.disposed ? lost() : use(p)), lost);
 }

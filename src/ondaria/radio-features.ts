@@ -3,6 +3,7 @@
  * feature that fills the player's hooks with them.
  */
 
+import { SHARE_NETWORKS, SHARE_PLACE } from './constants';
 import { lookUpCover } from './cover-art/cover-lookup';
 import { makeGetText } from './cover-art/get-text';
 import type { LookupDeps } from './cover-art/lookup-deps';
@@ -21,7 +22,7 @@ import { makeProxyRequest, type ProxyRequest } from './now-playing/proxy-request
 import { showNowPlaying } from './now-playing/show-now-playing';
 import { recordSongChange } from './now-playing/song-change';
 import { parseShoutcast2Stats } from './now-playing/status-parsers';
-import { partNowOrLater, usePart } from './parts';
+import { partNowOrLater, presentPart, usePart } from './parts';
 import type { ReadersPart } from './parts/readers';
 import { setupSticky } from './sticky';
 
@@ -110,10 +111,27 @@ export function readAnswerOf(ctx: OndariaInstance): ReadAnswer {
 }
 
 export function installRadioFeatures(ctx: OndariaInstance): void {
-  // The share buttons' code comes only to pages that show them.
+  // The share buttons' code comes only to pages that show them. Browsers open a window only inside
+  // a press: one made while the code is on its way opens the window now, for the part to fill.
   ctx.hooks.setupShare = () => {
-    if (ctx.options.showFacebookBut || ctx.options.showTwitterBut)
-      usePart(ctx, 'share', (p) => p.setupShare(ctx));
+    let shown = false;
+    for (const network of SHARE_NETWORKS)
+      if (ctx.options[`show${network}But`]) {
+        shown = true;
+        ctx.scope.listen(ctx.els[`Audio${network}`], 'click', (ev) => {
+          ev.preventDefault();
+          const opened = presentPart('share') ? null : ctx.win.open('', network, SHARE_PLACE);
+          usePart(
+            ctx,
+            'share',
+            (p) => p.share(ctx, network, opened),
+            () => {
+              if (opened) opened.close();
+            },
+          );
+        });
+      }
+    if (shown) usePart(ctx, 'share', (p) => p.setupShare(ctx));
   };
   ctx.hooks.setupSticky = () => setupSticky(ctx);
   ctx.hooks.setupHistory = () => setupHistory(ctx);

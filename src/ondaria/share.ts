@@ -1,10 +1,11 @@
 /** The Facebook and Twitter share buttons; the Facebook kit is loaded once per page. */
+import type { ShareNetwork } from './constants';
+
+export const SHARE_FEATURES = 'status = 1, left = 430, top = 270, height = 550, width = 420, resizable = 0';
+
 import type { OndariaInstance } from './instance';
 
 export const FACEBOOK_SCRIPT_ID = 'facebook-jssdk';
-export const TWITTER_WINDOW = 'Twitter';
-export const TWITTER_FEATURES = 'status = 1, left = 430, top = 270, height = 550, width = 420, resizable = 0';
-
 /** The part of the Facebook sharing kit that the player uses. */
 export interface FacebookKit {
   init(o: { appId: string; version: string; status: boolean; cookie: boolean; xfbml: boolean }): void;
@@ -50,34 +51,43 @@ function loadFacebookKit(ctx: OndariaInstance): void {
   else doc.head.appendChild(script);
 }
 
+/** Construction: the Facebook kit, when its button shows; the presses are the player's own. */
 export function setupShare(ctx: OndariaInstance): void {
-  const { options: o, els } = ctx;
+  if (ctx.options.showFacebookBut) loadFacebookKit(ctx);
+}
+
+/**
+ * A press on a share button: the Facebook kit's dialog when it is on the page, else the network's
+ * share address, in `opened` when the press opened that window while this part was on its way.
+ */
+export function share(ctx: OndariaInstance, network: ShareNetwork, opened?: Window | null): void {
+  const o = ctx.options;
   const win = ctx.win as KitWindow;
-  if (o.showFacebookBut) {
-    loadFacebookKit(ctx);
-    ctx.scope.listen(els.AudioFacebook, 'click', (ev) => {
-      ev.preventDefault();
-      win.FB?.ui({
-        method: 'share_open_graph',
-        action_type: 'og.likes',
-        action_properties: facebookActionProperties({
-          url: win.location.href,
-          title: String(o.facebookShareTitle),
-          description: String(o.facebookShareDescription),
-          image: String(o.facebookShareImage),
-        }),
-      });
+  const page = win.location.href;
+  if (network === 'Facebook' && !opened && win.FB) {
+    win.FB.ui({
+      method: 'share_open_graph',
+      action_type: 'og.likes',
+      action_properties: facebookActionProperties({
+        url: page,
+        title: String(o.facebookShareTitle),
+        description: String(o.facebookShareDescription),
+        image: String(o.facebookShareImage),
+      }),
     });
+    return;
   }
-  if (o.showTwitterBut) {
-    ctx.scope.listen(els.AudioTwitter, 'click', (ev) => {
-      ev.preventDefault();
-      const base = ctx.settings.social?.twitterIntentBase ?? '';
-      win.open(
-        twitterShareAddress(base, win.location.href, String(o.radio_name)),
-        TWITTER_WINDOW,
-        TWITTER_FEATURES,
-      );
-    });
+  const social = ctx.settings.social;
+  const address =
+    network === 'Twitter'
+      ? twitterShareAddress(social ? social.twitterIntentBase : '', page, String(o.radio_name))
+      : `${social ? social.facebookShareBase : ''}?u=${encodeURIComponent(page)}`;
+  if (!opened) {
+    win.open(address, network, SHARE_FEATURES);
+    return;
   }
+  if (opened.closed) return;
+  // The share page gets no hold on this one.
+  opened.opener = null;
+  opened.location.href = address;
 }

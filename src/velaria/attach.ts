@@ -14,7 +14,7 @@ import { defaults, mergeOptions, type VelariaOptions } from './defaults';
 import { audioOf, type Instance, isMediaElement, onPress, type VelariaEnv } from './instance';
 import { buildControls } from './markup';
 import { pauseAudio } from './media';
-import { type PartName, type PartsSource, partsWanted, type VelariaParts } from './parts';
+import { type LatePart, type PartsSource, partsWanted, type StartPartName, type VelariaParts } from './parts';
 import { rowNumber } from './pick-row';
 import { isIosUa, keepsAutoPlay } from './platform-rules';
 import {
@@ -50,9 +50,6 @@ interface Attached {
 
 const attached: Attached[] = [];
 
-/** Players attached while their parts are still coming: the page may remove one meanwhile. */
-const waiting: HTMLAudioElement[] = [];
-
 function restoreAttribute(e: Element, name: string, value: string | null): void {
   if (value === null) e.removeAttribute(name);
   else e.setAttribute(name, value);
@@ -63,10 +60,10 @@ function start(
   options: VelariaOptions,
   env: VelariaEnv,
   parts: VelariaParts,
-  partsLater: (wanted: PartName[]) => VelariaParts | Promise<VelariaParts>,
+  source: PartsSource,
 ): Attached | null {
   const panel = parts.panel ?? null;
-  const links = parts.links;
+  const links = parts.links ?? null;
   const container = audio.parentElement;
   if (!isPlayerContainer(container)) return null;
   const doc = audio.ownerDocument;
@@ -119,6 +116,7 @@ function start(
     shareBases: env.shareBases ?? null,
     isPopupWindow: win.name === POPUP_NAME,
     seekSlider: null,
+    fill: null,
     bufferBar: null,
     volumeSlider: null,
     marquee: null,
@@ -130,6 +128,8 @@ function start(
     fitTimer: undefined,
     restoredRow: null,
     panel,
+    panelPresses: 0,
+    links,
     titles: parts.titles ?? null,
     rows: noRows,
     rowIds: [],
@@ -139,7 +139,11 @@ function start(
   state.cookie_popupWin = readCookie(options, doc, 'cookie_popupWin') ?? '';
 
   // 3. popup window
-  if (inst.isPopupWindow && links) links.popupSetup(inst);
+  if (inst.isPopupWindow) {
+    options.sticky = false;
+    options.showPopupBut = false;
+    if (links) links.popupSetup(inst);
+  }
 
   // 4. width
   options.playerWidth = options.sticky
@@ -198,28 +202,30 @@ function start(
   onPress(inst, c.rewind, () => pressRewind(inst));
   onPress(inst, c.next, () => nextOrPrevious(inst, 'next'));
   onPress(inst, c.previous, () => nextOrPrevious(inst, 'previous'));
-  if (panel) onPress(inst, c.showhideplaylist, () => panel.toggle(inst));
+  // The panel's own actions turn it; presses made before it came are counted for it.
+  onPress(inst, c.showhideplaylist, () => inst.panelPresses++);
   onPress(inst, c.volume, () => pressMute(inst));
   onPress(inst, c.shuffle, () => pressShuffle(inst));
-  if (options.showPopupBut && links) onPress(inst, c.popup, () => links.pressPopup(inst));
-  if (links) links.attachLinkButtons(inst);
+  if (links) links.attach(inst);
   attachEndOfTrack(inst);
   watchVelariaPlayback(inst);
   pressOnSpace(container, scope);
-  // The lock screen shows the bar only while it plays: its part comes with the first sound.
-  scope.listen(
-    audio,
-    'playing',
-    () => {
-      const got = partsLater(['session']);
-      const use = (p: VelariaParts) => {
-        if (p.session && !scope.disposed) p.session.publish(inst);
-      };
-      if (got instanceof Promise) got.then(use, () => {});
-      else use(got);
-    },
-    { once: true },
-  );
+  // The lock screen shows the bar only while it plays: its part comes with the first sound, and one
+  // that could not be had is asked for again at the next.
+  let asking = false;
+  const off = scope.listen(audio, 'playing', () => {
+    if (asking) return;
+    asking = true;
+    Promise.resolve(source(win, 'session')).then(
+      (p) => {
+        off();
+        if (!scope.disposed) p.publish(inst);
+      },
+      () => {
+        asking = false;
+      },
+    );
+  });
   if (options.googleTrakingOn) inst.tracker.create(options.googleTrakingCode, 'auto');
 
   // 11. saved playback state
@@ -287,8 +293,40 @@ function start(
     wrapper.remove();
     return null;
   }
-  if (links) links.attachPopupUnload(inst);
   return { inst, teardown };
+}
+
+/**
+ * The parts a player started without fill in as they come (the bar does not wait for them); one that
+ * could not be had is asked for again at the listener's next press on the bar.
+ */
+function askParts(
+  inst: Instance,
+  source: PartsSource,
+  coming: Partial<Record<StartPartName, Promise<LatePart>>>,
+) {
+  const asking = new Set<StartPartName>();
+  const ask = () => {
+    for (const name of Object.keys(coming) as StartPartName[]) {
+      if (inst[name] || asking.has(name)) continue;
+      asking.add(name);
+      // The first ask takes the load the attach call began.
+      const part = coming[name] ?? Promise.resolve(source(inst.win, name));
+      coming[name] = undefined;
+      part.then(
+        (p) => {
+          if (inst.scope.disposed) return;
+          p.fillIn(inst);
+          // The part's styles give its controls their sizes.
+          layoutBar(inst);
+          if (inst.options.responsive) fitToWidth(inst);
+        },
+        () => asking.delete(name),
+      );
+    }
+  };
+  ask();
+  inst.scope.listen(inst.container, 'click', ask);
 }
 
 /** The page-wide function `velaria`, taking the parts a player uses from `partsSource`. */
@@ -297,41 +335,23 @@ export function createVelaria(partsSource: PartsSource): VelariaApi {
     const list = toElements(elements);
     const merged = mergeOptions(api.defaults, options);
     const players = list.filter(isMediaElement) as HTMLAudioElement[];
-    const run = (parts: VelariaParts, which = players) => {
-      for (const e of which) {
-        const a = start(e, merged, env, parts, (later) =>
-          partsSource(e.ownerDocument.defaultView as Window, later),
-        );
-        if (!a) continue;
-        attached.push(a);
-        pointChangeMp3At(api, a.inst);
-      }
-    };
     const win = players.length > 0 ? players[0].ownerDocument.defaultView : null;
     const wanted = win ? partsWanted(merged, win) : [];
-    if (!win || wanted.length === 0) {
-      run({});
-      return list;
+    // The parts at hand now take their places in the start; the others fill in as they come.
+    const here: Record<string, unknown> = {};
+    const coming: Partial<Record<StartPartName, Promise<LatePart>>> = {};
+    for (const name of wanted) {
+      const part = partsSource(win as Window, name);
+      if (part instanceof Promise) coming[name] = part;
+      else here[name] = part;
     }
-    const parts = partsSource(win, wanted);
-    if (!(parts instanceof Promise)) {
-      run(parts);
-      return list;
+    for (const e of players) {
+      const a = start(e, merged, env, here, partsSource);
+      if (!a) continue;
+      attached.push(a);
+      pointChangeMp3At(api, a.inst);
+      askParts(a.inst, partsSource, { ...coming });
     }
-    // Players whose parts are still coming start when they are in (a part that cannot be had is left
-    // out); a track the page gives meanwhile is played then.
-    waiting.push(...players);
-    let change: [string, string, string, string] | undefined;
-    api.changeMp3 = (...args) => {
-      change = args;
-    };
-    const go = (got: VelariaParts) => {
-      const still = players.filter((e) => waiting.includes(e));
-      for (const e of still) waiting.splice(waiting.indexOf(e), 1);
-      run(got, still);
-      if (change && still.length > 0) api.changeMp3(...change);
-    };
-    parts.then(go, () => go({}));
     return list;
   };
   const api: VelariaApi = Object.assign(attach, {
@@ -351,24 +371,15 @@ function pointChangeMp3At(api: VelariaApi, inst: Instance | undefined): void {
 }
 
 function destroy(api: VelariaApi, which?: unknown): void {
-  const named = which instanceof Element || (typeof which === 'string' && which !== '');
   // The last one, or the one whose box holds the element or whose audio has the id.
-  const pick = <T>(list: T[], of: (t: T) => [Element | null, string]) =>
-    named
-      ? list.findIndex((t) => {
-          const [box, id] = of(t);
-          return which instanceof Element
-            ? (!!box && box.contains(which)) || (id !== '' && id === which.id)
-            : id === which;
-        })
-      : list.length - 1;
-  // A player still waiting for its parts that the page removes never starts.
-  const k = named || attached.length === 0 ? pick(waiting, (e) => [e.parentElement, e.id]) : -1;
-  if (k >= 0) {
-    waiting.splice(k, 1);
-    return;
-  }
-  const i = pick(attached, (a) => [a.inst.container, a.inst.state.audioID]);
+  const i =
+    which instanceof Element || (typeof which === 'string' && which !== '')
+      ? attached.findIndex(({ inst }) =>
+          which instanceof Element
+            ? inst.container.contains(which) || (inst.state.audioID !== '' && inst.state.audioID === which.id)
+            : inst.state.audioID === which,
+        )
+      : attached.length - 1;
   if (i < 0) return;
   const [a] = attached.splice(i, 1);
   a.teardown();

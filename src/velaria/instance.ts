@@ -10,6 +10,7 @@ import type { Slider } from '../kit/slider';
 import type { Tween } from '../kit/tween';
 import type { VelariaOptions } from './defaults';
 import type { Visibility } from './layout';
+import type { LinkParts } from './link-parts';
 import type { Controls } from './markup';
 import type { PanelParts } from './panel-parts';
 import type { VelariaState } from './state';
@@ -44,6 +45,8 @@ export interface Instance {
   shareBases: { facebook: string; twitter: string } | null;
   isPopupWindow: boolean;
   seekSlider: Slider | null;
+  /** The seek fill's run to the track's end while the sound plays: from where, at what pace. */
+  fill: { run: Animation; from: number; rate: number } | null;
   bufferBar: ProgressBar | null;
   volumeSlider: Slider | null;
   marquee: Tween | null;
@@ -59,8 +62,12 @@ export interface Instance {
   fitTimer: number | undefined;
   /** A saved row restored at start, kept by the first list build. */
   restoredRow: number | null;
-  /** The playlist panel's code, on a player that can show a panel. */
+  /** The playlist panel's code, on a player that can show a panel, once it is here. */
   panel: PanelParts | null;
+  /** Presses on the show/hide button while the panel's code was not here. */
+  panelPresses: number;
+  /** The link, share and popup buttons' code, on a player that shows one, once it is here. */
+  links: LinkParts | null;
   /** The title line's marquee, on a player that shows a title or an author. */
   titles: TitleParts | null;
   /** The panel's rows in the document: those near its window. */

@@ -3,6 +3,7 @@ import { clientSettings } from '../kit/client-settings';
 import { NO_LINK_ALERT } from './constants';
 import { type Instance, onPress } from './instance';
 import { currentTrack } from './playback';
+import { pressPopup } from './popup';
 import {
   downloadAddress,
   facebookShareAddress,
@@ -45,8 +46,10 @@ function titleText(inst: Instance, markup: string): string {
   return holder.content.textContent ?? '';
 }
 
+/** The buttons' presses; the popup button's and the share buttons' only when their option is on at start. */
 export function attachLinkButtons(inst: Instance): void {
   const { c, options: o } = inst;
+  if (o.showPopupBut) onPress(inst, c.popup, () => pressPopup(inst));
   const shareBases = inst.shareBases ?? defaultShareBases();
   onPress(inst, c.download, () =>
     open(inst, downloadAddress(o.pathToDownloadFile, currentTrack(inst).sources_mp3)),

@@ -4,7 +4,7 @@ import { onSwipe } from '../kit/swipe';
 import { animate, stopAnimations } from '../kit/tween';
 import { onWheelStep } from '../kit/wheel';
 import { writeCookie } from './cookie-store';
-import { containerWidth, type Instance } from './instance';
+import { containerWidth, type Instance, onPress } from './instance';
 import {
   buildTrackList,
   headerPicture,
@@ -95,23 +95,28 @@ function attachRowActions(inst: Instance): void {
     const m = ev as MouseEvent;
     inst.hover = { x: m.clientX, y: m.clientY, row: row ?? inst.hover?.row ?? null };
   };
+  // Only a pointer that hovers lights a row: a finger rests nowhere once lifted, so a tap lights only
+  // the row it makes current, and no row comes lit under where it was after the list moves.
+  const hovering = (ev: Event) => (ev as PointerEvent).pointerType !== 'touch';
   // A row lit after a move (see rehover) goes off when the pointer comes to another row or leaves.
   const unlight = (except: HTMLElement) => {
     const lit = inst.hover?.row;
     if (lit && lit !== except && !isCurrentRow(inst, lit)) paintRow(inst, lit, kind(), false);
   };
-  scope.listen(c.rows, 'mouseover', (ev) => {
+  scope.listen(c.rows, 'pointerover', (ev) => {
     const row = rowOf(ev);
-    if (!row) return;
+    if (!row || !hovering(ev)) return;
     unlight(row);
     paintRow(inst, row, kind(), true);
     pointer(ev, row);
   });
-  scope.listen(c.rows, 'mousemove', (ev) => pointer(ev, null));
-  scope.listen(c.rows, 'mouseout', (ev) => {
+  scope.listen(c.rows, 'pointermove', (ev) => {
+    if (hovering(ev)) pointer(ev, null);
+  });
+  scope.listen(c.rows, 'pointerout', (ev) => {
     const row = rowOf(ev);
     const to = (ev as MouseEvent).relatedTarget;
-    if (!row || (to instanceof Node && row.contains(to))) return;
+    if (!row || !hovering(ev) || (to instanceof Node && row.contains(to))) return;
     if (!isCurrentRow(inst, row)) paintRow(inst, row, kind(), false);
     if (to instanceof Node && c.rows.contains(to)) return;
     unlight(row);
@@ -122,6 +127,7 @@ function attachRowActions(inst: Instance): void {
 export function attachPanelActions(inst: Instance): void {
   const { state, options, c, scope } = inst;
   attachRowActions(inst);
+  onPress(inst, c.showhideplaylist, () => toggleShowHide(inst));
   scope.add(() => {
     stopAnimations(c.rows, false);
     if (state.isCarouselScrolling) {

@@ -2,18 +2,27 @@
  * What the player asks of its playlist panel. A page whose player shows no panel never loads this
  * code: the browser bundle takes it from the panel chunk, source users import it.
  */
+import { setStyle } from '../kit/dom';
 import { rowWindow } from '../kit/row-window';
 import type { Instance } from './instance';
-import { buildTrackList, panelShownHeight, refitPanel, refreshRow, showCurrentRow } from './panel';
+import {
+  buildTrackList,
+  fillInTrackList,
+  panelShownHeight,
+  refitPanel,
+  refreshRow,
+  showCurrentRow,
+} from './panel';
 import { attachPanelActions, setupPanel, toggleShowHide } from './panel-actions';
+import type { LatePart } from './parts';
 import { allRowsOff } from './row-colours';
 
-export interface PanelParts {
+export interface PanelParts extends LatePart {
   /** Styles the panel and takes its rows, before the first list is built. */
   setup(inst: Instance): void;
   buildTrackList(inst: Instance): void;
+  /** The panel's actions, its show/hide button's press among them. */
   attachActions(inst: Instance): void;
-  toggle(inst: Instance): void;
   refit(inst: Instance): void;
   shownHeight(inst: Instance): number;
   showCurrentRow(inst: Instance): void;
@@ -27,6 +36,19 @@ export interface PanelParts {
 const PANEL_MARGIN_ROWS = 4;
 
 export const panelParts: PanelParts = {
+  fillIn(inst) {
+    inst.panel = panelParts;
+    // Out of sight while the player went without it; the set-up hides it as the options say.
+    setStyle(inst.c.panel, { opacity: undefined, display: undefined, marginTop: undefined });
+    inst.state.isPlaylistVisible = true;
+    panelParts.setup(inst);
+    attachPanelActions(inst);
+    // Presses on the show/hide button made meanwhile, each of which would have turned it, once the
+    // rows are there to measure.
+    fillInTrackList(inst, () => {
+      if (inst.panelPresses % 2 === 1) toggleShowHide(inst);
+    });
+  },
   setup(inst) {
     inst.rows = rowWindow(
       inst.c.rows,
@@ -39,7 +61,6 @@ export const panelParts: PanelParts = {
   },
   buildTrackList,
   attachActions: attachPanelActions,
-  toggle: toggleShowHide,
   refit: refitPanel,
   shownHeight: panelShownHeight,
   showCurrentRow,

@@ -160,7 +160,19 @@ export function buildTrackList(inst: Instance): void {
   slideOut(inst, quick ? 1 : 500, fillTrackRows);
 }
 
-function fillTrackRows(inst: Instance): void {
+/**
+ * The rows of the list a player that started without its panel already goes through: the current
+ * row stays current and a shuffled start, made already, is not made again.
+ */
+export function fillInTrackList(inst: Instance, then: () => void): void {
+  inst.restoredRow = rowNumber(inst.state.current_img_no);
+  slideOut(inst, 1, (i) => {
+    fillTrackRows(i, false);
+    then();
+  });
+}
+
+function fillTrackRows(inst: Instance, shuffledStart = true): void {
   const { state, options } = inst;
   inst.rowWidth = null;
   const ids = fillTrackList(inst);
@@ -178,7 +190,7 @@ function fillTrackRows(inst: Instance): void {
   });
   placeSlider(inst, m, true);
   slideBack(inst, m);
-  startShuffled(inst);
+  if (shuffledStart) startShuffled(inst);
 }
 
 export function listCategories(inst: Instance): void {

@@ -21,11 +21,14 @@ const GLOBALS = {
 /**
  * Each part's script (through the kit's chunk loader) and style sheet (`velaria-<part>.js`, `.css`) are
  * put into the page once; the part is there when both are in. The sheet goes right after the player's
- * own, so that the page's later rules still come after both; one that cannot be had leaves the part
- * unstyled, a script that cannot be had leaves the part out.
+ * own, so that the page's later rules still come after both. The link buttons' sheet, which gives them
+ * their size, takes effect only with their script, which brings their presses: none stands to be
+ * pressed before its press opens a window (the panel's button is the player's own, and waits for the
+ * panel). A sheet that cannot be had leaves the part unstyled; a script that cannot be had leaves the
+ * part out, until it is asked for again.
  */
 export function partChunks(): PartsSource {
-  const sheets = new WeakMap<Window, Partial<Record<PartName, Promise<unknown>>>>();
+  const sheets = new WeakMap<Window, Partial<Record<PartName, Promise<HTMLLinkElement>>>>();
   const sheetOf = (win: Window, name: PartName) => {
     const page = sheets.get(win) ?? {};
     sheets.set(win, page);
@@ -33,27 +36,26 @@ export function partChunks(): PartsSource {
       const doc = win.document;
       const sheet = doc.createElement('link');
       sheet.rel = 'stylesheet';
+      if (name === 'links') sheet.media = 'not all';
       sheet.href = chunkAddress(win, `velaria-${name}.css`);
-      sheet.addEventListener('load', resolve);
-      sheet.addEventListener('error', resolve);
+      sheet.addEventListener('load', () => resolve(sheet));
+      sheet.addEventListener('error', () => resolve(sheet));
       const own = doc.querySelector('link[href$="velaria.css"]');
       if (own) own.after(sheet);
       else doc.head.appendChild(sheet);
     });
     return page[name];
   };
-  return (win, wanted) => {
-    const part = (name: PartName) => win[GLOBALS[name]];
-    if (wanted.every(part)) return Object.fromEntries(wanted.map((n) => [n, part(n)]));
-    const loaded = (name: PartName) =>
+  return <K extends PartName>(win: Window, name: K) => {
+    const here = win[GLOBALS[name]] as VelariaParts[K];
+    if (here) return here as NonNullable<VelariaParts[K]>;
+    return Promise.all([
       // The lock screen's part draws nothing: it has no sheet.
-      Promise.all([
-        name === 'session' || sheetOf(win, name),
-        loadChunk(win, `velaria-${name}.js`, GLOBALS[name]),
-      ]).then(
-        ([, p]) => [name, p] as const,
-        () => [name, undefined] as const,
-      );
-    return Promise.all(wanted.map(loaded)).then((got) => Object.fromEntries(got.filter(([, p]) => p)));
+      name === 'session' ? null : sheetOf(win, name),
+      loadChunk<NonNullable<VelariaParts[K]>>(win, `velaria-${name}.js`, GLOBALS[name]),
+    ]).then(([sheet, part]) => {
+      if (sheet) sheet.media = '';
+      return part;
+    });
   };
 }

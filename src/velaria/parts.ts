@@ -6,6 +6,7 @@
  */
 import { POPUP_NAME } from './constants';
 import type { VelariaOptions } from './defaults';
+import type { Instance } from './instance';
 import type { LinkParts } from './link-parts';
 import type { PanelParts } from './panel-parts';
 import type { SessionParts } from './session-parts';
@@ -20,16 +21,28 @@ export interface VelariaParts {
 
 export type PartName = keyof VelariaParts;
 
-/** The parts asked for at once, or once they have come; one that cannot be had is left out. */
-export type PartsSource = (win: Window, wanted: PartName[]) => VelariaParts | Promise<VelariaParts>;
+/** The parts asked for at start, each filling in when it comes; the lock screen's comes with the sound. */
+export type StartPartName = Exclude<PartName, 'session'>;
+
+/** What every part offers a player that started without it. */
+export interface LatePart {
+  /** Puts the part in place on a running player, as the start would have. */
+  fillIn(inst: Instance): void;
+}
+
+/** A part at once when it is at hand, else a promise of it, rejected when it cannot be had. */
+export type PartsSource = <K extends PartName>(
+  win: Window,
+  name: K,
+) => NonNullable<VelariaParts[K]> | Promise<NonNullable<VelariaParts[K]>>;
 
 /**
  * The parts the options use: the panel whenever it can show or its height counts (a minimized bar
- * slides it away too); the links when a button opens a window, which must happen inside the press,
- * and in the popup window, which strips its page.
+ * slides it away too); the links when a button opens a window, and in the popup window, which strips
+ * its page.
  */
-export function partsWanted(o: VelariaOptions, win: Window): PartName[] {
-  const wanted: PartName[] = [];
+export function partsWanted(o: VelariaOptions, win: Window): StartPartName[] {
+  const wanted: StartPartName[] = [];
   if (o.showPlaylist || o.showPlaylistBut || o.showPlaylistOnInit) wanted.push('panel');
   if (
     o.showDownloadBut ||

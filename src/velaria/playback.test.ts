@@ -209,7 +209,7 @@ describe('loading a track', () => {
 });
 
 describe('the tick', () => {
-  it('writes nothing to the bar while nothing changed, and the second and the handle together', async () => {
+  it('writes nothing to the bar while nothing changed, and a move while paused in the tick that finds it', async () => {
     const { inst, media } = await start();
     media.m.currentTime = 20;
     await media.ready(200);
@@ -223,13 +223,12 @@ describe('the tick', () => {
     const handle = () =>
       Number.parseFloat((inst.c.seek.querySelector('.ui-slider-handle') as HTMLElement).style.left);
 
-    media.m.paused = false;
-    // Within the second and the pixel: nothing to write.
+    // Within the pixel: nothing to write.
     media.m.currentTime = 20.5;
     await vi.advanceTimersByTimeAsync(900);
     await Promise.resolve();
     expect(writes).toEqual([]);
-    // A second later: the elapsed time and the handle's pixel, in the same tick.
+    // A seek while paused: the elapsed time and the fill's pixel, in the same tick.
     media.m.currentTime = 22.1;
     await vi.advanceTimersByTimeAsync(300);
     await Promise.resolve();
@@ -237,6 +236,54 @@ describe('the tick', () => {
     expect(handle()).toBeCloseTo(11.05, 2);
     expect(writes.length).toBeGreaterThan(0);
     watch.disconnect();
+  });
+
+  it('while the sound plays, the fill runs to the end at its pace, aimed again only a screen pixel off', async () => {
+    const { inst, media } = await start();
+    media.m.currentTime = 20;
+    await media.ready(200);
+    inst.state.bufferWidth = 100;
+    const range = inst.seekSlider?.range as HTMLElement;
+    // The run as the compositor would carry it: its time is what the test says.
+    let runTime = 0;
+    const runs: Array<{ keyframes: Keyframe[]; duration: number }> = [];
+    range.animate = ((keyframes: Keyframe[], duration: number) => {
+      runs.push({ keyframes, duration });
+      runTime = 0;
+      return {
+        get currentTime() {
+          return runTime;
+        },
+        cancel: () => {},
+        finish: () => {},
+      } as unknown as Animation;
+    }) as typeof range.animate;
+    media.m.paused = false;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(runs).toEqual([
+      { keyframes: [{ transform: 'scaleX(0.1)' }, { transform: 'none' }], duration: 180_000 },
+    ]);
+    expect(range.style.width).toBe('100%');
+    // The sound and the run keep pace: no tick aims it again.
+    for (let i = 1; i <= 4; i++) {
+      media.m.currentTime = 20 + 0.3 * i;
+      runTime = 300 * i;
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(runs).toHaveLength(1);
+    // A jump of the sound puts the run a pixel off: it starts again from there.
+    media.m.currentTime = 60;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(runs[1]).toEqual({
+      keyframes: [{ transform: 'scaleX(0.3)' }, { transform: 'none' }],
+      duration: 140_000,
+    });
+    // Paused, the fill stands where the sound is.
+    media.m.paused = true;
+    media.m.currentTime = 61;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(runs).toHaveLength(2);
+    expect(range.style.width).toBe('30.5%');
   });
 
   const savedTime = () => /(?:^|; )cookie_timePlayed=([^;]*)/.exec(document.cookie)?.[1];
@@ -250,15 +297,19 @@ describe('the tick', () => {
         inst.doc.dispatchEvent(new Event('visibilitychange'));
       },
     ],
-  ])('saves the position as the shown second turns, and exactly when %s', async (_, leave) => {
+  ])('saves the position at every tick that moved it, only then, and exactly when %s', async (_, leave) => {
     const { inst, media } = await start();
     media.m.currentTime = 20.2;
     await media.ready(200);
     media.m.paused = false;
     expect(savedTime()).toBe('20.2');
-    media.m.currentTime = 20.8;
+    media.m.currentTime = 20.5;
     await vi.advanceTimersByTimeAsync(300);
-    expect(savedTime()).toBe('20.2');
+    expect(savedTime()).toBe('20.5');
+    // A tick that finds the position where it was writes nothing.
+    inst.doc.cookie = 'cookie_timePlayed=kept';
+    await vi.advanceTimersByTimeAsync(300);
+    expect(savedTime()).toBe('kept');
     media.m.currentTime = 21.1;
     await vi.advanceTimersByTimeAsync(300);
     expect(savedTime()).toBe('21.1');
@@ -399,11 +450,15 @@ describe('row colours', () => {
     const [first, second] = inst.state.thumbsHolder_Thumbs;
     expect(second.style.background).toBe('transparent');
     expect(first.style.color).toBe('#abcdef');
-    second.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    const mouse = (type: string) => new PointerEvent(type, { bubbles: true, pointerType: 'mouse' });
+    second.dispatchEvent(mouse('pointerover'));
     expect(second.style.background).toBe('#123456');
-    second.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
+    second.dispatchEvent(mouse('pointerout'));
     expect(second.style.background).toBe('transparent');
-    first.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
+    first.dispatchEvent(mouse('pointerout'));
     expect(first.style.color).toBe('#abcdef');
+    // A finger lights nothing on its way: only the row its tap makes current.
+    second.dispatchEvent(new PointerEvent('pointerover', { bubbles: true, pointerType: 'touch' }));
+    expect(second.style.background).toBe('transparent');
   });
 });

@@ -151,8 +151,8 @@ export function tick(inst: Instance): void {
       toggleClass(c.play, 'AudioPause', options.autoPlay);
     }
   }
-  // Only what changed is written, together where it can be: every write lays out and paints the bar.
-  showPosition(inst, pos, audio.paused || c.elapsed.textContent !== formatTime(pos));
+  // Only what changed is written: every write lays out and paints the bar.
+  showPosition(inst, pos, audio.paused ? 0 : audio.playbackRate);
   if (android) {
     const d = audio.duration;
     if (d > 0 && d !== state.totalTime && isKnownDuration(d)) {
@@ -176,10 +176,8 @@ export function tick(inst: Instance): void {
     setText(c.elapsed, formatTime(pos));
     setText(c.total, formatTime(known ? (state.totalTime as number) : end));
   }
-  // Saved as the shown second turns (a cookie write costs as much as the rest of the tick); the page
-  // being left or hidden, or the tick stopping, saves the exact position.
-  const saved = inst.savedPosition;
-  if (saved === null || Math.floor(pos) !== Math.floor(saved)) savePosition(inst, pos);
+  // Saved at every tick that moved it, so a web view that dies without a word resumes where it played.
+  savePosition(inst, pos);
 }
 
 function savePosition(inst: Instance, pos: number): void {

@@ -30,10 +30,9 @@ export function stripPage(wrapper: HTMLElement, body: HTMLElement): void {
   }
 }
 
+/** The popup window's page stripped down to the player, which starts neither sticky nor with a popup button. */
 export function popupSetup(inst: Instance): void {
-  const { options: o, doc } = inst;
-  o.sticky = false;
-  o.showPopupBut = false;
+  const { doc } = inst;
   // The picture box's overhang above the bar, as the styles give it (23 px).
   const overhang = -(cssNumber(inst.c.image, 'top') || -23);
   setStyle(inst.wrapper, { position: 'absolute', left: 0, top: overhang });

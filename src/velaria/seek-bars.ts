@@ -6,6 +6,7 @@ import type { Instance } from './instance';
 import { isKnownDuration, setPosition } from './media';
 
 export function removeSeekBars(inst: Instance): void {
+  stopFill(inst);
   if (inst.seekSlider) {
     inst.seekSlider.destroy();
     inst.seekSlider = null;
@@ -40,6 +41,7 @@ export function buildSeekBars(inst: Instance): void {
       range: 'min',
       onSlide: () => {
         state.is_seeking = true;
+        stopFill(inst);
       },
       onStop: (v) => {
         state.is_seeking = false;
@@ -73,30 +75,39 @@ export function samePixel(a: number, b: number, max: number, width: number): boo
   return pixelAt(a, max, width) === pixelAt(b, max, width);
 }
 
-/** Pixels the handle may lag between two repainting ticks: more than a usual song moves in a second. */
-const HANDLE_LAG_PX = 3;
-
-/**
- * Whether the seek bar's handle, shown at `shown`, is written at `pos`: on a tick that repaints anyway
- * (the elapsed second turns) or that no later tick mends (paused), once it moves by a pixel; on the
- * ticks between, only once it lags by HANDLE_LAG_PX, as on a short track's fast bar.
- */
-export function handleMoves(
-  shown: number,
-  pos: number,
-  max: number,
-  width: number,
-  nowOrNever: boolean,
-): boolean {
-  if (!(max > 0) || !(width > 0)) return shown !== pos;
-  const by = Math.abs(pixelAt(pos, max, width) - pixelAt(shown, max, width));
-  return by >= HANDLE_LAG_PX || (by >= 1 && nowOrNever);
+function stopFill(inst: Instance): void {
+  // Finished rather than cancelled: a cancelled run's promise of its end is rejected.
+  if (inst.fill) inst.fill.run.finish();
+  inst.fill = null;
 }
 
-/** Moves the seek bar to the playing position when its handle moves (see handleMoves). */
-export function showPosition(inst: Instance, pos: number, nowOrNever: boolean): void {
+/**
+ * Keeps the seek fill on the playing position (`rate`: the sound's pace, 0 while paused). While the
+ * sound plays the compositor carries the fill to the track's end at that pace, so no tick repaints
+ * the page for it (each repaint restyles every running animation of the bar); a tick aims it again
+ * only once it is a pixel off the sound, and where nothing runs it writes the fill as it gains a
+ * pixel. Either way the fill trails the sound by a tick at most.
+ */
+export function showPosition(inst: Instance, pos: number, rate: number): void {
   const slider = inst.seekSlider;
   if (!slider || inst.state.is_seeking) return;
   const max = isKnownDuration(inst.state.totalTime) ? inst.state.totalTime : 0;
-  if (handleMoves(slider.value(), pos, max, inst.state.bufferWidth, nowOrNever)) slider.setValue(pos, true);
+  const f = inst.fill;
+  const shown = f ? f.from + ((f.run.currentTime as number) / 1000) * f.rate : slider.value();
+  if (samePixel(shown, pos, max, inst.state.bufferWidth) && (f ? f.rate : 0) === rate) return;
+  stopFill(inst);
+  slider.setValue(pos, true);
+  const range = slider.range;
+  if (rate > 0 && max > pos) {
+    range.style.width = '100%';
+    inst.fill = {
+      from: pos,
+      rate,
+      // Linear, as runs are unless told otherwise.
+      run: range.animate(
+        [{ transform: `scaleX(${pos / max})` }, { transform: 'none' }],
+        ((max - pos) / rate) * 1000,
+      ),
+    };
+  }
 }

@@ -7,9 +7,6 @@ import { titleParts } from './title-parts';
 
 export { attachedInstances, type VelariaApi } from './attach';
 
-export const velaria = createVelaria(() => ({
-  panel: panelParts,
-  links: linkParts,
-  titles: titleParts,
-  session: sessionParts,
-}));
+const parts = { panel: panelParts, links: linkParts, titles: titleParts, session: sessionParts };
+
+export const velaria = createVelaria((_win, name) => parts[name]);

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FIXED_TITLE, NOT_AVAILABLE_TITLE } from './constants';
-import { type PollDeps, type PollState, pollNowPlaying, restartLookup } from './poll-now-playing';
+import {
+  type PollDeps,
+  type PollState,
+  pollNowPlaying,
+  pollNowPlayingWith,
+  type ReadAnswer,
+  restartLookup,
+} from './poll-now-playing';
 import { compositeText } from './proxy-request';
+import { parseStatusAnswer } from './status-parsers';
 
 function state(over: Partial<PollState> = {}): PollState {
   return {
@@ -172,5 +180,81 @@ describe('pollNowPlaying', () => {
     expect(srv.sent).toEqual(['http://api.test/api/stations/abc/now_playing/?my_rand=0.5']);
     expect(s.curTitle).toBe('Dalia Trevanco - Ojos De Cristal');
     expect(srv.records()).toBe(1);
+  });
+});
+
+describe('a reader that is not at hand when its answer comes', () => {
+  const SC1 = '<html><body>1,1,1,1,1,128,Juancho Vela - La Chaqueta Azul</body></html>';
+  /** Shoutcast 2's reader at hand; the others come when `give` is called, or never (`refuse`). */
+  function later() {
+    let waiting: Array<{ ok: () => void; no: () => void }> = [];
+    const read: ReadAnswer = (k, text, mount) => {
+      if (k === 0) return parseStatusAnswer(0, text, mount);
+      return new Promise((resolve, reject) => {
+        waiting.push({ ok: () => resolve(parseStatusAnswer(k as number, text, mount)), no: reject });
+      });
+    };
+    const settle = async (how: 'ok' | 'no') => {
+      const now = waiting;
+      waiting = [];
+      for (const w of now) w[how]();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { read, give: () => settle('ok'), refuse: () => settle('no') };
+  }
+
+  it('one that cannot be had: the fixed title meanwhile, the same endpoint at the next tick, then the title for good', async () => {
+    const srv = server((p) => (p === '7.html' ? SC1 : null));
+    const s = state();
+    const d = srv.make(s);
+    const r = later();
+    pollNowPlayingWith(r.read, d);
+    await srv.flush();
+    await r.refuse();
+    expect(srv.shown).toEqual([FIXED_TITLE]);
+    expect(s.curTitle).toBe('');
+    for (let tick = 0; tick < 3; tick++) {
+      pollNowPlayingWith(r.read, d);
+      await srv.flush();
+      await r.give();
+    }
+    expect(paths(srv.sent)).toEqual(['stats?sid=1&my_rand=0.5', '7.html', '7.html', '7.html', '7.html']);
+    expect(srv.shown.slice(1)).toEqual(Array(3).fill('Juancho Vela - La Chaqueta Azul'));
+  });
+
+  it('one held past a tick: the tick asks the same endpoint, and the title stays once it comes', async () => {
+    const srv = server((p) => (p === '7.html' ? SC1 : null));
+    const s = state();
+    const d = srv.make(s);
+    const r = later();
+    pollNowPlayingWith(r.read, d);
+    await srv.flush();
+    pollNowPlayingWith(r.read, d);
+    await srv.flush();
+    await r.give();
+    pollNowPlayingWith(r.read, d);
+    await srv.flush();
+    await r.give();
+    expect(paths(srv.sent)).toEqual(['stats?sid=1&my_rand=0.5', '7.html', '7.html', '7.html']);
+    expect(srv.shown).toEqual(Array(3).fill('Juancho Vela - La Chaqueta Azul'));
+  });
+
+  it('one that comes and finds no title in two waiting answers moves the poller on once', async () => {
+    const srv = server((p) => (p === '7.html' ? '<html><body>1,1,1,1,1,128,oracle:0</body></html>' : null));
+    const s = state();
+    const d = srv.make(s);
+    const r = later();
+    pollNowPlayingWith(r.read, d);
+    await srv.flush();
+    pollNowPlayingWith(r.read, d);
+    await srv.flush();
+    await r.give();
+    expect(paths(srv.sent)).toEqual([
+      'stats?sid=1&my_rand=0.5',
+      '7.html',
+      '7.html',
+      'status-json.xsl?my_rand=0.5',
+    ]);
+    expect(s.now_playing_current_k).toBe(2);
   });
 });

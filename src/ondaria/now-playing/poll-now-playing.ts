@@ -43,11 +43,15 @@ export type ReadAnswer = (
 const readAll: ReadAnswer = (k, text, mountPoint) =>
   k === 'radiojar' ? parseRadiojarNowPlaying(text) : parseStatusAnswer(k, text, mountPoint);
 
-/** Goes on with the title at once when it is read at once, else when it comes (if still alive). */
+/**
+ * Goes on with the title at once when it is read at once, else when it comes (if still alive); a
+ * reader that cannot be had goes to `missing`, or counts as no title.
+ */
 function withTitle(
   read: string | null | Promise<string | null>,
   alive: () => boolean,
   then: (title: string | null) => void,
+  missing = () => then(null),
 ): void {
   if (!(read instanceof Promise)) {
     then(read);
@@ -58,7 +62,7 @@ function withTitle(
       if (alive()) then(title);
     },
     () => {
-      if (alive()) then(null);
+      if (alive()) missing();
     },
   );
 }
@@ -109,17 +113,34 @@ export function handleStatusAnswer(d: PollDeps, text: string, read: ReadAnswer):
     d.showNowPlaying();
     return;
   }
-  withTitle(read(k, text, s.mount_point), d.alive ?? (() => true), (title) => {
-    if (title === null) {
-      s.now_playing_found = false;
-      pollNowPlayingWith(read, d);
-      return;
-    }
-    s.now_playing_found = true;
-    s.now_playing_answered = true;
-    s.curTitle = title;
-    d.showNowPlaying();
-  });
+  // An answer whose reader is still to come is no failed endpoint: the poll stays on it meanwhile (a
+  // title read at once settles this below, before anything else runs).
+  s.now_playing_found = true;
+  withTitle(
+    read(k, text, s.mount_point),
+    d.alive ?? (() => true),
+    (title) => {
+      if (title === null) {
+        // A poll while the reader came asked the same endpoint: its answer moves on only once.
+        if (s.now_playing_current_k !== k) return;
+        s.now_playing_found = false;
+        pollNowPlayingWith(read, d);
+        return;
+      }
+      s.now_playing_found = true;
+      s.now_playing_answered = true;
+      s.curTitle = title;
+      d.showNowPlaying();
+    },
+    () => {
+      // Without its reader the endpoint is asked again at the next tick; the fixed title stands
+      // meanwhile, kept out of the song changes.
+      if (s.curTitle !== '') return;
+      s.curTitle = FIXED_TITLE;
+      d.showNowPlaying();
+      s.curTitle = '';
+    },
+  );
 }
 
 /**

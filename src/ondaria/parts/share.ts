@@ -1,6 +1,6 @@
-/** The player's share part: the Facebook and Twitter buttons. */
-import { setupShare } from '../share';
+/** The player's share part: the Facebook kit and what the Facebook and Twitter buttons open. */
+import { share as press, setupShare } from '../share';
 
-export const share = { setupShare };
+export const share = { setupShare, share: press };
 
 export type SharePart = typeof share;

@@ -2,11 +2,11 @@
  * Long tracks' peaks shared through a real Redis: computed once between instances, tried again when
  * a try fails or its worker dies, and computed here while Redis cannot be reached.
  */
+import { type AddressInfo, createServer } from 'node:net';
 import { Redis } from 'ioredis';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type RedisServer, startRedis } from '../../../e2e/support/redis';
 import { startZelProcess, type ZelProcess } from '../../../e2e/support/zel-instances';
-import { freePort } from '../free-port';
 import type { ComputePeaks } from './peak-jobs';
 import { jobIdOf, redisConnection } from './peak-jobs-redis';
 import { workerPeaks } from './server-peaks';
@@ -61,7 +61,7 @@ describe('long-track peaks through Redis', () => {
     // Each instance keeps them: a later read needs no address and no job.
     for (const app of apps) expect(await peaksOf(form(app, PEAKS, { ...READ, src: '' }))).toEqual(answers[0]);
     expect(computePeaks).toHaveBeenCalledTimes(1);
-  }, 30_000);
+  });
 
   it('a failed try is tried again; a job that keeps failing is answered as a failure after its tries', async () => {
     let calls = 0;
@@ -83,7 +83,7 @@ describe('long-track peaks through Redis', () => {
     const other = await instance(redis.url).start({ computePeaks: broken, jobs: { ...JOBS, attempts: 3 } });
     expect(await peaksOf(form(other, PEAKS, { ...READ, src: `${TRACK}?otra` }))).toEqual([]);
     expect(broken).toHaveBeenCalledTimes(3);
-  }, 30_000);
+  });
 
   it('a worker killed in the middle of a job: the job is taken up again and the readers get their peaks', async () => {
     const dying = instance(redis.url);
@@ -113,12 +113,17 @@ describe('long-track peaks through Redis', () => {
     for (const a of answers) expect(a).toEqual(answers[0]);
     expect(computePeaks).toHaveBeenCalledTimes(1);
     expect(await lost).toBe('cut');
-  }, 60_000);
+  });
 
   it('while Redis cannot be reached, an instance computes on its own', async () => {
+    // A port of the test's own where no Redis answers (every connection is reset), which no other
+    // program can take meanwhile.
+    const refusing = createServer((socket) => socket.resetAndDestroy());
+    await new Promise<void>((r) => refusing.listen(0, '127.0.0.1', r));
+    onTestFinished(() => new Promise<void>((r) => refusing.close(() => r())));
     const log: string[] = [];
     const computePeaks = vi.fn(workerPeaks);
-    const app = await instance(`redis://127.0.0.1:${await freePort()}`).start({
+    const app = await instance(`redis://127.0.0.1:${(refusing.address() as AddressInfo).port}`).start({
       computePeaks,
       jobs: JOBS,
       log: (l) => log.push(l),
@@ -127,7 +132,7 @@ describe('long-track peaks through Redis', () => {
     expect(computePeaks).toHaveBeenCalledTimes(1);
     expect(log.some((l) => l.includes('is away'))).toBe(true);
     await app.close();
-  }, 30_000);
+  });
 });
 
 describe('the Redis address and the job of a track', () => {

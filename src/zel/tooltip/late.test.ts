@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEADLINE_MS } from '../../../e2e/support/wait';
 import { TOOLTIP_PART } from '../page-modules';
 import { LateTooltip } from './late';
 
@@ -37,7 +38,9 @@ describe('the tooltip face', () => {
     expect(Body.made).toEqual([]);
     expect(face.controls(null, 'Reproducir')).toBe(true);
     face.hide();
-    await vi.waitFor(() => expect(Body.made, 'the body made from the chunk').toEqual([[options]]));
+    await vi.waitFor(() => expect(Body.made, 'the body made from the chunk').toEqual([[options]]), {
+      timeout: DEADLINE_MS,
+    });
     expect(face.controls(null, 'Siguiente')).toBe('from the body');
     const body = (face as unknown as { body: Body }).body;
     expect(body.asked).toEqual(['controls Reproducir', 'hide', 'controls Siguiente']);

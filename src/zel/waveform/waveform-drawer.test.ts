@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEADLINE_MS } from '../../../e2e/support/wait';
 import type { Decoding } from './decoding';
 import type { DrawerEvents } from './drawer';
 import { WaveformDrawer } from './waveform-drawer';
@@ -68,7 +69,7 @@ describe('the waveform drawer', () => {
     vi.stubGlobal('AudioContext', class {});
     const { d, reports } = drawer(fetcher, decoding);
     d.load('old.mp3');
-    await vi.waitFor(() => expect(fetcher).toHaveBeenCalled());
+    await vi.waitFor(() => expect(fetcher).toHaveBeenCalled(), { timeout: DEADLINE_MS });
     d.load('new.mp3', [0.5, 0.5]);
     expect(signal?.aborted).toBe(true);
     bytes.resolve(new Response(new Uint8Array([1, 2, 3])));

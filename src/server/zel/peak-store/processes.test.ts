@@ -18,7 +18,7 @@ const running: ZelProcess[] = [];
 
 beforeAll(async () => {
   postgres = await startPostgres();
-}, 60_000);
+});
 afterAll(async () => {
   await Promise.all(running.map((p) => p.stop()));
   await postgres?.stop();
