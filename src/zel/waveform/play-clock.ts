@@ -24,10 +24,6 @@ export interface PlayClock {
   reset(): void;
   /** The progress report; an end point given to play() pauses the media once reached. */
   progress(): void;
-  /** The element's time moved on: while playing, a report, and the played part set again if it drifted. */
-  timeUpdate(): void;
-  /** Playback runs (again): the played part moves and the next tick is set. */
-  resume(): void;
   /** Playback stands: the played part stays where the media is, and no tick comes. */
   halt(): void;
   /** The played part set moving from where the media is. */
@@ -38,7 +34,8 @@ export interface PlayClock {
 
 /**
  * `load` is the current load's scope, which owns the tick; `fraction` the played fraction as the
- * drawer knows it; `report` sends the progress report.
+ * drawer knows it; `report` sends the progress report. The clock follows the media's own events of
+ * playing on; the drawer tells it when playback stands.
  */
 export function playClock(
   media: MediaElement,
@@ -91,11 +88,22 @@ export function playClock(
       ((next - t) / rate) * 1000 + TICK_LATE_MS,
     );
   };
+  /** Playback runs (again): the played part moves and the next tick is set. */
   const resume = () => {
     if (!media.advancing) return;
     startMoving();
     scheduleTick();
   };
+  // A length learnt or refined while playing sets the played part moving anew.
+  for (const type of ['playing', 'seeked', 'ratechange', 'durationchange']) media.on(type, resume);
+  // The element's time moved on: while playing, a report, and the played part set again if it drifted.
+  media.on('timeupdate', () => {
+    if (!media.playing) return;
+    progress();
+    const g = glide;
+    if (!g || Math.abs(g.from + ((clock.now() - g.at) / 1000) * g.rate - media.time) > DRIFT_SECONDS)
+      resume();
+  });
   return {
     get moving() {
       return glide !== null;
@@ -105,18 +113,9 @@ export function playClock(
     },
     reset() {
       stopAt = null;
-      tick = -1;
       halt();
     },
     progress,
-    timeUpdate() {
-      if (!media.playing) return;
-      progress();
-      const g = glide;
-      if (!g || Math.abs(g.from + ((clock.now() - g.at) / 1000) * g.rate - media.time) > DRIFT_SECONDS)
-        resume();
-    },
-    resume,
     halt,
     startMoving,
     scheduleTick,

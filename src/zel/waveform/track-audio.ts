@@ -7,12 +7,7 @@
 import type { Scope } from '../../kit/scope';
 import { audioContextClass } from './decoder';
 import type { Decoding } from './decoding';
-
-export function message(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  const info = err && typeof err === 'object' ? (err as { info?: unknown }).info : undefined;
-  return typeof info === 'string' ? info : String(err);
-}
+import { message } from './error-text';
 
 /** What the drawer does with what the audio gives. */
 export interface AudioReports {

@@ -11,12 +11,13 @@ import { Scope } from '../../kit/scope';
 import type { WaveformStyle } from '../settings/settings';
 import { type Decoding, decodingChunk } from './decoding';
 import type { DrawerEnv, DrawerEvents, WaveDrawer } from './drawer';
+import { message } from './error-text';
 import { MediaElement } from './media-element';
 import { peakChannel } from './peaks';
 import { type PlayClock, playClock } from './play-clock';
 import { WaveRenderer } from './renderer';
 import { rendererStyle } from './renderer-style';
-import { message, type TrackAudio, trackAudio } from './track-audio';
+import { type TrackAudio, trackAudio } from './track-audio';
 
 export class WaveformDrawer implements WaveDrawer {
   private readonly scope = new Scope();
@@ -87,11 +88,6 @@ export class WaveformDrawer implements WaveDrawer {
     m.on('play', () => {
       if (this.live) this.reports.emit('play');
     });
-    m.on('playing', () => c.resume());
-    m.on('seeked', () => c.resume());
-    m.on('ratechange', () => c.resume());
-    // A length learnt or refined while playing sets the played part moving anew.
-    m.on('durationchange', () => c.resume());
     m.on('pause', () => {
       c.halt();
       if (this.live) this.reports.emit('pause');
@@ -100,7 +96,6 @@ export class WaveformDrawer implements WaveDrawer {
       if (m.playing) c.progress();
       c.halt();
     });
-    m.on('timeupdate', () => c.timeUpdate());
     m.on('seeking', () => {
       const f = this.getPlayedFraction();
       c.halt();
