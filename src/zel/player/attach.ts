@@ -136,7 +136,7 @@ export function createZelWith(
       download: null,
       expansion: null as unknown as Instance['expansion'],
       playlistData: [],
-      pending: { read: null, remote: null },
+      requests: scope.child(),
       later: later(win, env.log),
       call: () => undefined,
     };

@@ -36,8 +36,8 @@ export interface Instance {
   /** Turns a playlist's raw records into tracks, one source at a time. */
   expansion: Expansion;
   playlistData: PlaylistEntry[];
-  /** Peaks read and remote download in flight; cleaning the media aborts both. */
-  pending: { read: AbortController | null; remote: AbortController | null };
+  /** The current media's peaks read and remote download, in a scope of their own that cleaning the media ends. */
+  requests: Scope;
   /** The parts that come with their first use. */
   later: PartSource;
   /** Calls the page's callback `name` when the page has one. */

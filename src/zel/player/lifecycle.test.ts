@@ -85,6 +85,60 @@ describe('an answer for an item that is no longer current is never applied', () 
   });
 });
 
+/** The server's fetch, with the signal of every request it was sent, by address. */
+function watched(server: ReturnType<typeof fakeServer>) {
+  const signals: Array<[string, AbortSignal | undefined]> = [];
+  const f = ((url: string, init?: RequestInit) => {
+    signals.push([url, init?.signal ?? undefined]);
+    return server.fetch(url, init);
+  }) as unknown as typeof fetch;
+  const signalOf = (url: string) => signals.find(([u]) => u === url)?.[1];
+  return { fetch: f, signalOf };
+}
+
+/** A request of the first item in flight: what the server answers, and the items. */
+const REQUESTS = [
+  {
+    request: 'peaks read',
+    url: '/zel/peaks/peaks.php',
+    answers: { peaks: [0.4, -0.2] },
+    items: three,
+    // Held from the start: the read is the first request.
+    heldAfterSetUp: false,
+  },
+  {
+    request: 'remote download',
+    url: '/zel/peaks/remote_dl.php',
+    answers: { peaks: [], remote: '/zel/peaks/remote/t0.mp3' },
+    items: [
+      item({ 'data-mp3': 'http://lejos.example/t0.mp3', 'data-title': 'T0', 'data-remote': '' }),
+      three[1],
+      three[2],
+    ],
+    // The read answers at once; the remote download it sends then waits.
+    heldAfterSetUp: true,
+  },
+];
+
+describe.each(REQUESTS)('the first item’s $request in flight', ({ url, answers, items, heldAfterSetUp }) => {
+  it.each(CHANGES)('is aborted by %s', async (_way, change) => {
+    const server = fakeServer(answers);
+    if (!heldAfterSetUp) server.hold();
+    const w = watched(server);
+    const a = attach({ items, fetch: w.fetch });
+    if (heldAfterSetUp) {
+      server.hold();
+      await settle();
+    }
+    const signal = w.signalOf(url);
+    expect(signal?.aborted, `${url} sent, not yet aborted`).toBe(false);
+    change(a.handle);
+    expect(signal?.aborted, `${url} aborted`).toBe(true);
+    server.release();
+    await settle();
+  });
+});
+
 /** Each public operation, with arguments that would do something on a live player. */
 const OPERATIONS: Array<[string, unknown[]]> = [
   ['playMedia', []],

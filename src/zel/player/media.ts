@@ -40,12 +40,10 @@ function loadWithPeaks(inst: Instance, mp3: string, peaks: number[]): void {
   else inst.drawer.load(mp3, peaks);
 }
 
-/** Aborts the peaks read and remote download in flight: their answers belong to the media before. */
-function dropPending(inst: Instance): void {
-  inst.pending.read?.abort();
-  inst.pending.remote?.abort();
-  inst.pending.read = null;
-  inst.pending.remote = null;
+/** Ends the peaks read and remote download in flight: their answers belong to the media before. */
+function dropRequests(inst: Instance): void {
+  inst.requests.dispose();
+  inst.requests = inst.scope.child();
   inst.state.peaksWanted = false;
   inst.state.peaksGiven = false;
 }
@@ -54,7 +52,7 @@ function dropPending(inst: Instance): void {
 export function loadMedia(inst: Instance): void {
   const rec = inst.state.currMediaData;
   // inputAudio loads without cleaning first: what the media before still waits for is dropped here.
-  dropPending(inst);
+  dropRequests(inst);
   if (!rec) return;
   const mp3 = rec.mp3 ?? '';
   const d = inst.drawer;
@@ -73,14 +71,12 @@ export function loadMedia(inst: Instance): void {
     d.load(mp3);
     return;
   }
-  const read = new AbortController();
-  inst.pending.read = read;
+  const requests = inst.requests;
   const { sourcePath } = inst.settings;
   const sent = takeAhead(inst.el, sourcePath, peakFields(rec));
-  readPeaks(inst.env.fetch, sourcePath, rec, read.signal, sent).then(
+  readPeaks(inst.env.fetch, sourcePath, rec, requests.signal, sent).then(
     (peaks) => {
-      if (read.signal.aborted || inst.state.currMediaData !== rec) return;
-      inst.pending.read = null;
+      if (requests.disposed || inst.state.currMediaData !== rec) return;
       if (peaks.length) loadWithPeaks(inst, mp3, peaks);
       else if (d.canDecode()) {
         inst.state.peaksWanted = true;
@@ -93,8 +89,7 @@ export function loadMedia(inst: Instance): void {
       } else d.load(mp3);
     },
     (err: unknown) => {
-      if (read.signal.aborted) return;
-      inst.pending.read = null;
+      if (requests.disposed) return;
       inst.env.log(`Peaks read failed: ${message(err)}`);
     },
   );
@@ -103,18 +98,15 @@ export function loadMedia(inst: Instance): void {
 function fetchRemote(inst: Instance): void {
   const rec = inst.state.currMediaData;
   if (!rec) return;
-  const remote = new AbortController();
-  inst.pending.remote = remote;
-  remoteDownload(inst.env.fetch, inst.settings.sourcePath, rec, remote.signal).then(
+  const requests = inst.requests;
+  remoteDownload(inst.env.fetch, inst.settings.sourcePath, rec, requests.signal).then(
     (answer) => {
-      if (remote.signal.aborted || inst.state.currMediaData !== rec) return;
-      inst.pending.remote = null;
+      if (requests.disposed || inst.state.currMediaData !== rec) return;
       inst.env.log(`Remote download: ${JSON.stringify(answer)}`);
       inst.drawer.setAudioSource(answer);
     },
     (err: unknown) => {
-      if (remote.signal.aborted) return;
-      inst.pending.remote = null;
+      if (requests.disposed) return;
       inst.env.log(`Remote download failed: ${message(err)}`);
     },
   );
@@ -152,7 +144,7 @@ export function mediaEnd(inst: Instance, next: () => void): void {
 
 export function cleanMedia(inst: Instance): void {
   const { parts, state } = inst;
-  dropPending(inst);
+  dropRequests(inst);
   // Stopped first, so the drawer's emptying has no sound of its own to stop and no pause to keep back.
   if (inst.drawer.isPlaying()) inst.drawer.pause();
   inst.drawer.empty();
