@@ -5,7 +5,7 @@
  */
 import { pressWithKeys } from '../../kit/button-keys';
 import { ACCESS_TEXT, ROW, TIME_SEPARATOR, TIP_ATTR, VERTICAL_CLASS } from '../constants';
-import type { Instance } from './instance';
+import type { ZelInstance } from './instance';
 import { nameForPlayback } from './looks';
 import { mediaLoaded } from './media';
 import { seek } from './ops';
@@ -66,7 +66,7 @@ export function sliderMove(key: string): { by: number } | { to: 'start' | 'end' 
 }
 
 function onKeys(
-  inst: Instance,
+  inst: ZelInstance,
   e: HTMLElement,
   act: (move: NonNullable<ReturnType<typeof sliderMove>>) => void,
 ) {
@@ -80,7 +80,7 @@ function onKeys(
 }
 
 /** The waveform's slider values: whole seconds, and the time texts a listener reads. */
-export function showPosition(inst: Instance): void {
+export function showPosition(inst: ZelInstance): void {
   const w = inst.parts.waveform;
   if (!w) return;
   const loaded = mediaLoaded(inst);
@@ -98,13 +98,13 @@ export function showPosition(inst: Instance): void {
 }
 
 /** Keys typed at one of the player's own controls or sliders are theirs, not the page's playback keys. */
-export function keyForControl(inst: Instance, target: EventTarget | null): boolean {
+export function keyForControl(inst: ZelInstance, target: EventTarget | null): boolean {
   const e = target as Element | null;
   if (!e || typeof e.closest !== 'function' || !inst.el.contains(e)) return false;
   return !!e.closest(`${PRESSABLE}, [role="slider"], a[href], button`);
 }
 
-export function wireAccess(inst: Instance, controls: readonly HTMLElement[]): void {
+export function wireAccess(inst: ZelInstance, controls: readonly HTMLElement[]): void {
   const { parts } = inst;
   for (const c of controls) makeButton(c);
   nameForPlayback(parts.playback, false);
@@ -136,7 +136,7 @@ export function wireAccess(inst: Instance, controls: readonly HTMLElement[]): vo
 }
 
 /** The waveform slider follows the drawer: its length once ready, its position as it plays or moves. */
-export function followPosition(inst: Instance): void {
+export function followPosition(inst: ZelInstance): void {
   if (!inst.parts.waveform) return;
   showPosition(inst);
   for (const report of ['ready', 'progress', 'seek'] as const)

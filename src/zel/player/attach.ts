@@ -15,7 +15,7 @@ import { callbackCaller } from './callbacks';
 import { refreshTip, wireControls, wireKeys } from './controls';
 import { finishSetup } from './finish-setup';
 import { handleOperations, type ZelHandle } from './handle';
-import type { Instance, PartSource, ZelEnv } from './instance';
+import type { PartSource, ZelEnv, ZelInstance } from './instance';
 import { withPart } from './late-parts';
 import { setLit } from './looks';
 import { loadCurrentItem } from './media';
@@ -52,7 +52,7 @@ function hidePlaylistList(doc: Document, query: string): void {
 }
 
 /** Click on the picture waveform seeks where the renderer cannot send clicks through it (old IE). */
-function wireOldPictureSeek(inst: Instance): void {
+function wireOldPictureSeek(inst: ZelInstance): void {
   const ie = inst.utils.isIE();
   const block = inst.parts.waveformImg;
   if (!block || ie === false || ie >= 12) return;
@@ -65,7 +65,7 @@ function wireOldPictureSeek(inst: Instance): void {
 }
 
 /** The lock screen follows the player from its first play on. */
-function sessionOnFirstPlay(inst: Instance): void {
+function sessionOnFirstPlay(inst: ZelInstance): void {
   const off = inst.drawer.on('play', () => {
     if (!inst.state.sounding) return;
     off();
@@ -118,7 +118,7 @@ export function createZelWith(
       randomPlay: state.randomPlay,
       loopingOn: state.loopingOn,
     });
-    const inst: Instance = {
+    const inst: ZelInstance = {
       el,
       handle,
       settings,
@@ -128,13 +128,13 @@ export function createZelWith(
       env,
       utils,
       mobile,
-      drawer: null as unknown as Instance['drawer'],
+      drawer: null as unknown as ZelInstance['drawer'],
       manager,
       tooltip: modules.tooltip({ settings, parent: el }),
       touch: null,
       share: modules.share ? modules.share({ settings }) : null,
       download: null,
-      expansion: null as unknown as Instance['expansion'],
+      expansion: null as unknown as ZelInstance['expansion'],
       playlistData: [],
       requests: scope.child(),
       later: later(win, env.log),
@@ -150,7 +150,7 @@ export function createZelWith(
     };
     // The download service is made with the first download: its hidden frame costs the set-up a
     // browsing context of its own, and most renderers follow the rows' download links themselves.
-    let download: Instance['download'] | undefined;
+    let download: ZelInstance['download'] | undefined;
     Object.defineProperty(inst, 'download', {
       get: () => {
         if (download === undefined)

@@ -4,7 +4,8 @@ import { ICON_LIT, ICON_PLAIN, PART, TEXT, TIP_ATTR, TIP_PLAYING_ATTR, TOGGLE_MU
 import { formattedTitle } from '../playlist-data/title';
 import { sortToggle } from '../playlist-view/sort';
 import { keyForControl, wireAccess } from './access';
-import { currentEntry, type Instance } from './instance';
+import { currentEntry } from './current-entry';
+import type { ZelInstance } from './instance';
 import { keyAction } from './keys';
 import { nextMedia, previousMedia, toggleLoop, togglePlayback, toggleRandom } from './ops';
 import { iconOf } from './parts';
@@ -22,7 +23,7 @@ const CLICKABLE = [
   'random',
 ] as const;
 
-function share(inst: Instance, control: HTMLElement): void {
+function share(inst: ZelInstance, control: HTMLElement): void {
   const type = control.getAttribute('data-type');
   const rec = inst.state.currMediaData;
   if (!type || !rec || typeof rec.share !== 'string' || rec.share.trim() === '' || !inst.share) return;
@@ -31,7 +32,7 @@ function share(inst: Instance, control: HTMLElement): void {
   inst.share.share(type.toLowerCase(), rec, title);
 }
 
-export function clickControl(inst: Instance, control: HTMLElement): void {
+export function clickControl(inst: ZelInstance, control: HTMLElement): void {
   if (!inst.state.setupDone) return;
   const has = (cls: string) => control.classList.contains(cls);
   if (has(PART.prev)) previousMedia(inst);
@@ -46,7 +47,7 @@ export function clickControl(inst: Instance, control: HTMLElement): void {
   // The playlist toggle belongs to the layout's callbacks.
 }
 
-export function overControl(inst: Instance, control: HTMLElement): void {
+export function overControl(inst: ZelInstance, control: HTMLElement): void {
   if (!inst.state.setupDone || inst.touch?.isDrag()) return;
   const i = iconOf(control);
   if (i) {
@@ -57,16 +58,16 @@ export function overControl(inst: Instance, control: HTMLElement): void {
 }
 
 /** The control whose tip shows, so a change of what a press does is said at once. */
-const tipFor = new WeakMap<Instance, HTMLElement>();
+const tipFor = new WeakMap<ZelInstance, HTMLElement>();
 
-function tipText(inst: Instance, control: HTMLElement, tip: string): string {
+function tipText(inst: ZelInstance, control: HTMLElement, tip: string): string {
   if (control.classList.contains(PART.volume)) return inst.state.volume === 0 ? TEXT.unMute : TEXT.mute;
   // The playback toggle says what a press will do: its playing tip while playing.
   const playing = control.classList.contains(PART.playback) && inst.state.mediaPlaying;
   return (playing && control.getAttribute(TIP_PLAYING_ATTR)) || tip;
 }
 
-function showTip(inst: Instance, control: HTMLElement): void {
+function showTip(inst: ZelInstance, control: HTMLElement): void {
   const tip = control.getAttribute(TIP_ATTR);
   if (tip === null) return;
   tipFor.set(inst, control);
@@ -74,12 +75,12 @@ function showTip(inst: Instance, control: HTMLElement): void {
 }
 
 /** Playback started or stopped: the tip standing over the playback toggle says so. */
-export function refreshTip(inst: Instance): void {
+export function refreshTip(inst: ZelInstance): void {
   const c = tipFor.get(inst);
   if (c && c === inst.parts.playback) showTip(inst, c);
 }
 
-export function outControl(inst: Instance, control: HTMLElement): void {
+export function outControl(inst: ZelInstance, control: HTMLElement): void {
   if (!inst.state.setupDone) return;
   const stayLit =
     (control.classList.contains(PART.random) && inst.state.randomPlay) ||
@@ -94,13 +95,13 @@ export function outControl(inst: Instance, control: HTMLElement): void {
 }
 
 /** A layout's share menu holds one share item per network, so every one of them is a control. */
-function controlsNamed(inst: Instance, name: (typeof CLICKABLE)[number]): HTMLElement[] {
+function controlsNamed(inst: ZelInstance, name: (typeof CLICKABLE)[number]): HTMLElement[] {
   if (name === 'share') return Array.from(inst.el.getElementsByClassName(PART.share)) as HTMLElement[];
   const c = inst.parts[name];
   return c ? [c] : [];
 }
 
-export function wireControls(inst: Instance): void {
+export function wireControls(inst: ZelInstance): void {
   const controls = CLICKABLE.flatMap((name) => controlsNamed(inst, name));
   wireAccess(inst, controls);
   for (const c of controls) {
@@ -124,7 +125,7 @@ function typing(target: EventTarget | null): boolean {
   return !!e && (/^(INPUT|TEXTAREA|SELECT)$/.test(e.tagName ?? '') || e.isContentEditable === true);
 }
 
-export function wireKeys(inst: Instance): void {
+export function wireKeys(inst: ZelInstance): void {
   inst.scope.listen(inst.el.ownerDocument, 'keyup', (ev) => {
     // Keys typed at the player's own focused control or slider are that control's.
     if (!inst.state.setupDone || typing(ev.target) || keyForControl(inst, ev.target)) return;

@@ -1,9 +1,9 @@
 /** Finishing set-up: at attach without a playlist, and at the end of every build. */
 import { initScroll } from '../playlist-view/scroll';
-import type { Instance } from './instance';
+import type { ZelInstance } from './instance';
 import { applyVolume } from './volume';
 
-export function finishSetup(inst: Instance): void {
+export function finishSetup(inst: ZelInstance): void {
   const { state, settings } = inst;
   state.adding.on = false;
   state.playMark = false;

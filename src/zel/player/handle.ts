@@ -4,7 +4,7 @@ import { formattedTitle } from '../playlist-data/title';
 import { type PlaylistOperations, playlistOperations } from '../playlist-view/operations';
 import type { ZelSettings } from '../settings/settings';
 import { outControl, overControl } from './controls';
-import type { Instance } from './instance';
+import type { ZelInstance } from './instance';
 import { mediaLoaded } from './media';
 import * as ops from './ops';
 import { redrawWaveform } from './resize';
@@ -55,7 +55,7 @@ export type ZelHandle = HTMLElement & ZelOperations & PlaylistOperations;
 type Operations = ZelOperations & PlaylistOperations;
 
 /** Once the player is destroyed every operation does nothing and answers false, without throwing. */
-function whileAlive(inst: Instance, ops: Operations): Operations {
+function whileAlive(inst: ZelInstance, ops: Operations): Operations {
   const out: Record<string, (...a: unknown[]) => unknown> = {};
   for (const [name, fn] of Object.entries(ops) as Array<[string, (...a: unknown[]) => unknown]>) {
     out[name] = (...a) => (inst.state.destroyed ? false : fn(...a));
@@ -63,11 +63,11 @@ function whileAlive(inst: Instance, ops: Operations): Operations {
   return out as unknown as Operations;
 }
 
-export function handleOperations(inst: Instance): Operations {
+export function handleOperations(inst: ZelInstance): Operations {
   return whileAlive(inst, liveOperations(inst));
 }
 
-function liveOperations(inst: Instance): Operations {
+function liveOperations(inst: ZelInstance): Operations {
   const s = inst.state;
   /** Before set-up has finished an operation does nothing and answers false. */
   const ready =

@@ -16,7 +16,7 @@ export interface ZelEnv {
   log: (text: string) => void;
 }
 
-export interface Instance {
+export interface ZelInstance {
   el: HTMLElement;
   /** The handle given to the page and to every callback. */
   handle: HTMLElement;
@@ -44,16 +44,10 @@ export interface Instance {
   call(name: string, ...args: unknown[]): void;
 }
 
-/** The entry of the current item, when there is one. */
-export function currentEntry(inst: Instance): PlaylistEntry | undefined {
-  const c = inst.manager.getCounter();
-  return c >= 0 ? inst.playlistData[c] : undefined;
-}
-
 /** The lock screen, the chunk `zel-session` in a page (late-parts.ts). */
 export interface SessionPart {
   /** The player plays for the first time: the lock screen follows it from now on. */
-  wireMediaSession(inst: Instance): void;
+  wireMediaSession(inst: ZelInstance): void;
 }
 
 export interface LateParts {

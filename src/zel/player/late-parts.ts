@@ -4,7 +4,7 @@
  * bundle loads them.
  */
 import { type ChunkError, loadChunk } from '../chunks';
-import type { Instance, LatePartName, LateParts, PartSource } from './instance';
+import type { LatePartName, LateParts, PartSource, ZelInstance } from './instance';
 import { PART_CHUNKS } from './part-chunks';
 
 /** Parts in the page's own modules: there at once. */
@@ -37,7 +37,7 @@ export function partsFromChunks(win: Window, log: (text: string) => void): PartS
 
 /** Uses the part for the player while it lives: nothing once it is destroyed meanwhile. */
 export function withPart<K extends LatePartName>(
-  inst: Instance,
+  inst: ZelInstance,
   name: K,
   fn: (part: LateParts[K]) => void,
 ): void {

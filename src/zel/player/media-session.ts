@@ -13,7 +13,7 @@ import {
 } from '../../kit/media-session';
 import { Scope } from '../../kit/scope';
 import { formattedTitle } from '../playlist-data/title';
-import type { Instance } from './instance';
+import type { ZelInstance } from './instance';
 import { mediaLoaded } from './media';
 import { nextMedia, previousMedia, seek, togglePlayback } from './ops';
 
@@ -21,7 +21,7 @@ import { nextMedia, previousMedia, seek, togglePlayback } from './ops';
 const SKIP_SECONDS = 10;
 
 interface Holder {
-  inst: Instance;
+  inst: ZelInstance;
   /** The session's action handlers of this holding; ended when another player takes the session. */
   claim: Scope;
   publish: ReturnType<typeof nowPlayingPublisher>;
@@ -29,7 +29,7 @@ interface Holder {
 
 const holders = new WeakMap<Window, Holder>();
 
-function actionsFor(inst: Instance) {
+function actionsFor(inst: ZelInstance) {
   const skip = (sign: number) => (d: MediaSessionActionDetails) => {
     if (!mediaLoaded(inst)) return;
     seek(inst, inst.drawer.getCurrentTime() + sign * (d.seekOffset || SKIP_SECONDS));
@@ -54,7 +54,7 @@ function actionsFor(inst: Instance) {
   };
 }
 
-function holding(inst: Instance): Holder | null {
+function holding(inst: ZelInstance): Holder | null {
   const h = holders.get(inst.env.win);
   return h && h.inst === inst ? h : null;
 }
@@ -78,14 +78,14 @@ function publishTrack(h: Holder): void {
 }
 
 /** Where the lock screen's bar stands: the drawer's position and the media's length. */
-function sessionPosition(inst: Instance): void {
+function sessionPosition(inst: ZelInstance): void {
   if (!holding(inst) || !mediaLoaded(inst)) return;
   const d = inst.drawer;
   setPosition(inst.env.win, d.getDuration(), d.getCurrentTime(), inst.state.currMediaData?.playbackRate ?? 1);
 }
 
 /** The player plays: it takes the session, with its track and its actions. */
-function sessionPlays(inst: Instance): void {
+function sessionPlays(inst: ZelInstance): void {
   const win = inst.env.win;
   let h = holding(inst);
   if (!h) {
@@ -101,20 +101,20 @@ function sessionPlays(inst: Instance): void {
   sessionPosition(inst);
 }
 
-function sessionPaused(inst: Instance): void {
+function sessionPaused(inst: ZelInstance): void {
   if (!holding(inst)) return;
   setPlaybackState(inst.env.win, false);
   sessionPosition(inst);
 }
 
 /** Another track of the holding player is ready: the lock screen shows it. */
-function sessionTrack(inst: Instance): void {
+function sessionTrack(inst: ZelInstance): void {
   const h = holding(inst);
   if (h) publishTrack(h);
 }
 
 /** The holding player is destroyed: the lock screen lets its track and actions go. */
-function sessionGone(inst: Instance): void {
+function sessionGone(inst: ZelInstance): void {
   const h = holding(inst);
   if (!h) return;
   h.claim.dispose();
@@ -126,7 +126,7 @@ function sessionGone(inst: Instance): void {
  * Follows the drawer's reports after the player's own, so the state they set is there to read; wired
  * with the player's first play, whose session it takes at once.
  */
-export function wireMediaSession(inst: Instance): void {
+export function wireMediaSession(inst: ZelInstance): void {
   const d = inst.drawer;
   const offs = [
     d.on('play', () => {

@@ -2,7 +2,8 @@
 import { TEXT } from '../constants';
 import { displayedTitle } from '../playlist-data/title';
 import { highlightCurrentRow, unhighlightRow } from '../playlist-view/rows';
-import { currentEntry, type Instance } from './instance';
+import { currentEntry } from './current-entry';
+import type { ZelInstance } from './instance';
 import { fadeIn, fadeOut, preloaderText, showPlaying } from './looks';
 import { peakFields, peakKeys, readPeaks, remoteDownload } from './peaks-exchange';
 import { pictureWaveformOff, pictureWaveformOn } from './picture-waveform';
@@ -12,12 +13,12 @@ function message(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-export function mediaLoaded(inst: Instance): boolean {
+export function mediaLoaded(inst: ZelInstance): boolean {
   return inst.state.mediaType !== null;
 }
 
 /** COUNTER_READY: the manager has a new current item. */
-export function loadCurrentItem(inst: Instance): void {
+export function loadCurrentItem(inst: ZelInstance): void {
   if (mediaLoaded(inst)) cleanMedia(inst);
   const index = inst.manager.getCounter();
   const entry = currentEntry(inst);
@@ -33,7 +34,7 @@ export function loadCurrentItem(inst: Instance): void {
   inst.call('zelItemTriggered', index);
 }
 
-function loadWithPeaks(inst: Instance, mp3: string, peaks: number[]): void {
+function loadWithPeaks(inst: ZelInstance, mp3: string, peaks: number[]): void {
   inst.drawer.setPeaks(peaks);
   inst.state.peaksGiven = true;
   if (inst.settings.drawWaveWithoutLoad) inst.drawer.drawPeaks();
@@ -41,7 +42,7 @@ function loadWithPeaks(inst: Instance, mp3: string, peaks: number[]): void {
 }
 
 /** Ends the peaks read and remote download in flight: their answers belong to the media before. */
-function dropRequests(inst: Instance): void {
+function dropRequests(inst: ZelInstance): void {
   inst.requests.dispose();
   inst.requests = inst.scope.child();
   inst.state.peaksWanted = false;
@@ -49,7 +50,7 @@ function dropRequests(inst: Instance): void {
 }
 
 /** Loads the media of `currMediaData`: given peaks, pictures, or the server's stored peaks. */
-export function loadMedia(inst: Instance): void {
+export function loadMedia(inst: ZelInstance): void {
   const rec = inst.state.currMediaData;
   // inputAudio loads without cleaning first: what the media before still waits for is dropped here.
   dropRequests(inst);
@@ -95,7 +96,7 @@ export function loadMedia(inst: Instance): void {
   );
 }
 
-function fetchRemote(inst: Instance): void {
+function fetchRemote(inst: ZelInstance): void {
   const rec = inst.state.currMediaData;
   if (!rec) return;
   const requests = inst.requests;
@@ -112,12 +113,12 @@ function fetchRemote(inst: Instance): void {
   );
 }
 
-export function startSecond(inst: Instance): number {
+export function startSecond(inst: ZelInstance): number {
   return inst.state.currMediaData?.start ?? 0;
 }
 
 /** The media reached its end or its end point. */
-export function mediaEnd(inst: Instance, next: () => void): void {
+export function mediaEnd(inst: ZelInstance, next: () => void): void {
   inst.call('zelMediaEnd', inst.manager.getCounter());
   if (inst.settings.autoAdvanceToNextMedia) {
     next();
@@ -142,7 +143,7 @@ export function mediaEnd(inst: Instance, next: () => void): void {
   }
 }
 
-export function cleanMedia(inst: Instance): void {
+export function cleanMedia(inst: ZelInstance): void {
   const { parts, state } = inst;
   dropRequests(inst);
   // Stopped first, so the drawer's emptying has no sound of its own to stop and no pause to keep back.
@@ -167,7 +168,7 @@ export function cleanMedia(inst: Instance): void {
 }
 
 /** The waveform and the time displays come out once the waveform is drawn. */
-export function revealWaveform(inst: Instance): void {
+export function revealWaveform(inst: ZelInstance): void {
   preloaderText(inst.parts.waveformPreloader, null);
   fadeIn(inst.parts.waveform);
   fadeIn(inst.parts.timeCurrent);

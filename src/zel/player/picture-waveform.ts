@@ -1,6 +1,6 @@
 /** The waveform as two pictures: the whole track, and its played part clipped to the position. */
 import type { ItemData } from '../playlist-data/item-data';
-import type { Instance } from './instance';
+import type { ZelInstance } from './instance';
 import { fadeIn, fadeOut } from './looks';
 
 function picture(doc: Document, src: string, alt: string): HTMLImageElement {
@@ -10,7 +10,7 @@ function picture(doc: Document, src: string, alt: string): HTMLImageElement {
   return img;
 }
 
-export function pictureWaveformOn(inst: Instance, images: NonNullable<ItemData['peakImage']>): void {
+export function pictureWaveformOn(inst: ZelInstance, images: NonNullable<ItemData['peakImage']>): void {
   const p = inst.parts;
   inst.state.imageWaveform = true;
   const doc = inst.el.ownerDocument;
@@ -25,7 +25,7 @@ export function pictureWaveformOn(inst: Instance, images: NonNullable<ItemData['
   fadeIn(p.timeTotal);
 }
 
-export function pictureWaveformOff(inst: Instance): void {
+export function pictureWaveformOff(inst: ZelInstance): void {
   const p = inst.parts;
   inst.state.imageWaveform = false;
   p.waveformImgLoad?.replaceChildren();
@@ -37,10 +37,10 @@ export function pictureWaveformOff(inst: Instance): void {
 }
 
 /** The block's width, measured when the pictures go in and on resizes, so that no tick reads layout. */
-const blockWidth = new WeakMap<Instance, number>();
+const blockWidth = new WeakMap<ZelInstance, number>();
 
 /** The played picture keeps the block's full width, so the frame only clips it. */
-export function fitPlayedPicture(inst: Instance): void {
+export function fitPlayedPicture(inst: ZelInstance): void {
   const { waveformImg, waveformImgProgress } = inst.parts;
   if (!waveformImg) return;
   const width = waveformImg.offsetWidth;
@@ -48,7 +48,7 @@ export function fitPlayedPicture(inst: Instance): void {
   if (waveformImgProgress) waveformImgProgress.style.width = `${width}px`;
 }
 
-export function showPlayedFraction(inst: Instance, fraction: number): void {
+export function showPlayedFraction(inst: ZelInstance, fraction: number): void {
   const { waveformImg, waveformImgProgressWrap } = inst.parts;
   if (!inst.state.imageWaveform || !waveformImg || !waveformImgProgressWrap) return;
   const f = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));

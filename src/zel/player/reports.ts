@@ -1,6 +1,6 @@
 /** What the player does on each of the drawer's reports. */
 import { TEXT } from '../constants';
-import type { Instance } from './instance';
+import type { ZelInstance } from './instance';
 import { preloaderText, showPlaying } from './looks';
 import { mediaEnd, revealWaveform, startSecond } from './media';
 import { writePeaks } from './peaks-exchange';
@@ -13,7 +13,7 @@ const PEAK_COUNT = 900;
  * The sound stopped. A pause of media cleaned away (its source replaced before the renderer sent the
  * pause, which it then never sends) is no pause of the loaded one, and is taken once only.
  */
-export function reportPause(inst: Instance): void {
+export function reportPause(inst: ZelInstance): void {
   const { state, parts } = inst;
   if (!state.sounding) return;
   state.sounding = false;
@@ -27,7 +27,7 @@ function showText(e: HTMLElement | null, text: string): void {
   if (e && e.textContent !== text) e.textContent = text;
 }
 
-export function listenToDrawer(inst: Instance, next: () => void): void {
+export function listenToDrawer(inst: ZelInstance, next: () => void): void {
   const { drawer: d, state, parts } = inst;
   const index = () => inst.manager.getCounter();
   const offs = [

@@ -1,12 +1,12 @@
 /** Applying the volume, the mute toggle, and dragging or hovering the volume bar. */
 import { outerHeight, outerWidth } from '../../kit/dom';
 import { ICON, TOGGLE_MUTE, TOOLTIP_CLASS, VERTICAL_CLASS } from '../constants';
-import type { Instance } from './instance';
+import type { ZelInstance } from './instance';
 import type { TouchEvents, TouchPoint } from './modules';
 import { iconOf } from './parts';
 import { type Bar, clampVolume, percentAt, volumeAt } from './volume-math';
 
-export function applyVolume(inst: Instance, volume?: number): void {
+export function applyVolume(inst: ZelInstance, volume?: number): void {
   const { state, parts } = inst;
   if (volume !== undefined) state.volume = volume;
   inst.settings.volume = state.volume;
@@ -26,7 +26,7 @@ export function applyVolume(inst: Instance, volume?: number): void {
 }
 
 /** The level's length along the bar: the volume's share of the bar's. */
-function sizeLevel(inst: Instance): void {
+function sizeLevel(inst: ZelInstance): void {
   const { state, parts } = inst;
   const size = `${state.volume * state.barLength}px`;
   if (parts.volumeLevel) {
@@ -35,11 +35,11 @@ function sizeLevel(inst: Instance): void {
   }
 }
 
-export function setVolume(inst: Instance, volume: number): void {
+export function setVolume(inst: ZelInstance, volume: number): void {
   applyVolume(inst, clampVolume(Number(volume)));
 }
 
-export function toggleMute(inst: Instance): void {
+export function toggleMute(inst: ZelInstance): void {
   const s = inst.state;
   if (s.volume > 0) {
     s.lastVolume = s.volume;
@@ -51,7 +51,7 @@ export function toggleMute(inst: Instance): void {
 /** Where the bar's background was last laid out: a drag that leaves a hover-opened bar keeps it. */
 const lastPlace = new WeakMap<HTMLElement, { left: number; top: number }>();
 
-function barOf(inst: Instance): Bar | null {
+function barOf(inst: ZelInstance): Bar | null {
   const bg = inst.parts.volumeBg;
   if (!bg) return null;
   const r = bg.getBoundingClientRect();
@@ -67,7 +67,7 @@ function barOf(inst: Instance): Bar | null {
  * frame, whose layout the page makes anyway, not at once: a layout forced in the set-up holds back
  * everything after it, the first waveform among them.
  */
-export function measureVolumeBar(inst: Instance): void {
+export function measureVolumeBar(inst: ZelInstance): void {
   const { parts, state, settings } = inst;
   const bar = parts.volumeSeekbar;
   if (!bar) return;
@@ -84,18 +84,18 @@ export function measureVolumeBar(inst: Instance): void {
   }
 }
 
-function tooltipWanted(inst: Instance): boolean {
+function tooltipWanted(inst: ZelInstance): boolean {
   return (inst.parts.volumeSeekbar?.getAttribute('class') ?? '').includes(TOOLTIP_CLASS);
 }
 
-function showPercent(inst: Instance, point: TouchPoint): void {
+function showPercent(inst: ZelInstance, point: TouchPoint): void {
   const bar = barOf(inst);
   const seekbar = inst.parts.volumeSeekbar;
   if (!bar || !seekbar || !tooltipWanted(inst)) return;
   inst.tooltip.volume(point, seekbar, percentAt(bar, point.pageX, point.pageY));
 }
 
-export function listenToVolumeBar(inst: Instance, events: TouchEvents): void {
+export function listenToVolumeBar(inst: ZelInstance, events: TouchEvents): void {
   const live = () => inst.state.setupDone && !inst.state.destroyed;
   const drag = (point: TouchPoint) => {
     if (!live()) return;

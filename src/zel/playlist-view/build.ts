@@ -1,7 +1,7 @@
 /** Building a playlist: from its markup or from addTrack, through the expansion to the placed rows. */
 import { ROW, TEXT } from '../constants';
 import { finishSetup } from '../player/finish-setup';
-import type { Instance } from '../player/instance';
+import type { ZelInstance } from '../player/instance';
 import type { ItemData, PlaylistEntry } from '../playlist-data/item-data';
 import { readItem } from '../playlist-data/read-item';
 import { keepCurrent, showPreloader } from './current';
@@ -10,7 +10,7 @@ import { expand } from './expand';
 import { findPlaylist } from './playlist-list';
 import { makeRows, numberRows, rowContainer, rowsOf } from './rows';
 
-export function buildFromMarkup(inst: Instance, id: string): void {
+export function buildFromMarkup(inst: ZelInstance, id: string): void {
   const { state } = inst;
   state.playlistTransition = true;
   showPreloader(inst, true);
@@ -29,7 +29,7 @@ export function buildFromMarkup(inst: Instance, id: string): void {
 }
 
 /** The new entries, their rows and the counter, then set-up finishing and the end-of-load callbacks. */
-export function finishBuild(inst: Instance, tracks: ItemData[]): void {
+export function finishBuild(inst: ZelInstance, tracks: ItemData[]): void {
   const { state, manager } = inst;
   const data = inst.playlistData;
   const add = state.adding;

@@ -1,6 +1,6 @@
 /** Destroying the playlist: the media cleaned, the rows removed, the view and counter back to none. */
 import { VIEW_ICON } from '../constants';
-import type { Instance } from '../player/instance';
+import type { ZelInstance } from '../player/instance';
 import { cleanMedia, mediaLoaded } from '../player/media';
 import { iconOf } from '../player/parts';
 import { showPreloader } from './current';
@@ -9,7 +9,7 @@ import { rowContainer, rowsOf } from './rows';
 import { resetFilter } from './search-field';
 
 /** The sort toggle's icon: ascending while the next press sorts descending. */
-export function showSortIcon(inst: Instance): void {
+export function showSortIcon(inst: ZelInstance): void {
   const i = iconOf(inst.parts.sortAlpha);
   if (!i) return;
   const asc = inst.state.sortDescending;
@@ -17,7 +17,7 @@ export function showSortIcon(inst: Instance): void {
   i.classList.toggle(VIEW_ICON.sortDescending, !asc);
 }
 
-export function destroyPlaylist(inst: Instance): void {
+export function destroyPlaylist(inst: ZelInstance): void {
   const { state } = inst;
   if (mediaLoaded(inst)) cleanMedia(inst);
   // Markup placed beside the rows from a record's content stays.
@@ -45,7 +45,7 @@ export function destroyPlaylist(inst: Instance): void {
  * The public destroyPlaylist: a build still waiting for a source ends with it (the source's answer
  * is dropped), so that the next load, add or removal is free to run.
  */
-export function destroyPlaylistOperation(inst: Instance): void {
+export function destroyPlaylistOperation(inst: ZelInstance): void {
   const { state } = inst;
   if (state.playlistTransition) {
     resetExpansion(inst);

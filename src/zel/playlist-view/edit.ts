@@ -1,5 +1,5 @@
 /** addTrack and removeTrack: checked first (a refused call changes nothing), then carried out. */
-import type { Instance } from '../player/instance';
+import type { ZelInstance } from '../player/instance';
 import { cleanMedia, mediaLoaded } from '../player/media';
 import type { ItemData } from '../playlist-data/item-data';
 import { readItem } from '../playlist-data/read-item';
@@ -20,7 +20,7 @@ function recordFromMarkup(doc: Document, markup: string): ItemData | null {
 }
 
 export function addTrack(
-  inst: Instance,
+  inst: ZelInstance,
   format: unknown,
   track: unknown,
   play?: unknown,
@@ -52,7 +52,7 @@ export function addTrack(
   expand(inst, raw, (tracks) => finishBuild(inst, tracks));
 }
 
-export function removeTrack(inst: Instance, value: unknown): void {
+export function removeTrack(inst: ZelInstance, value: unknown): void {
   const { state, manager } = inst;
   const data = inst.playlistData;
   const pick = pickForRemove(

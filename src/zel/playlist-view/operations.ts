@@ -1,7 +1,7 @@
 /** The playlist view's public operations on the player handle, with their guards, and its set-up. */
 
 import { VIEW_TEXT } from '../constants';
-import type { Instance } from '../player/instance';
+import type { ZelInstance } from '../player/instance';
 import type { PlaylistEntry } from '../playlist-data/item-data';
 import { buildFromMarkup } from './build';
 import { destroyPlaylistOperation } from './destroy';
@@ -26,7 +26,7 @@ export interface PlaylistOperations {
   updatePlaylistScroll(): unknown;
 }
 
-export function loadPlaylist(inst: Instance, id: unknown): void {
+export function loadPlaylist(inst: ZelInstance, id: unknown): void {
   if (typeof id !== 'string' || id.trim() === '') {
     inst.env.alert(VIEW_TEXT.loadPlaylistNoId);
     return;
@@ -36,7 +36,7 @@ export function loadPlaylist(inst: Instance, id: unknown): void {
 }
 
 /** A track by number or by its record's title, made current by a direct choice (again if current). */
-export function loadMedia(inst: Instance, track: unknown): void {
+export function loadMedia(inst: ZelInstance, track: unknown): void {
   const pick = pickForLoad(
     track,
     inst.playlistData.map((e: PlaylistEntry) => e.data.title),
@@ -45,7 +45,7 @@ export function loadMedia(inst: Instance, track: unknown): void {
   else inst.manager.processPlaylistRequest(pick.index);
 }
 
-export function playlistOperations(inst: Instance): PlaylistOperations {
+export function playlistOperations(inst: ZelInstance): PlaylistOperations {
   const s = inst.state;
   const done = () => s.setupDone;
   /** Set-up finished, no build running. */
@@ -67,7 +67,7 @@ export function playlistOperations(inst: Instance): PlaylistOperations {
 }
 
 /** At attaching: the search field and the rows' pointer handling. */
-export function wirePlaylistView(inst: Instance): void {
+export function wirePlaylistView(inst: ZelInstance): void {
   wireSearchField(inst);
   wireRowEvents(inst);
 }

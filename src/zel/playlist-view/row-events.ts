@@ -3,7 +3,7 @@
  * of rows, so a build adds none. Each handler stops the link's own navigation.
  */
 import { ROW } from '../constants';
-import type { Instance } from '../player/instance';
+import type { ZelInstance } from '../player/instance';
 import { fadeIn } from '../player/looks';
 import { setSelected } from './rows';
 
@@ -14,7 +14,7 @@ function within(container: HTMLElement, target: EventTarget | null, selector: st
 
 const LINK = `.${ROW.off}[data-id], .${ROW.on}[data-id]`;
 
-function downloadClick(inst: Instance, a: HTMLElement, ev: Event): void {
+function downloadClick(inst: ZelInstance, a: HTMLElement, ev: Event): void {
   // With the renderer's own downloads, the link carries the file and the download attribute.
   if (a.hasAttribute('download')) return;
   ev.preventDefault();
@@ -25,7 +25,7 @@ function downloadClick(inst: Instance, a: HTMLElement, ev: Event): void {
   inst.download?.download(address, entry.data.title || 'media');
 }
 
-export function wireRowEvents(inst: Instance): void {
+export function wireRowEvents(inst: ZelInstance): void {
   const c = inst.parts.playlistHolder ? inst.parts.playlistContent : null;
   if (!c) return;
   const idOf = (link: HTMLElement) => Number(link.getAttribute('data-id'));

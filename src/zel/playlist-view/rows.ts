@@ -4,7 +4,7 @@
  */
 
 import { HIDDEN, ROW, ROW_NAME, VIEW_ICON } from '../constants';
-import type { Instance } from '../player/instance';
+import type { ZelInstance } from '../player/instance';
 import type { PlaylistEntry } from '../playlist-data/item-data';
 import { formattedTitle, rowParts } from '../playlist-data/title';
 import { counter } from '../utils/text';
@@ -12,12 +12,12 @@ import { markLongList } from './long-list';
 import { horizontal, scrollRowIntoPlace, updateScroll } from './scroll';
 
 /** The row container, when the player shows its playlist. */
-export function rowContainer(inst: Instance): HTMLElement | null {
+export function rowContainer(inst: ZelInstance): HTMLElement | null {
   return inst.parts.playlistHolder ? inst.parts.playlistContent : null;
 }
 
 /** The rows in row order; markup placed beside them from a record's `content` is not a row. */
-export function rowsOf(inst: Instance): HTMLElement[] {
+export function rowsOf(inst: ZelInstance): HTMLElement[] {
   const c = rowContainer(inst);
   if (!c) return [];
   const out: HTMLElement[] = [];
@@ -140,7 +140,7 @@ function makeRow(s: RowShape, entry: PlaylistEntry, out: DocumentFragment): void
 }
 
 /** The rows of `entries`, with the markup beside them, in one fragment to place at once. */
-export function makeRows(inst: Instance, entries: readonly PlaylistEntry[]): DocumentFragment {
+export function makeRows(inst: ZelInstance, entries: readonly PlaylistEntry[]): DocumentFragment {
   const doc = inst.el.ownerDocument;
   const parts = rowParts(inst.settings.playlistItemContent);
   const shape: RowShape = {
@@ -155,7 +155,7 @@ export function makeRows(inst: Instance, entries: readonly PlaylistEntry[]): Doc
 }
 
 /** Row ids are positions: every change of the rows renumbers rows and entries from 0. */
-export function numberRows(inst: Instance): void {
+export function numberRows(inst: ZelInstance): void {
   const { settings, state } = inst;
   const data = inst.playlistData;
   const rows = rowsOf(inst);
@@ -188,7 +188,7 @@ export function numberRows(inst: Instance): void {
 }
 
 /** The current row loses its highlight: `zelPlaylistItemEnabled`. */
-export function unhighlightRow(inst: Instance): void {
+export function unhighlightRow(inst: ZelInstance): void {
   const id = inst.state.selectedId;
   if (id === -1 || inst.manager.getCounter() === -1) return;
   const row = rowsOf(inst)[id];
@@ -200,7 +200,7 @@ export function unhighlightRow(inst: Instance): void {
 }
 
 /** The row of the current item is highlighted and brought into place: `zelPlaylistItemDisabled`. */
-export function highlightCurrentRow(inst: Instance, index: number): void {
+export function highlightCurrentRow(inst: ZelInstance, index: number): void {
   const row = rowsOf(inst)[index];
   if (!row) {
     inst.state.clickMark = false;

@@ -3,7 +3,7 @@
  * The kit comes in its own chunk; until it has arrived, the last scroll asked for waits for it.
  */
 import { loadChunk } from '../chunks';
-import type { Instance } from '../player/instance';
+import type { ZelInstance } from '../player/instance';
 import {
   SCROLL_CHUNK,
   SCROLL_KIT,
@@ -22,9 +22,9 @@ interface Held {
   gone: boolean;
 }
 
-const held = new WeakMap<Instance, Held>();
+const held = new WeakMap<ZelInstance, Held>();
 
-export function horizontal(inst: Instance): boolean {
+export function horizontal(inst: ZelInstance): boolean {
   return String(inst.settings.playlistScrollOrientation).toLowerCase().startsWith('h');
 }
 
@@ -34,7 +34,7 @@ function kit(win: Window): Promise<ScrollKit> {
 }
 
 /** Puts the control on the scroll area; a second call while it is in place does nothing. */
-export function initScroll(inst: Instance, theme?: unknown): boolean {
+export function initScroll(inst: ZelInstance, theme?: unknown): boolean {
   const area = inst.parts.playlistInner;
   if (!area || inst.state.scrollSet) return false;
   const h: Held = { control: null, waiting: null, gone: false };
@@ -60,7 +60,7 @@ export function initScroll(inst: Instance, theme?: unknown): boolean {
   return true;
 }
 
-export function destroyScroll(inst: Instance): void {
+export function destroyScroll(inst: ZelInstance): void {
   const h = held.get(inst);
   held.delete(inst);
   inst.state.scrollSet = false;
@@ -69,12 +69,12 @@ export function destroyScroll(inst: Instance): void {
   h.control?.destroy();
 }
 
-export function updateScroll(inst: Instance): void {
+export function updateScroll(inst: ZelInstance): void {
   held.get(inst)?.control?.update();
 }
 
 /** With the control in use and entries present, the row's offset along the axis, over 500 ms. */
-export function scrollRowIntoPlace(inst: Instance, row: HTMLElement): void {
+export function scrollRowIntoPlace(inst: ZelInstance, row: HTMLElement): void {
   const h = held.get(inst);
   const content = inst.parts.playlistContent;
   if (!h || !inst.state.scrollSet || !inst.playlistData.length || !content) return;

@@ -1,5 +1,5 @@
 /** The search field: its prompt text, and the filter applied on every key release. */
-import type { Instance } from '../player/instance';
+import type { ZelInstance } from '../player/instance';
 import { searchExpression, shownRows } from './filter';
 import { rowContainer } from './rows';
 import { horizontal, updateScroll } from './scroll';
@@ -24,20 +24,20 @@ interface Pass {
   cancelled: boolean;
 }
 
-const passes = new WeakMap<Instance, Pass>();
+const passes = new WeakMap<ZelInstance, Pass>();
 
-function field(inst: Instance): HTMLInputElement | null {
+function field(inst: ZelInstance): HTMLInputElement | null {
   return inst.parts.searchFilter as HTMLInputElement | null;
 }
 
-function showMessage(inst: Instance, show: boolean): void {
+function showMessage(inst: ZelInstance, show: boolean): void {
   const msg = inst.parts.filterMsg;
   const display = show ? 'block' : 'none';
   if (msg && inst.playlistData.length && msg.style.display !== display) msg.style.display = display;
 }
 
 /** Applies the field's text to the rows; an invalid expression changes nothing and calls nothing. */
-export function applyFilter(inst: Instance): void {
+export function applyFilter(inst: ZelInstance): void {
   const f = field(inst);
   if (!f || !inst.state.searchTitles.length) return;
   const re = searchExpression(String(f.value ?? ''));
@@ -56,7 +56,7 @@ export function applyFilter(inst: Instance): void {
   step(inst, pass, FIRST_PART);
 }
 
-function restart(inst: Instance, pass: Pass): void {
+function restart(inst: ZelInstance, pass: Pass): void {
   const c = rowContainer(inst);
   pass.titles = inst.state.searchTitles;
   pass.next = c ? c.firstElementChild : null;
@@ -64,7 +64,7 @@ function restart(inst: Instance, pass: Pass): void {
 }
 
 /** One part, then the next one after the frame it brings, or the end of the pass. */
-function step(inst: Instance, pass: Pass, budget: { tests: number; changes: number }): void {
+function step(inst: ZelInstance, pass: Pass, budget: { tests: number; changes: number }): void {
   if (pass.cancelled) return;
   if (pass.titles !== inst.state.searchTitles) restart(inst, pass);
   if (part(inst, pass, budget)) {
@@ -77,7 +77,7 @@ function step(inst: Instance, pass: Pass, budget: { tests: number; changes: numb
 }
 
 /** Tests and changes rows from the pass's place on; true once the last row is done. */
-function part(inst: Instance, pass: Pass, budget: { tests: number; changes: number }): boolean {
+function part(inst: ZelInstance, pass: Pass, budget: { tests: number; changes: number }): boolean {
   const rows: HTMLElement[] = [];
   const titles: string[] = [];
   let e = pass.next;
@@ -112,28 +112,28 @@ function part(inst: Instance, pass: Pass, budget: { tests: number; changes: numb
   return e === null;
 }
 
-function finish(inst: Instance, pass: Pass): void {
+function finish(inst: ZelInstance, pass: Pass): void {
   passes.delete(inst);
   if (!pass.any) showMessage(inst, true);
   if (inst.state.scrollSet && inst.playlistData.length && horizontal(inst)) updateScroll(inst);
   inst.call('zelFilterChange', rowContainer(inst));
 }
 
-function cancelPending(inst: Instance): void {
+function cancelPending(inst: ZelInstance): void {
   const last = passes.get(inst);
   if (last) last.cancelled = true;
   passes.delete(inst);
 }
 
 /** The field back at its prompt, every row shown and the no-match message away. */
-export function resetFilter(inst: Instance): void {
+export function resetFilter(inst: ZelInstance): void {
   const f = field(inst);
   cancelPending(inst);
   if (f) f.value = inst.state.initialSearch;
   if (inst.parts.filterMsg) inst.parts.filterMsg.style.display = 'none';
 }
 
-export function wireSearchField(inst: Instance): void {
+export function wireSearchField(inst: ZelInstance): void {
   const f = field(inst);
   if (!f) return;
   inst.state.initialSearch = String(f.value ?? '');

@@ -1,13 +1,13 @@
 /** Sorting the playlist by title or shuffling it, keeping the current track current. */
 
 import { VIEW_TEXT } from '../constants';
-import type { Instance } from '../player/instance';
+import type { ZelInstance } from '../player/instance';
 import { keepCurrent } from './current';
 import { showSortIcon } from './destroy';
 import { titleOrder } from './order';
 import { numberRows, rowContainer, rowsOf } from './rows';
 
-export function sortPlaylist(inst: Instance, type: unknown, descending?: unknown): boolean {
+export function sortPlaylist(inst: ZelInstance, type: unknown, descending?: unknown): boolean {
   if (type === undefined || type === null || type === '') {
     inst.env.log(VIEW_TEXT.sortNoType);
     return false;
@@ -48,7 +48,7 @@ export function sortPlaylist(inst: Instance, type: unknown, descending?: unknown
 }
 
 /** The sort toggle: by title, ascending first, then each press the other way. */
-export function sortToggle(inst: Instance): void {
+export function sortToggle(inst: ZelInstance): void {
   sortPlaylist(inst, 'title', inst.state.sortDescending);
   inst.state.sortDescending = !inst.state.sortDescending;
   showSortIcon(inst);
