@@ -7,7 +7,7 @@
  * and its calls do nothing.
  */
 import { type ChunkError, loadChunk } from '../kit/chunks';
-import type { LatePart, PageModuleName } from './page-modules';
+import type { LateModuleName, LatePart } from './late-chunks';
 
 type Method = (...args: unknown[]) => unknown;
 type Body = Record<string, Method>;
@@ -25,7 +25,7 @@ interface Face {
 
 export function lateModule<T>(
   part: LatePart,
-  name: PageModuleName,
+  name: LateModuleName,
   methods: readonly string[],
   answer: LateAnswer = () => undefined,
 ): new (

@@ -4,6 +4,7 @@
  */
 import type { TOUCH_EVENTS } from './constants';
 import type { ZELDownloadManager } from './download';
+import type { LateModuleName } from './late-chunks';
 import type { ZELPlaylistManager } from './playlist-manager';
 import type { ZELShareManager } from './share';
 import type { ZELSoundLoader } from './sound-loader';
@@ -31,20 +32,9 @@ export interface PageModuleMap {
 
 export type PageModuleName = keyof PageModuleMap;
 
-/** A chunk's file, beside the player's script, and the page-wide object its entry publishes. */
-export interface LatePart {
-  file: string;
-  global: string;
-}
-
-/** The modules whose body is a chunk of its own, published as `{ [name]: body }`, behind a face in `new.js`. */
-export const LATE_MODULES = {
-  ZELTooltip: { file: 'zel-tooltip.js', global: 'ZELTooltipPart' },
-  ZELTouchManager: { file: 'zel-touch.js', global: 'ZELTouchPart' },
-} satisfies { [K in PageModuleName]?: LatePart };
-
-export const TOOLTIP_PART = LATE_MODULES.ZELTooltip;
-export const TOUCH_PART = LATE_MODULES.ZELTouchManager;
+/** Fails the type check unless every module whose body comes late (late-chunks.ts) is one of the map's. */
+type PageModule<K extends PageModuleName> = K;
+export type LatePageModule = PageModule<LateModuleName>;
 
 declare global {
   interface Window extends Partial<PageModuleMap> {}

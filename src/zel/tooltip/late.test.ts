@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEADLINE_MS } from '../../../e2e/support/wait';
-import { TOOLTIP_PART } from '../page-modules';
+import { TOOLTIP_PART } from '../late-chunks';
 import { LateTooltip } from './late';
 
 /** A body that records how it was made and what it was asked. */

@@ -3,8 +3,9 @@
  * first call, since only a listener's hover or drag shows a tip. Until then a placement answers as
  * the body would: false while `setState` has disabled the tip, true otherwise.
  */
+
+import { TOOLTIP_PART } from '../late-chunks';
 import { type LateAnswer, lateModule } from '../late-module';
-import { TOOLTIP_PART } from '../page-modules';
 import type { ZELTooltip } from './tooltip';
 
 const PLACEMENTS = ['seekbar', 'circle', 'volume', 'controls'];

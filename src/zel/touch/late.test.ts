@@ -2,7 +2,7 @@
 /** The touch manager's face: what a listener does before the body is in reaches the body, in order, once. */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../kit/scope';
-import { TOUCH_PART } from '../page-modules';
+import { TOUCH_PART } from '../late-chunks';
 import type { InputModel } from './input-rules';
 import { LateTouchManager } from './late';
 import { ZELTouchManager } from './touch-manager';

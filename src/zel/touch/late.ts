@@ -8,7 +8,7 @@
 import { Scope } from '../../kit/scope';
 import { loadChunk } from '../chunks';
 import { TOUCH_EVENTS } from '../constants';
-import { TOUCH_PART } from '../page-modules';
+import { TOUCH_PART } from '../late-chunks';
 import { ZELUtils } from '../utils';
 import { chooseEventGroups, type EventGroups, readInputModel } from './input-model';
 import type { TouchManagerEvents, ZELTouchManager, ZelTouchManagerEnv } from './touch-manager';
