@@ -44,7 +44,10 @@ const servers = await from<typeof import('../../src/server/zel/server-peaks')>(
 );
 
 // It listens first, so that its settings name its own origin (in mails' links, say), not the preview's.
+// Idle connections kept as long as the app's own server keeps them: with Node's 5 s a client's pooled
+// connection could be closed under the request it was just sent, on a loaded machine.
 const server = createServer();
+server.keepAliveTimeout = 72_000;
 await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
 const { port } = server.address() as AddressInfo;
 const settings: Settings = mergeSettings(demoSettings('127.0.0.1', port), setUp.settings);
