@@ -5,12 +5,12 @@
 import { type AddressInfo, createServer } from 'node:net';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { type RedisServer, startRedis } from '../../../e2e/support/redis';
-import { startZelProcess, type ZelProcess } from '../../../e2e/support/zel-instances';
+import { type RedisServer, startRedis } from '../../../test-support/redis';
+import { startZelProcess, type ZelProcess } from '../../../test-support/zel-instances';
+import { form, TRACK, type ZelFixture, zelFixture } from '../../../test-support/zel-server';
 import type { ComputePeaks } from './peak-jobs';
 import { jobIdOf, redisConnection } from './peak-jobs-redis';
 import { workerPeaks } from './server-peaks';
-import { form, TRACK, type ZelFixture, zelFixture } from './test-support';
 
 const PEAKS = '/zel/peaks/peaks.php';
 const READ = { action: 'zel_read_peaks', id: 'Luna de miel', path: '', src: TRACK };
