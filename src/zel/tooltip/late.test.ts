@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEADLINE_MS } from '../../../e2e/support/wait';
+import { DEADLINE_MS } from '../../../test-support/wait';
 import { TOOLTIP_PART } from '../late-chunks';
 import { LateTooltip } from './late';
 
