@@ -281,7 +281,8 @@ describe.each(SCREENS)('"fixed_bottom3" on a %s', (screen, options) => {
         touchPoints: [{ x, y: bg.y + bg.height - 5 }],
       });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: bg.y + 20 }] });
-      expect(await p.locator('.zel-tooltip').isVisible()).toBe(true);
+      // The finger is still down; the tip's body may still be on its way.
+      await expect.poll(() => p.locator('.zel-tooltip').isVisible()).toBe(true);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await expect.poll(() => p.locator('.zel-tooltip').isVisible()).toBe(false);
     }
