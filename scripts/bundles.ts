@@ -136,7 +136,7 @@ export const hostedChunks: Record<string, HostedChunk> = {
     modules: {
       playback: { file: 'src/velaria/playback.ts', names: ['currentTrack', 'nextOrPrevious'] },
       controls: { file: 'src/velaria/controls.ts', names: ['pressPlay'] },
-      instance: { file: 'src/velaria/instance.ts', names: ['audioOf'] },
+      media: { file: 'src/velaria/media.ts', names: ['audioOf'] },
     },
   },
   /** The title line's marquee and type, loaded by `velaria` only for a player that shows a title or author. */

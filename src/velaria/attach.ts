@@ -10,11 +10,11 @@ import { POPUP_NAME, VERSION, WRAPPER_CLASS } from './constants';
 import { createVolumeSlider, pressMute, pressPlay, pressRewind, pressShuffle } from './controls';
 import { savedNumber } from './cookie-codec';
 import { readCookie, writeCookie } from './cookie-store';
-import { defaults, mergeOptions, type VelariaOptions } from './defaults';
-import { audioOf, type Instance, isMediaElement, onPress, type VelariaEnv } from './instance';
+import type { LatePart, VelariaEnv, VelariaInstance } from './instance';
 import { buildControls } from './markup';
-import { pauseAudio } from './media';
-import { type LatePart, type PartsSource, partsWanted, type StartPartName, type VelariaParts } from './parts';
+import { audioOf, isMediaElement, pauseAudio } from './media';
+import { defaults, mergeOptions, type VelariaOptions } from './options';
+import { type PartsSource, partsWanted, type StartPartName, type VelariaParts } from './parts';
 import { rowNumber } from './pick-row';
 import { isIosUa, keepsAutoPlay } from './platform-rules';
 import {
@@ -28,6 +28,7 @@ import {
 } from './playback';
 import { watchVelariaPlayback } from './playback-notice';
 import { readPlaylist } from './playlist-reader';
+import { onPress } from './press';
 import { createState } from './state';
 import { restoreMinimized, setupStickyOrPlain, stickyElements } from './sticky';
 import { listWithoutPanel, noRows } from './track-list';
@@ -44,7 +45,7 @@ export interface VelariaApi {
 }
 
 interface Attached {
-  inst: Instance;
+  inst: VelariaInstance;
   teardown: () => void;
 }
 
@@ -99,7 +100,7 @@ function start(
   c.lyrics.title = options.lyricsButTitle;
   if (!audio.id) audio.id = `velaria_audio_${attached.length + 1}`;
   const state = createState(audio.id);
-  const inst: Instance = {
+  const inst: VelariaInstance = {
     options,
     state,
     container,
@@ -301,7 +302,7 @@ function start(
  * could not be had is asked for again at the listener's next press on the bar.
  */
 function askParts(
-  inst: Instance,
+  inst: VelariaInstance,
   source: PartsSource,
   coming: Partial<Record<StartPartName, Promise<LatePart>>>,
 ) {
@@ -364,7 +365,7 @@ export function createVelaria(partsSource: PartsSource): VelariaApi {
 }
 
 /** The page-wide changeMp3 acts on the instance attached last; with none left it does nothing. */
-function pointChangeMp3At(api: VelariaApi, inst: Instance | undefined): void {
+function pointChangeMp3At(api: VelariaApi, inst: VelariaInstance | undefined): void {
   api.changeMp3 = inst
     ? (address, title, author, image) => changeMp3(inst, address, title, author, image)
     : () => {};
@@ -388,6 +389,6 @@ function destroy(api: VelariaApi, which?: unknown): void {
 }
 
 /** The instances attached so far, last one last (tests and the bench read their state). */
-export function attachedInstances(): Instance[] {
+export function attachedInstances(): VelariaInstance[] {
   return attached.map((a) => a.inst);
 }

@@ -1,7 +1,7 @@
 /** Continuous-play cookies of the page: written always, read only while continuous play is on. */
 
 import { DAY_SECONDS, formatCookie, readCookieFrom } from './cookie-codec';
-import type { VelariaOptions } from './defaults';
+import type { VelariaOptions } from './options';
 
 export function writeCookie(
   doc: Document,

@@ -3,23 +3,31 @@ import { el, hasClass, setStyle, setText, toggleClass } from '../kit/dom';
 import { CONTAINER_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
 import { formatTime } from './format-time';
-import { audioOf, type Instance } from './instance';
+import type { VelariaInstance } from './instance';
 import { pauseAllAudio, setBarsState, showPlaying } from './looks';
 import { remeasureTitle, stopMarquee } from './marquee';
-import { applyPendingStart, bufferedEnd, canPlayMp3, isKnownDuration, playAudio, positionOf } from './media';
+import {
+  applyPendingStart,
+  audioOf,
+  bufferedEnd,
+  canPlayMp3,
+  isKnownDuration,
+  playAudio,
+  positionOf,
+} from './media';
 import { type Direction, pickRowIndex, rowNumber } from './pick-row';
 import { chooseSource, isAndroidUa, isIosUa } from './platform-rules';
 import { buildSeekBars, removeSeekBars, samePixel, setBuffer, showPosition } from './seek-bars';
 import { emptyTrack, type Track } from './state';
 import { playEventLabel } from './tracker';
 
-export function currentTrack(inst: Instance): Track {
+export function currentTrack(inst: VelariaInstance): Track {
   return inst.state.playlist_arr[inst.state.origID] ?? emptyTrack();
 }
 
 /** Puts a title, an author and a picture in the bar and makes the element load the source. */
 function showTrack(
-  inst: Instance,
+  inst: VelariaInstance,
   t: { title: string; author: string; image: string },
   source: string,
   highlight: boolean,
@@ -65,7 +73,7 @@ function showTrack(
   if (source === '') state.is_changeSrc = false;
 }
 
-function startRule(inst: Instance): void {
+function startRule(inst: VelariaInstance): void {
   const { state, options } = inst;
   if (isAndroidUa(inst.uaLower)) return;
   if (isIosUa(inst.uaLower) && state.is_very_first) return;
@@ -76,7 +84,7 @@ function startRule(inst: Instance): void {
   showPlaying(inst, options.autoPlay);
 }
 
-export function loadTrack(inst: Instance): void {
+export function loadTrack(inst: VelariaInstance): void {
   const { state, options } = inst;
   if (options.shuffle && state.is_very_first) return;
   const track = currentTrack(inst);
@@ -88,7 +96,7 @@ export function loadTrack(inst: Instance): void {
 }
 
 export function changeMp3(
-  inst: Instance,
+  inst: VelariaInstance,
   address: string,
   title: string,
   author: string,
@@ -103,7 +111,7 @@ export function changeMp3(
   startRule(inst);
 }
 
-function pickRow(inst: Instance, direction: Direction): void {
+function pickRow(inst: VelariaInstance, direction: Direction): void {
   const { state, options } = inst;
   const n = state.selectedCateg_total_images;
   const current = rowNumber(state.current_img_no) ?? 0;
@@ -113,13 +121,13 @@ function pickRow(inst: Instance, direction: Direction): void {
   if (id !== undefined) state.origID = id;
 }
 
-export function saveRow(inst: Instance): void {
+export function saveRow(inst: VelariaInstance): void {
   if (!inst.options.continuouslyPlayOnAllPages) return;
   writeCookie(inst.doc, 'cookie_current_img_no', inst.state.current_img_no);
   writeCookie(inst.doc, 'cookie_origID', inst.state.origID);
 }
 
-export function nextOrPrevious(inst: Instance, direction: Direction): void {
+export function nextOrPrevious(inst: VelariaInstance, direction: Direction): void {
   const { state, options } = inst;
   if (state.categsAreListed) return;
   if (state.is_changeSrc && !state.is_very_first) return;
@@ -133,7 +141,7 @@ export function nextOrPrevious(inst: Instance, direction: Direction): void {
   loadTrack(inst);
 }
 
-export function tick(inst: Instance): void {
+export function tick(inst: VelariaInstance): void {
   const { state, options, c } = inst;
   const audio = audioOf(inst);
   if (!audio) return;
@@ -180,20 +188,20 @@ export function tick(inst: Instance): void {
   savePosition(inst, pos);
 }
 
-function savePosition(inst: Instance, pos: number): void {
+function savePosition(inst: VelariaInstance, pos: number): void {
   if (pos === inst.savedPosition) return;
   writeCookie(inst.doc, 'cookie_timePlayed', pos);
   inst.savedPosition = pos;
 }
 
 /** The exact position, saved while the tick runs and the element is there. */
-function saveExactPosition(inst: Instance): void {
+function saveExactPosition(inst: VelariaInstance): void {
   if (inst.state.timeupdateInterval === '' || !audioOf(inst)) return;
   savePosition(inst, positionOf(inst));
 }
 
 /** The media events the core listens to: length, end of track, and the iOS-family can-play-through. */
-export function attachMediaEvents(inst: Instance): void {
+export function attachMediaEvents(inst: VelariaInstance): void {
   const audio = audioOf(inst);
   if (!audio) return;
   const { scope, state } = inst;
@@ -217,7 +225,7 @@ export function attachMediaEvents(inst: Instance): void {
   }
 }
 
-export function attachEndOfTrack(inst: Instance): void {
+export function attachEndOfTrack(inst: VelariaInstance): void {
   const audio = audioOf(inst);
   if (!audio) return;
   inst.scope.listen(audio, 'ended', () => {
@@ -225,7 +233,7 @@ export function attachEndOfTrack(inst: Instance): void {
   });
 }
 
-export function startTick(inst: Instance): void {
+export function startTick(inst: VelariaInstance): void {
   // Text drawn in a font that came later has another width.
   if (inst.doc.fonts) inst.scope.listen(inst.doc.fonts, 'loadingdone', () => remeasureTitle(inst));
   inst.state.timeupdateInterval = inst.scope.setInterval(() => tick(inst), 300);
@@ -235,7 +243,7 @@ export function startTick(inst: Instance): void {
   });
 }
 
-export function stopTick(inst: Instance): void {
+export function stopTick(inst: VelariaInstance): void {
   saveExactPosition(inst);
   if (inst.state.timeupdateInterval !== '') inst.scope.clearInterval(inst.state.timeupdateInterval);
   inst.state.timeupdateInterval = '';
