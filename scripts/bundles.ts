@@ -114,7 +114,7 @@ export const hostedChunks: Record<string, HostedChunk> = {
   'zel-session': { entry: 'src/zel/player/session-main.ts', global: 'zelHost', modules: zelSession },
   /** The playlist panel, loaded by `velaria` only for a player that shows one. */
   'velaria-panel': {
-    entry: 'src/velaria/panel-chunk.ts',
+    entry: 'src/velaria/panel/panel-chunk.ts',
     global: 'velariaHost',
     modules: {
       slider,

@@ -1,11 +1,14 @@
 /** The panel's set-up at start and its actions: rows, category header, search box, wheel, swipe, show/hide. */
-import { setStyle } from '../kit/dom';
-import { onSwipe } from '../kit/swipe';
-import { animate, stopAnimations } from '../kit/tween';
-import { onWheelStep } from '../kit/wheel';
-import { containerWidth } from './bar-layout';
-import { writeCookie } from './cookie-store';
-import type { VelariaInstance } from './instance';
+import { setStyle } from '../../kit/dom';
+import { onSwipe } from '../../kit/swipe';
+import { animate, stopAnimations } from '../../kit/tween';
+import { onWheelStep } from '../../kit/wheel';
+import { containerWidth } from '../bar-layout';
+import { writeCookie } from '../cookie-store';
+import type { VelariaInstance } from '../instance';
+import { rowNumber } from '../pick-row';
+import { loadTrack, saveRow } from '../playback';
+import { onPress } from '../press';
 import {
   buildTrackList,
   headerPicture,
@@ -15,9 +18,6 @@ import {
   searchWidth,
 } from './panel';
 import { scrollPanel, suppressPageTouch } from './panel-scroll';
-import { rowNumber } from './pick-row';
-import { loadTrack, saveRow } from './playback';
-import { onPress } from './press';
 import { allRowsOff, isCurrentRow, paintRow, type RowKind } from './row-colours';
 
 /** Panel set-up at start, before the first list is built. */

@@ -2,9 +2,9 @@
  * The playlist panel's part. A page whose player shows no panel never loads this
  * code: the browser bundle takes it from the panel chunk, source users import it.
  */
-import { setStyle } from '../kit/dom';
-import { rowWindow } from '../kit/row-window';
-import type { PanelParts } from './instance';
+import { setStyle } from '../../kit/dom';
+import { rowWindow } from '../../kit/row-window';
+import type { PanelParts } from '../instance';
 import {
   buildTrackList,
   fillInTrackList,

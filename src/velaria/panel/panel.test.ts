@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlatformIdentity } from '../kit/platform';
-import { fitToWidth } from './bar-layout';
-import type { VelariaInstance } from './instance';
-import { attachedInstances, velaria } from './velaria';
+import type { PlatformIdentity } from '../../kit/platform';
+import { fitToWidth } from '../bar-layout';
+import type { VelariaInstance } from '../instance';
+import { attachedInstances, velaria } from '../velaria';
 
 const desktop: PlatformIdentity = {
   userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36',

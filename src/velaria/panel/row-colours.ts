@@ -1,7 +1,7 @@
 /** Off and on colours of the panel's track and category rows. */
-import { setStyle } from '../kit/dom';
-import type { VelariaInstance } from './instance';
-import { rowNumber } from './pick-row';
+import { setStyle } from '../../kit/dom';
+import type { VelariaInstance } from '../instance';
+import { rowNumber } from '../pick-row';
 
 /** "#" stands for a transparent background. */
 function bg(v: string): string {

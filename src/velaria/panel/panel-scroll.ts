@@ -1,9 +1,9 @@
 /** Scrolling the row list: to a slider value or to the current row, with the page's touch scrolling held. */
-import { cssNumber } from '../kit/dom';
-import { moveList } from '../kit/list-move';
-import type { VelariaInstance } from './instance';
+import { cssNumber } from '../../kit/dom';
+import { moveList } from '../../kit/list-move';
+import type { VelariaInstance } from '../instance';
+import { rowNumber } from '../pick-row';
 import { scrollPlan } from './panel-math';
-import { rowNumber } from './pick-row';
 import { rehover } from './row-colours';
 
 // Scrolls of every player on a page share one page-wide touch block.

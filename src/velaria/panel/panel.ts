@@ -1,9 +1,11 @@
 /** The playlist panel's rows: sizes, the scroll slider's place, and the two list builds. */
-import { cssNumber, el, outerWidth, setStyle } from '../kit/dom';
-import { createSlider } from '../kit/slider';
-import { animate, stopAnimations } from '../kit/tween';
-import { containerWidth } from './bar-layout';
-import type { VelariaInstance } from './instance';
+import { cssNumber, el, outerWidth, setStyle } from '../../kit/dom';
+import { createSlider } from '../../kit/slider';
+import { animate, stopAnimations } from '../../kit/tween';
+import { containerWidth } from '../bar-layout';
+import type { VelariaInstance } from '../instance';
+import { rowNumber } from '../pick-row';
+import { fillTrackList, startShuffled } from '../track-list';
 import {
   needsSlider,
   type PanelMetrics,
@@ -13,9 +15,7 @@ import {
   windowHeight,
 } from './panel-math';
 import { rowPitch, scrollPanel } from './panel-scroll';
-import { rowNumber } from './pick-row';
 import { paintRow, rowOn } from './row-colours';
-import { fillTrackList, startShuffled } from './track-list';
 
 export function metrics(
   inst: VelariaInstance,
