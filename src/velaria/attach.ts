@@ -1,7 +1,7 @@
 /** `velaria(elements, options)`: attaches the sticky playlist player to audio elements. */
 import { pressOnSpace } from '../kit/button-keys';
 import { setStyle, toElements } from '../kit/dom';
-import { currentPlatform } from '../kit/platform';
+import { currentPlatform, isIosFamily } from '../kit/platform';
 import { Scope } from '../kit/scope';
 import { stopAnimations } from '../kit/tween';
 import { attachResize, fitToWidth, layoutBar } from './bar-layout';
@@ -16,7 +16,7 @@ import { audioOf, isMediaElement, pauseAudio } from './media';
 import { defaults, mergeOptions, type VelariaOptions } from './options';
 import { type PartsSource, partsWanted, type StartPartName, type VelariaParts } from './parts';
 import { rowNumber } from './pick-row';
-import { isIosUa, keepsAutoPlay } from './platform-rules';
+import { keepsAutoPlay } from './platform-rules';
 import {
   attachEndOfTrack,
   attachMediaEvents,
@@ -253,7 +253,7 @@ function start(
   if (timePlayed !== undefined) inst.pendingStart = timePlayed;
   if (options.shuffle && state.cookie_current_img_no !== undefined) state.is_very_first = false;
   loadTrack(inst);
-  if (isIosUa(inst.uaLower)) state.totalTime = 0;
+  if (isIosFamily(platform)) state.totalTime = 0;
   const savedMute = savedNumber(readCookie(options, doc, 'cookie_muteVolume'), 0, Number.MAX_VALUE);
   if (savedMute !== undefined && savedMute >= 1) pressMute(inst);
   startTick(inst);

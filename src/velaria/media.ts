@@ -1,6 +1,6 @@
 /** The audio element as the player uses it: start, position (held until a load can take it), capability. */
+import { canPlayAnswer } from '../kit/platform';
 import type { VelariaInstance } from './instance';
-import { canPlayAnswer } from './platform-rules';
 
 /** The audio element, looked up by its id as every playback operation does. */
 export function audioOf(inst: VelariaInstance): HTMLAudioElement | null {

@@ -1,5 +1,6 @@
 /** Playing the playlist: loading tracks, the 300 ms tick, Next and Previous, and the media events. */
 import { el, hasClass, setStyle, setText, toggleClass } from '../kit/dom';
+import { isIosFamily } from '../kit/platform';
 import { CONTAINER_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
 import { formatTime } from './format-time';
@@ -16,7 +17,7 @@ import {
   positionOf,
 } from './media';
 import { type Direction, pickRowIndex, rowNumber } from './pick-row';
-import { chooseSource, isAndroidUa, isIosUa } from './platform-rules';
+import { chooseSource, isAndroidUa } from './platform-rules';
 import { buildSeekBars, removeSeekBars, samePixel, setBuffer, showPosition } from './seek-bars';
 import { emptyTrack, type Track } from './state';
 import { playEventLabel } from './tracker';
@@ -76,7 +77,7 @@ function showTrack(
 function startRule(inst: VelariaInstance): void {
   const { state, options } = inst;
   if (isAndroidUa(inst.uaLower)) return;
-  if (isIosUa(inst.uaLower) && state.is_very_first) return;
+  if (isIosFamily(inst.platform) && state.is_very_first) return;
   if (options.autoPlay) {
     pauseAllAudio(options, inst.doc);
     playAudio(audioOf(inst));
@@ -88,7 +89,7 @@ export function loadTrack(inst: VelariaInstance): void {
   const { state, options } = inst;
   if (options.shuffle && state.is_very_first) return;
   const track = currentTrack(inst);
-  const source = chooseSource(inst.uaLower, track, canPlayMp3(inst));
+  const source = chooseSource(inst.platform, track, canPlayMp3(inst));
   showTrack(inst, track, source, true);
   if (options.googleTrakingOn)
     inst.tracker.sendEvent('Audio Files', 'Play', playEventLabel(track.title, source));
@@ -213,7 +214,7 @@ export function attachMediaEvents(inst: VelariaInstance): void {
   scope.listen(audio, 'error', () => {
     if (state.is_changeSrc && !isKnownDuration(state.totalTime)) state.is_changeSrc = false;
   });
-  if (isIosUa(inst.uaLower)) {
+  if (isIosFamily(inst.platform)) {
     scope.listen(audio, 'canplaythrough', () => {
       if (state.totalTime !== audio.duration && isKnownDuration(audio.duration)) {
         removeSeekBars(inst);
