@@ -1,5 +1,6 @@
 /** `velaria(elements, options)`: attaches the sticky playlist player to audio elements. */
 import { pressOnSpace } from '../kit/button-keys';
+import { savedNumber } from '../kit/cookies';
 import { setStyle, toElements } from '../kit/dom';
 import { currentPlatform, isIosFamily } from '../kit/platform';
 import { Scope } from '../kit/scope';
@@ -8,7 +9,6 @@ import { attachResize, fitToWidth, layoutBar } from './bar-layout';
 import { chooseCategory } from './categories';
 import { POPUP_NAME, VERSION, WRAPPER_CLASS } from './constants';
 import { createVolumeSlider, pressMute, pressPlay, pressRewind, pressShuffle } from './controls';
-import { savedNumber } from './cookie-codec';
 import { readCookie, writeCookie } from './cookie-store';
 import type { LatePart, VelariaEnv, VelariaInstance } from './instance';
 import { buildControls } from './markup';

@@ -1,6 +1,6 @@
 /** Continuous-play cookies of the page: written always, read only while continuous play is on. */
 
-import { DAY_SECONDS, formatCookie, readCookieFrom } from './cookie-codec';
+import { DAY_SECONDS, formatCookie, readCookieFrom } from '../kit/cookies';
 import type { VelariaOptions } from './options';
 
 export function writeCookie(
