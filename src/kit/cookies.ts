@@ -49,8 +49,8 @@ export function readCookieFrom(cookieText: string, name: string): string | undef
   return undefined;
 }
 
-/** A saved number (position, volume) when the text is one; garbage is treated as absent. */
-export function savedNumber(v: string | undefined, min: number, max: number): number | undefined {
+/** A saved number (position, volume) when the text is one, within its bounds; garbage is treated as absent. */
+export function savedNumber(v: string | undefined, min: number, max = Number.MAX_VALUE): number | undefined {
   if (v === undefined || v.trim() === '') return undefined;
   const n = Number(v);
   return Number.isFinite(n) && n >= min && n <= max ? n : undefined;

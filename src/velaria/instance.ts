@@ -36,8 +36,6 @@ export interface VelariaInstance {
   doc: Document;
   win: Window;
   platform: PlatformIdentity;
-  /** The platform identity in lower case, read once. */
-  uaLower: string;
   random: () => number;
   tracker: Tracker;
   /** Share endpoints a test gave; else the links take them from the settings. */

@@ -17,7 +17,7 @@ export function chooseSource(
     src = track.sources_mp3;
     if (uaLower.includes('opr') && !canPlayMp3) src = track.sources_ogg;
   }
-  if (isAndroidUa(uaLower) || isIosFamily(platform)) src = track.sources_mp3;
+  if (isAndroidAnyCase(platform) || isIosFamily(platform)) src = track.sources_mp3;
   return src;
 }
 
@@ -32,6 +32,6 @@ export function keepsAutoPlay(p: PlatformIdentity, savedPlayState: string | bool
 }
 
 /** "android" in any case (the kit's `isAndroid` asks for "Android"). */
-export function isAndroidUa(uaLower: string): boolean {
-  return uaLower.includes('android');
+export function isAndroidAnyCase(p: PlatformIdentity): boolean {
+  return p.userAgent.toLowerCase().includes('android');
 }

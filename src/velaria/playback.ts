@@ -17,7 +17,7 @@ import {
   positionOf,
 } from './media';
 import { type Direction, pickRowIndex, rowNumber } from './pick-row';
-import { chooseSource, isAndroidUa } from './platform-rules';
+import { chooseSource, isAndroidAnyCase } from './platform-rules';
 import { buildSeekBars, removeSeekBars, samePixel, setBuffer, showPosition } from './seek-bars';
 import { emptyTrack, type Track } from './state';
 import { playEventLabel } from './tracker';
@@ -76,7 +76,7 @@ function showTrack(
 
 function startRule(inst: VelariaInstance): void {
   const { state, options } = inst;
-  if (isAndroidUa(inst.uaLower)) return;
+  if (isAndroidAnyCase(inst.platform)) return;
   if (isIosFamily(inst.platform) && state.is_very_first) return;
   if (options.autoPlay) {
     pauseAllAudio(options, inst.doc);
@@ -152,7 +152,7 @@ export function tick(inst: VelariaInstance): void {
   if (state.is_changeSrc && !isKnownDuration(state.totalTime) && isKnownDuration(audio.duration)) {
     state.totalTime = audio.duration;
   }
-  const android = isAndroidUa(inst.uaLower);
+  const android = isAndroidAnyCase(inst.platform);
   if (state.is_changeSrc && isKnownDuration(state.totalTime)) {
     buildSeekBars(inst);
     if (android) {
