@@ -2,14 +2,7 @@
 import { cssNumber, outerHeight, outerWidth, setStyle } from '../kit/dom';
 import { isAndroid } from '../kit/platform';
 import type { VelariaInstance } from './instance';
-import {
-  type IconName,
-  layoutPlaces,
-  type MeasuredSizes,
-  type Place,
-  type Size,
-  visibilityFor,
-} from './layout';
+import { ICON_ROW, layoutPlaces, type MeasuredSizes, type Place, type Size, visibilityFor } from './layout';
 import { remeasureTitle } from './marquee';
 import { isPaused } from './media';
 import { POSITION_NAMES } from './state';
@@ -130,18 +123,9 @@ export function layoutBar(inst: VelariaInstance): void {
   place(c.volume, p.volume);
   place(c.volumeSlider, p.volumeslider);
 
-  const icons: Record<IconName, HTMLElement> = {
-    shuffle: c.shuffle,
-    download: c.download,
-    showhideplaylist: c.showhideplaylist,
-    lyrics: c.lyrics,
-    facebook: c.facebook,
-    twitter: c.twitter,
-    popup: c.popup,
-  };
-  for (const [name, e] of Object.entries(icons) as Array<[IconName, HTMLElement]>) {
-    place(e, p[name]);
-    if (L.off.has(name)) switchOff(e);
+  for (const { name } of ICON_ROW) {
+    place(c[name], p[name]);
+    if (L.off.has(name)) switchOff(c[name]);
   }
   if (o.shuffle) c.shuffle.classList.add('AudioShuffleON');
   place(c.rewind, p.rewind);
