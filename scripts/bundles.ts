@@ -114,7 +114,7 @@ export const hostedChunks: Record<string, HostedChunk> = {
   'zel-session': { entry: 'src/zel/player/session-main.ts', global: 'zelHost', modules: zelSession },
   /** The playlist panel, loaded by `velaria` only for a player that shows one. */
   'velaria-panel': {
-    entry: 'src/velaria/panel-chunk.ts',
+    entry: 'src/velaria/panel/panel-chunk.ts',
     global: 'velariaHost',
     modules: {
       slider,
@@ -136,7 +136,7 @@ export const hostedChunks: Record<string, HostedChunk> = {
     modules: {
       playback: { file: 'src/velaria/playback.ts', names: ['currentTrack', 'nextOrPrevious'] },
       controls: { file: 'src/velaria/controls.ts', names: ['pressPlay'] },
-      instance: { file: 'src/velaria/instance.ts', names: ['audioOf'] },
+      media: { file: 'src/velaria/media.ts', names: ['audioOf'] },
     },
   },
   /** The title line's marquee and type, loaded by `velaria` only for a player that shows a title or author. */

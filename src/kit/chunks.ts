@@ -70,17 +70,35 @@ export function loadChunk<T>(
   return load.promise as Promise<T>;
 }
 
+/** Each sheet this module put in, until it has loaded or failed. */
+const sheetLoads = new WeakMap<Element, Promise<HTMLLinkElement>>();
+
 /**
  * Puts the style sheet `file` (beside the loading script) into the page once, right after the
- * component's own sheet `after`, so that the page's later rules still come after both.
+ * component's own sheet `after`, so that the page's later rules still come after both. The sheet is
+ * there when the promise settles: loaded, or failed (which leaves its part unstyled, never stopped).
+ * A `media` of "not all" keeps it from taking effect until its part sets it aside.
  */
-export function linkSheet(win: Window, file: string, after: string): void {
+export function linkSheet(
+  win: Window,
+  file: string,
+  after: string,
+  media?: string,
+): Promise<HTMLLinkElement> {
   const doc = win.document;
-  if (doc.querySelector(`link[href$="${file}"]`)) return;
+  const present = doc.querySelector<HTMLLinkElement>(`link[href$="${file}"]`);
+  if (present) return sheetLoads.get(present) ?? Promise.resolve(present);
   const sheet = doc.createElement('link');
   sheet.rel = 'stylesheet';
+  if (media) sheet.media = media;
   sheet.href = chunkAddress(win, file);
+  const loaded = new Promise<HTMLLinkElement>((resolve) => {
+    sheet.addEventListener('load', () => resolve(sheet));
+    sheet.addEventListener('error', () => resolve(sheet));
+  });
+  sheetLoads.set(sheet, loaded);
   const own = doc.querySelector(`link[href$="${after}"]`);
   if (own) own.after(sheet);
   else doc.head.appendChild(sheet);
+  return loaded;
 }

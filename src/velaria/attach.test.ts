@@ -4,7 +4,7 @@ import { DEADLINE_MS } from '../../test-support/wait';
 import type { PlatformIdentity } from '../kit/platform';
 import { attachedInstances, createVelaria, type VelariaApi } from './attach';
 import { linkParts } from './link-parts';
-import { panelParts } from './panel-parts';
+import { panelParts } from './panel/panel-parts';
 import { sessionParts } from './session-parts';
 import { titleParts } from './title-parts';
 

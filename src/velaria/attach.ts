@@ -1,37 +1,13 @@
 /** `velaria(elements, options)`: attaches the sticky playlist player to audio elements. */
-import { pressOnSpace } from '../kit/button-keys';
-import { setStyle, toElements } from '../kit/dom';
-import { currentPlatform } from '../kit/platform';
-import { Scope } from '../kit/scope';
-import { stopAnimations } from '../kit/tween';
-import { attachResize, fitToWidth, layoutBar } from './bar-layout';
-import { chooseCategory } from './categories';
-import { POPUP_NAME, VERSION, WRAPPER_CLASS } from './constants';
-import { createVolumeSlider, pressMute, pressPlay, pressRewind, pressShuffle } from './controls';
-import { savedNumber } from './cookie-codec';
-import { readCookie, writeCookie } from './cookie-store';
-import { defaults, mergeOptions, type VelariaOptions } from './defaults';
-import { audioOf, type Instance, isMediaElement, onPress, type VelariaEnv } from './instance';
-import { buildControls } from './markup';
-import { pauseAudio } from './media';
-import { type LatePart, type PartsSource, partsWanted, type StartPartName, type VelariaParts } from './parts';
-import { rowNumber } from './pick-row';
-import { isIosUa, keepsAutoPlay } from './platform-rules';
-import {
-  attachEndOfTrack,
-  attachMediaEvents,
-  changeMp3,
-  isPlayerContainer,
-  loadTrack,
-  nextOrPrevious,
-  startTick,
-} from './playback';
-import { watchVelariaPlayback } from './playback-notice';
-import { readPlaylist } from './playlist-reader';
-import { createState } from './state';
-import { restoreMinimized, setupStickyOrPlain, stickyElements } from './sticky';
-import { listWithoutPanel, noRows } from './track-list';
-import { pageTracker } from './tracker';
+import { toElements } from '../kit/dom';
+import { fitToWidth, layoutBar } from './bar-layout';
+import { VERSION } from './constants';
+import type { LatePart, VelariaEnv, VelariaInstance } from './instance';
+import { isMediaElement } from './media';
+import { defaults, mergeOptions, type VelariaOptions } from './options';
+import { type PartsSource, partsWanted, type StartPartName } from './parts';
+import { changeMp3 } from './playback';
+import { type Started, start } from './start';
 
 type Target = string | Element | ArrayLike<Element> | null | undefined;
 
@@ -43,265 +19,14 @@ export interface VelariaApi {
   destroyPlayerInstance(which?: unknown): void;
 }
 
-interface Attached {
-  inst: Instance;
-  teardown: () => void;
-}
-
-const attached: Attached[] = [];
-
-function restoreAttribute(e: Element, name: string, value: string | null): void {
-  if (value === null) e.removeAttribute(name);
-  else e.setAttribute(name, value);
-}
-
-function start(
-  audio: HTMLAudioElement,
-  options: VelariaOptions,
-  env: VelariaEnv,
-  parts: VelariaParts,
-  source: PartsSource,
-): Attached | null {
-  const panel = parts.panel ?? null;
-  const links = parts.links ?? null;
-  const container = audio.parentElement;
-  if (!isPlayerContainer(container)) return null;
-  const doc = audio.ownerDocument;
-  const win = doc.defaultView;
-  if (!win) return null;
-  const scope = new Scope(env.clock);
-  const platform = env.platform ?? currentPlatform(win.navigator);
-  const before = {
-    parent: container.parentNode,
-    next: container.nextSibling,
-    style: container.getAttribute('style'),
-    hadSkin: container.classList.contains(options.skin),
-    audioSrc: audio.getAttribute('src'),
-    volume: audio.volume,
-    muted: audio.muted,
-    hadId: audio.id !== '',
-  };
-  const stickyStyles = new Map<HTMLElement, string | null>();
-  for (const s of stickyElements(doc)) stickyStyles.set(s, s.getAttribute('style'));
-
-  // 1. skin, controls, wrapper
-  if (options.skin) container.classList.add(options.skin);
-  const c = buildControls(doc);
-  for (const e of c.added) container.appendChild(e);
-  const wrapper = doc.createElement('div');
-  wrapper.className = WRAPPER_CLASS;
-  wrapper.style.margin = '0 auto';
-  if (container.parentNode) container.parentNode.insertBefore(wrapper, container);
-  wrapper.appendChild(container);
-
-  // 2. tooltips, state, popup marker
-  c.buy.title = options.buyButTitle;
-  c.lyrics.title = options.lyricsButTitle;
-  if (!audio.id) audio.id = `velaria_audio_${attached.length + 1}`;
-  const state = createState(audio.id);
-  const inst: Instance = {
-    options,
-    state,
-    container,
-    wrapper,
-    sticky: null,
-    c,
-    scope,
-    doc,
-    win,
-    platform,
-    uaLower: platform.userAgent.toLowerCase(),
-    random: env.random ?? Math.random,
-    tracker: env.tracker ?? pageTracker(win),
-    shareBases: env.shareBases ?? null,
-    isPopupWindow: win.name === POPUP_NAME,
-    seekSlider: null,
-    fill: null,
-    bufferBar: null,
-    volumeSlider: null,
-    marquee: null,
-    titleMeasure: null,
-    savedPosition: null,
-    bufferFilled: false,
-    visibility: null,
-    pendingStart: null,
-    fitTimer: undefined,
-    restoredRow: null,
-    panel,
-    panelPresses: 0,
-    links,
-    titles: parts.titles ?? null,
-    rows: noRows,
-    rowIds: [],
-    hover: null,
-    rowWidth: null,
-  };
-  state.cookie_popupWin = readCookie(options, doc, 'cookie_popupWin') ?? '';
-
-  // 3. popup window
-  if (inst.isPopupWindow) {
-    options.sticky = false;
-    options.showPopupBut = false;
-    if (links) links.popupSetup(inst);
-  }
-
-  // 4. width
-  options.playerWidth = options.sticky
-    ? state.stickyFixedPlayerWidth + 2 * state.constantDistance
-    : wrapper.offsetWidth || options.playerWidth;
-  if (!options.showPlaylistBut) c.showhideplaylist.style.display = 'none';
-  setStyle(container, { width: options.playerWidth });
-  setStyle(wrapper, { width: options.playerWidth });
-  options.origWidth = options.playerWidth;
-
-  // 5. sticky or plain, bars colour, layout
-  setupStickyOrPlain(inst);
-  // The colour of the bar and of the copies it draws as shadows.
-  for (const bar of Array.from(c.bars.getElementsByClassName('bar')) as HTMLElement[])
-    setStyle(bar, { background: options.barsColor, color: options.barsColor });
-  layoutBar(inst);
-
-  // 6-7. panel and playlist
-  if (panel) panel.setup(inst);
-  const list = readPlaylist(container);
-  state.playlist_arr = list.tracks;
-  state.total_images = list.tracks.length;
-  state.category_arr = list.categories;
-  state.numberOfCategories = list.categories.length;
-
-  // 8. category
-  const savedCateg = readCookie(options, doc, 'cookie_firstCateg');
-  state.cookie_firstCateg = savedCateg ?? '';
-  if (options.continuouslyPlayOnAllPages && savedCateg !== undefined && savedCateg !== '')
-    options.firstCateg = savedCateg;
-  state.selectedCateg = chooseCategory(state.category_arr, options.firstCateg);
-  if (state.selectedCateg !== '') c.headerText.innerHTML = state.selectedCateg;
-
-  // 11 (read early): a saved row must be known before the first list is filled, which keeps it.
-  const savedRow = rowNumber(readCookie(options, doc, 'cookie_current_img_no'));
-  const savedId = rowNumber(readCookie(options, doc, 'cookie_origID'));
-  const rowOk = savedRow !== null && savedRow < state.total_images;
-  state.cookie_current_img_no = rowOk ? savedRow : undefined;
-  state.cookie_origID = savedId !== null && savedId < state.total_images ? savedId : undefined;
-
-  if (panel) {
-    panel.buildTrackList(inst);
-    panel.attachActions(inst);
-  } else listWithoutPanel(inst);
-
-  // 9. volume
-  const savedVolume = savedNumber(readCookie(options, doc, 'cookie_initialVolume'), 0, 1);
-  if (savedVolume !== undefined) {
-    state.cookie_initialVolume = savedVolume;
-    options.initialVolume = savedVolume;
-  }
-  createVolumeSlider(inst);
-
-  // 10. actions
-  onPress(inst, c.play, () => pressPlay(inst));
-  onPress(inst, c.rewind, () => pressRewind(inst));
-  onPress(inst, c.next, () => nextOrPrevious(inst, 'next'));
-  onPress(inst, c.previous, () => nextOrPrevious(inst, 'previous'));
-  // The panel's own actions turn it; presses made before it came are counted for it.
-  onPress(inst, c.showhideplaylist, () => inst.panelPresses++);
-  onPress(inst, c.volume, () => pressMute(inst));
-  onPress(inst, c.shuffle, () => pressShuffle(inst));
-  if (links) links.attach(inst);
-  attachEndOfTrack(inst);
-  watchVelariaPlayback(inst);
-  pressOnSpace(container, scope);
-  // The lock screen shows the bar only while it plays: its part comes with the first sound, and one
-  // that could not be had is asked for again at the next.
-  let asking = false;
-  const off = scope.listen(audio, 'playing', () => {
-    if (asking) return;
-    asking = true;
-    Promise.resolve(source(win, 'session')).then(
-      (p) => {
-        off();
-        if (!scope.disposed) p.publish(inst);
-      },
-      () => {
-        asking = false;
-      },
-    );
-  });
-  if (options.googleTrakingOn) inst.tracker.create(options.googleTrakingCode, 'auto');
-
-  // 11. saved playback state
-  const timePlayed = savedNumber(readCookie(options, doc, 'cookie_timePlayed'), 0, Number.MAX_VALUE);
-  const savedAutoPlay = readCookie(options, doc, 'cookie_autoPlay');
-  const savedShuffle = readCookie(options, doc, 'cookie_shuffle');
-  const savedMinified = readCookie(options, doc, 'cookie_isMinified');
-  state.cookie_timePlayed = timePlayed ?? 0;
-  state.cookie_autoPlay = savedAutoPlay;
-  state.cookie_shuffle = savedShuffle;
-  state.cookie_isMinified = savedMinified ?? false;
-  if (state.cookie_current_img_no !== undefined) {
-    state.current_img_no = state.cookie_current_img_no;
-    inst.restoredRow = rowNumber(state.cookie_current_img_no);
-    if (state.cookie_origID !== undefined) state.origID = state.cookie_origID as number;
-  }
-  if (options.continuouslyPlayOnAllPages) writeCookie(doc, 'cookie_current_img_no', state.current_img_no);
-  if (savedAutoPlay !== undefined) options.autoPlay = savedAutoPlay === 'true';
-  if (!keepsAutoPlay(platform, savedAutoPlay)) options.autoPlay = false;
-  if (savedShuffle !== undefined) {
-    options.shuffle = savedShuffle === 'true';
-    c.shuffle.classList.toggle('AudioShuffleON', options.shuffle);
-  }
-  if (timePlayed !== undefined) inst.pendingStart = timePlayed;
-  if (options.shuffle && state.cookie_current_img_no !== undefined) state.is_very_first = false;
-  loadTrack(inst);
-  if (isIosUa(inst.uaLower)) state.totalTime = 0;
-  const savedMute = savedNumber(readCookie(options, doc, 'cookie_muteVolume'), 0, Number.MAX_VALUE);
-  if (savedMute !== undefined && savedMute >= 1) pressMute(inst);
-  startTick(inst);
-  attachMediaEvents(inst);
-
-  // 12. minimized, resize, popup marker, unload
-  if (savedMinified === 'true' && !options.is_quorSite && options.sticky) restoreMinimized(inst);
-  attachResize(inst);
-  if (options.responsive) fitToWidth(inst);
-
-  const teardown = () => {
-    scope.dispose();
-    for (const e of [c.rows, c.panel, wrapper, c.titleInside, ...stickyElements(doc)])
-      stopAnimations(e, false);
-    const a = audioOf(inst) ?? audio;
-    pauseAudio(a);
-    for (const e of c.added) e.remove();
-    if (!before.hadSkin && options.skin) container.classList.remove(options.skin);
-    restoreAttribute(container, 'style', before.style);
-    restoreAttribute(a, 'src', before.audioSrc);
-    a.volume = before.volume;
-    a.muted = before.muted;
-    if (!before.hadId) a.removeAttribute('id');
-    if (before.parent)
-      before.parent.insertBefore(
-        container,
-        before.next && before.next.parentNode === before.parent ? before.next : null,
-      );
-    wrapper.remove();
-    if (inst.sticky) inst.sticky.remove();
-    for (const [s, style] of stickyStyles) restoreAttribute(s, 'style', style);
-  };
-
-  if (state.cookie_popupWin !== '' && !inst.isPopupWindow) {
-    // The popup window plays: this page keeps no player of its own.
-    scope.dispose();
-    pauseAudio(audio);
-    wrapper.remove();
-    return null;
-  }
-  return { inst, teardown };
-}
+const attached: Started[] = [];
 
 /**
  * The parts a player started without fill in as they come (the bar does not wait for them); one that
  * could not be had is asked for again at the listener's next press on the bar.
  */
 function askParts(
-  inst: Instance,
+  inst: VelariaInstance,
   source: PartsSource,
   coming: Partial<Record<StartPartName, Promise<LatePart>>>,
 ) {
@@ -346,7 +71,7 @@ export function createVelaria(partsSource: PartsSource): VelariaApi {
       else here[name] = part;
     }
     for (const e of players) {
-      const a = start(e, merged, env, here, partsSource);
+      const a = start(e, attached.length + 1, merged, env, here, partsSource);
       if (!a) continue;
       attached.push(a);
       pointChangeMp3At(api, a.inst);
@@ -364,7 +89,7 @@ export function createVelaria(partsSource: PartsSource): VelariaApi {
 }
 
 /** The page-wide changeMp3 acts on the instance attached last; with none left it does nothing. */
-function pointChangeMp3At(api: VelariaApi, inst: Instance | undefined): void {
+function pointChangeMp3At(api: VelariaApi, inst: VelariaInstance | undefined): void {
   api.changeMp3 = inst
     ? (address, title, author, image) => changeMp3(inst, address, title, author, image)
     : () => {};
@@ -388,6 +113,6 @@ function destroy(api: VelariaApi, which?: unknown): void {
 }
 
 /** The instances attached so far, last one last (tests and the bench read their state). */
-export function attachedInstances(): Instance[] {
+export function attachedInstances(): VelariaInstance[] {
   return attached.map((a) => a.inst);
 }

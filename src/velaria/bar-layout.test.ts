@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformIdentity } from '../kit/platform';
 import { fitToWidth } from './bar-layout';
-import type { Instance } from './instance';
+import type { VelariaInstance } from './instance';
 import { attachedInstances, velaria } from './velaria';
 
 const desktop: PlatformIdentity = {
@@ -28,7 +28,7 @@ describe('fitToWidth in plain mode', () => {
     // Laid out 640 px wide, padding included, as a browser reports it.
     Object.defineProperty(box, 'clientWidth', { configurable: true, value: 640 });
     velaria('#quor_velaria_1', { responsive: false, sticky: false }, { platform: desktop });
-    const inst = attachedInstances()[0] as Instance;
+    const inst = attachedInstances()[0] as VelariaInstance;
     fitToWidth(inst);
     expect(inst.options.playerWidth).toBe(600);
     expect(inst.container.style.width).toBe('600px');
@@ -39,7 +39,7 @@ describe('layoutBar', () => {
   it('records where each control stands, which the seek bars are placed from', () => {
     document.body.innerHTML = `<div class="velaria"><audio id="quor_velaria_1"><div class="xaudioplaylist"><ul><li class="xtitle">Marea</li><li class="xcategory">Bolero</li></ul></div></audio></div>`;
     velaria('#quor_velaria_1', { responsive: false, sticky: false, playerWidth: 900 }, { platform: desktop });
-    const { state, c } = attachedInstances()[0] as Instance;
+    const { state, c } = attachedInstances()[0] as VelariaInstance;
     const at = (e: HTMLElement) => [Number.parseFloat(e.style.top), Number.parseFloat(e.style.left)];
     expect([state.timerTopPos, state.timerLeftPos]).toEqual(at(c.elapsed));
     expect([state.playTopPos, state.playLeftPos]).toEqual(at(c.play));

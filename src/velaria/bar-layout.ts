@@ -1,17 +1,18 @@
 /** Applies the computed bar layout to the elements, fits the bar to the width, and follows resizes. */
 import { cssNumber, outerHeight, outerWidth, setStyle } from '../kit/dom';
 import { isAndroid } from '../kit/platform';
-import { containerWidth, type Instance, isPaused } from './instance';
-import {
-  type IconName,
-  layoutPlaces,
-  type MeasuredSizes,
-  type Place,
-  type Size,
-  visibilityFor,
-} from './layout';
+import type { VelariaInstance } from './instance';
+import { ICON_ROW, layoutPlaces, type MeasuredSizes, type Place, type Size, visibilityFor } from './layout';
 import { remeasureTitle } from './marquee';
+import { isPaused } from './media';
 import { POSITION_NAMES } from './state';
+
+/** The container's content width: its padding (`playerPadding`) is added where the panel needs it. */
+export function containerWidth(inst: VelariaInstance): number {
+  const css = cssNumber(inst.container, 'width');
+  if (css > 0) return css;
+  return Math.max(0, inst.container.offsetWidth - 2 * inst.options.playerPadding);
+}
 
 function measure(e: HTMLElement): Size {
   return { w: outerWidth(e), h: outerHeight(e) };
@@ -45,7 +46,7 @@ function switchOff(e: HTMLElement): void {
   setStyle(e, { display: 'none', width: 0, height: 0, padding: 0, margin: 0 });
 }
 
-export function layoutBar(inst: Instance): void {
+export function layoutBar(inst: VelariaInstance): void {
   const { options: o, state, c } = inst;
   const W = o.playerWidth;
   const D = state.constantDistance;
@@ -122,18 +123,9 @@ export function layoutBar(inst: Instance): void {
   place(c.volume, p.volume);
   place(c.volumeSlider, p.volumeslider);
 
-  const icons: Record<IconName, HTMLElement> = {
-    shuffle: c.shuffle,
-    download: c.download,
-    showhideplaylist: c.showhideplaylist,
-    lyrics: c.lyrics,
-    facebook: c.facebook,
-    twitter: c.twitter,
-    popup: c.popup,
-  };
-  for (const [name, e] of Object.entries(icons) as Array<[IconName, HTMLElement]>) {
-    place(e, p[name]);
-    if (L.off.has(name)) switchOff(e);
+  for (const { name } of ICON_ROW) {
+    place(c[name], p[name]);
+    if (L.off.has(name)) switchOff(c[name]);
   }
   if (o.shuffle) c.shuffle.classList.add('AudioShuffleON');
   place(c.rewind, p.rewind);
@@ -156,7 +148,7 @@ export function layoutBar(inst: Instance): void {
 }
 
 /** The width the bar may take: the window's in sticky mode, else the wrapper's parent's. */
-export function availableWidth(inst: Instance): number {
+export function availableWidth(inst: VelariaInstance): number {
   if (inst.options.sticky) return inst.doc.documentElement.clientWidth || inst.win.innerWidth;
   const parent = inst.wrapper.parentElement;
   if (!parent) return inst.options.playerWidth;
@@ -165,7 +157,7 @@ export function availableWidth(inst: Instance): number {
   return parent.clientWidth ? parent.clientWidth - padding : cssNumber(parent, 'width');
 }
 
-export function fitToWidth(inst: Instance): void {
+export function fitToWidth(inst: VelariaInstance): void {
   const { options: o, state, c } = inst;
   const avail = availableWidth(inst);
   if (containerWidth(inst) === avail) return;
@@ -191,7 +183,7 @@ function orientationOf(win: Window): number | string {
   return o ? o.angle : 0;
 }
 
-export function attachResize(inst: Instance): void {
+export function attachResize(inst: VelariaInstance): void {
   const { scope, state, options, win, platform } = inst;
   scope.listen(win, 'resize', () => {
     let wanted = true;

@@ -1,11 +1,11 @@
 /** The bar's own buttons: play, rewind, mute, shuffle, and the volume slider. */
 import { createSlider } from '../kit/slider';
 import { writeCookie } from './cookie-store';
-import { audioOf, type Instance } from './instance';
+import type { VelariaInstance } from './instance';
 import { pauseAllAudio, showPlaying } from './looks';
-import { playAudio, setPosition } from './media';
+import { audioOf, playAudio, setPosition } from './media';
 
-export function pressPlay(inst: Instance): void {
+export function pressPlay(inst: VelariaInstance): void {
   const audio = audioOf(inst);
   if (!audio) return;
   const wasPaused = audio.paused;
@@ -21,14 +21,14 @@ export function pressPlay(inst: Instance): void {
   }
 }
 
-export function pressRewind(inst: Instance): void {
+export function pressRewind(inst: VelariaInstance): void {
   setPosition(inst, 0);
   pauseAllAudio(inst.options, inst.doc);
   playAudio(audioOf(inst));
   showPlaying(inst, true);
 }
 
-export function pressMute(inst: Instance): void {
+export function pressMute(inst: VelariaInstance): void {
   const audio = audioOf(inst);
   if (!audio) return;
   audio.muted = !audio.muted;
@@ -36,13 +36,13 @@ export function pressMute(inst: Instance): void {
   writeCookie(inst.doc, 'cookie_muteVolume', audio.muted ? 1 : 0);
 }
 
-export function pressShuffle(inst: Instance): void {
+export function pressShuffle(inst: VelariaInstance): void {
   inst.options.shuffle = !inst.options.shuffle;
   inst.c.shuffle.classList.toggle('AudioShuffleON', inst.options.shuffle);
   writeCookie(inst.doc, 'cookie_shuffle', inst.options.shuffle);
 }
 
-function setVolume(inst: Instance, v: number): void {
+function setVolume(inst: VelariaInstance, v: number): void {
   const audio = audioOf(inst);
   if (audio && Number.isFinite(v)) audio.volume = Math.min(1, Math.max(0, v));
 }
@@ -57,7 +57,7 @@ function volumeOfSliderValue(v: number): number {
  * 1 − volume and paints its fill in the "off" colour over an "on" background: the "on" part then grows
  * from the top, and a press at some depth sets the volume to that depth.
  */
-export function createVolumeSlider(inst: Instance): void {
+export function createVolumeSlider(inst: VelariaInstance): void {
   const { options, c } = inst;
   c.volumeSlider.style.background = options.volumeOnColor;
   inst.volumeSlider = createSlider(

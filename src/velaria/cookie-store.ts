@@ -1,7 +1,7 @@
 /** Continuous-play cookies of the page: written always, read only while continuous play is on. */
 
-import { DAY_SECONDS, formatCookie, readCookieFrom } from './cookie-codec';
-import type { VelariaOptions } from './defaults';
+import { DAY_SECONDS, formatCookie, readCookieFrom } from '../kit/cookies';
+import type { VelariaInstance } from './instance';
 
 export function writeCookie(
   doc: Document,
@@ -16,15 +16,11 @@ export function writeCookie(
   }
 }
 
-export function readCookie(
-  options: Pick<VelariaOptions, 'continuouslyPlayOnAllPages'>,
-  doc: Document,
-  name: string,
-): string | undefined {
-  if (!options.continuouslyPlayOnAllPages) return undefined;
+export function readCookie(inst: Pick<VelariaInstance, 'options' | 'doc'>, name: string): string | undefined {
+  if (!inst.options.continuouslyPlayOnAllPages) return undefined;
   let text = '';
   try {
-    text = doc.cookie;
+    text = inst.doc.cookie;
   } catch {
     return undefined;
   }

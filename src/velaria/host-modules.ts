@@ -6,7 +6,7 @@
 import { createSlider } from '../kit/slider';
 import { animate, glide, stopAnimations } from '../kit/tween';
 import { pressPlay } from './controls';
-import { audioOf } from './instance';
+import { audioOf } from './media';
 import { currentTrack, loadTrack, nextOrPrevious, saveRow, stopTick } from './playback';
 import { fillTrackList, startShuffled } from './track-list';
 
@@ -15,6 +15,6 @@ export const hostModules = {
   tween: { animate, glide, stopAnimations },
   playback: { currentTrack, loadTrack, nextOrPrevious, saveRow, stopTick },
   controls: { pressPlay },
-  instance: { audioOf },
+  media: { audioOf },
   trackList: { fillTrackList, startShuffled },
 };

@@ -1,20 +1,19 @@
-/** One attached player: its options, state, elements and collaborators, shared by every module. */
+/**
+ * One attached player: its options, state, elements and collaborators, shared by every module; and
+ * what it asks of the parts that come later, since it holds them.
+ */
 
 import type { Clock } from '../kit/clock';
-import { cssNumber } from '../kit/dom';
 import type { PlatformIdentity } from '../kit/platform';
 import type { ProgressBar } from '../kit/progress';
 import type { RowWindow } from '../kit/row-window';
 import type { Scope } from '../kit/scope';
 import type { Slider } from '../kit/slider';
 import type { Tween } from '../kit/tween';
-import type { VelariaOptions } from './defaults';
 import type { Visibility } from './layout';
-import type { LinkParts } from './link-parts';
 import type { Controls } from './markup';
-import type { PanelParts } from './panel-parts';
+import type { VelariaOptions } from './options';
 import type { VelariaState } from './state';
-import type { TitleParts } from './title-parts';
 import type { Tracker } from './tracker';
 
 /** Collaborators a page never passes; tests replace them. */
@@ -26,7 +25,7 @@ export interface VelariaEnv {
   shareBases?: { facebook: string; twitter: string };
 }
 
-export interface Instance {
+export interface VelariaInstance {
   options: VelariaOptions;
   state: VelariaState;
   container: HTMLElement;
@@ -37,8 +36,6 @@ export interface Instance {
   doc: Document;
   win: Window;
   platform: PlatformIdentity;
-  /** The platform identity in lower case, read once. */
-  uaLower: string;
   random: () => number;
   tracker: Tracker;
   /** Share endpoints a test gave; else the links take them from the settings. */
@@ -80,34 +77,41 @@ export interface Instance {
   rowWidth: number | null;
 }
 
-/** The audio element, looked up by its id as every playback operation does. */
-export function audioOf(inst: Instance): HTMLAudioElement | null {
-  const byId = inst.state.audioID ? inst.doc.getElementById(inst.state.audioID) : null;
-  if (isMediaElement(byId)) return byId as HTMLAudioElement;
-  return inst.container.querySelector('audio');
+/** What every part offers a player that started without it. */
+export interface LatePart {
+  /** Puts the part in place on a running player, as the start would have. */
+  fillIn(inst: VelariaInstance): void;
 }
 
-/** No audio element counts as paused. */
-export function isPaused(inst: Instance): boolean {
-  const a = audioOf(inst);
-  return a ? a.paused : true;
+/** What the player asks of its playlist panel. */
+export interface PanelParts extends LatePart {
+  /** Styles the panel and takes its rows, before the first list is built. */
+  setup(inst: VelariaInstance): void;
+  buildTrackList(inst: VelariaInstance): void;
+  /** The panel's actions, its show/hide button's press among them. */
+  attachActions(inst: VelariaInstance): void;
+  refit(inst: VelariaInstance): void;
+  shownHeight(inst: VelariaInstance): number;
+  showCurrentRow(inst: VelariaInstance): void;
+  allRowsOff(inst: VelariaInstance): void;
 }
 
-export function isMediaElement(e: unknown): e is HTMLMediaElement {
-  return !!e && typeof (e as Element).tagName === 'string' && /^(AUDIO|VIDEO)$/.test((e as Element).tagName);
+/** What the player asks of its link, share and popup buttons. */
+export interface LinkParts extends LatePart {
+  /** The popup window's page stripped down to the player. */
+  popupSetup(inst: VelariaInstance): void;
+  /** The buttons' presses, and the popup window's unload. */
+  attach(inst: VelariaInstance): void;
 }
 
-/** A click on one of the player's links runs `fn` instead of following the link. */
-export function onPress(inst: Instance, e: HTMLElement, fn: () => void): void {
-  inst.scope.listen(e, 'click', (ev) => {
-    ev.preventDefault();
-    fn();
-  });
+/** What the player asks of its title line. */
+export interface TitleParts extends LatePart {
+  /** One tick of the title's marquee. */
+  step(inst: VelariaInstance): void;
 }
 
-/** The container's content width: its padding (`playerPadding`) is added where the panel needs it. */
-export function containerWidth(inst: Instance): number {
-  const css = cssNumber(inst.container, 'width');
-  if (css > 0) return css;
-  return Math.max(0, inst.container.offsetWidth - 2 * inst.options.playerPadding);
+/** What the player asks of the lock screen. */
+export interface SessionParts {
+  /** Publishes the player's track to the lock screen from now on, and answers its actions. */
+  publish(inst: VelariaInstance): void;
 }

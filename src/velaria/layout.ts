@@ -117,7 +117,8 @@ export interface LayoutInput {
   S?: number;
 }
 
-const ICON_ROW: ReadonlyArray<{ name: IconName; flag: keyof LayoutFlags; gap: number }> = [
+/** The icons of the bar's row, left to right, each with the option that shows it and its gap. */
+export const ICON_ROW: ReadonlyArray<{ name: IconName; flag: keyof LayoutFlags; gap: number }> = [
   { name: 'shuffle', flag: 'showShuffleBut', gap: 18 },
   { name: 'download', flag: 'showDownloadBut', gap: 18 },
   { name: 'showhideplaylist', flag: 'showPlaylistBut', gap: 18 },

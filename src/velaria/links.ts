@@ -1,9 +1,10 @@
 /** Download, buy, lyrics and share buttons. */
 import { clientSettings } from '../kit/client-settings';
 import { NO_LINK_ALERT } from './constants';
-import { type Instance, onPress } from './instance';
+import type { VelariaInstance } from './instance';
 import { currentTrack } from './playback';
 import { pressPopup } from './popup';
+import { onPress } from './press';
 import {
   downloadAddress,
   facebookShareAddress,
@@ -21,7 +22,7 @@ export function defaultShareBases(): { facebook: string; twitter: string } {
   }
 }
 
-function open(inst: Instance, url: string, name = '_blank', features?: string): void {
+function open(inst: VelariaInstance, url: string, name = '_blank', features?: string): void {
   try {
     inst.win.open(url, name, features);
   } catch {
@@ -29,7 +30,7 @@ function open(inst: Instance, url: string, name = '_blank', features?: string): 
   }
 }
 
-function openLink(inst: Instance, link: string, target: string): void {
+function openLink(inst: VelariaInstance, link: string, target: string): void {
   if (link === '') {
     inst.win.alert(NO_LINK_ALERT);
     return;
@@ -39,7 +40,7 @@ function openLink(inst: Instance, link: string, target: string): void {
 }
 
 /** Plain text of a title written as markup, for share texts. */
-function titleText(inst: Instance, markup: string): string {
+function titleText(inst: VelariaInstance, markup: string): string {
   // A template's content is inert: nothing in the markup loads or runs while it is read.
   const holder = inst.doc.createElement('template');
   holder.innerHTML = markup;
@@ -47,7 +48,7 @@ function titleText(inst: Instance, markup: string): string {
 }
 
 /** The buttons' presses; the popup button's and the share buttons' only when their option is on at start. */
-export function attachLinkButtons(inst: Instance): void {
+export function attachLinkButtons(inst: VelariaInstance): void {
   const { c, options: o } = inst;
   if (o.showPopupBut) onPress(inst, c.popup, () => pressPopup(inst));
   const shareBases = inst.shareBases ?? defaultShareBases();

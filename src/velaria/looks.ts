@@ -1,9 +1,9 @@
 /** Playing and paused looks: the play buttons, the bars animation and the vinyl record. */
 import { removeClass, toggleClass } from '../kit/dom';
-import type { VelariaOptions } from './defaults';
-import type { Instance } from './instance';
+import type { VelariaInstance } from './instance';
 import { THRESHOLDS } from './layout';
 import { pauseAudio } from './media';
+import type { VelariaOptions } from './options';
 import type { VelariaState } from './state';
 
 export function pauseAllAudio(options: VelariaOptions, doc: Document): void {
@@ -48,7 +48,7 @@ export function setBarsState(
 }
 
 /** The play button and the bars (and record) of one player, playing or paused. */
-export function showPlaying(inst: Instance, playing: boolean): void {
+export function showPlaying(inst: VelariaInstance, playing: boolean): void {
   toggleClass(inst.c.play, 'AudioPause', playing);
   setBarsState(inst.options, inst.state, inst.container, playing);
 }

@@ -3,8 +3,8 @@ import { el } from '../kit/dom';
 import { barPaints, shadowCss } from './bar-shadows';
 import { BARS_PER_ROW, barCycle, barLeft, CATEGORIES_TEXT, HIDDEN_BAR } from './constants';
 
-export interface Controls {
-  controls: HTMLElement;
+/** The control group's buttons, the volume slider and the two times, in the group's order. */
+export interface ControlButtons {
   minimize: HTMLAnchorElement;
   rewind: HTMLAnchorElement;
   shuffle: HTMLAnchorElement;
@@ -22,11 +22,19 @@ export interface Controls {
   volumeSlider: HTMLElement;
   elapsed: HTMLElement;
   total: HTMLElement;
+}
+
+/** The track's line: its buffer and seek bars, title and author. */
+export interface TrackLine {
   buffer: HTMLElement;
   seek: HTMLElement;
   title: HTMLElement;
   titleInside: HTMLElement;
   author: HTMLElement;
+}
+
+/** The playlist panel: its header, the window onto the rows, the search field and the scroll slider. */
+export interface PanelElements {
   panel: HTMLElement;
   panelPadding: HTMLElement;
   header: HTMLElement;
@@ -36,6 +44,10 @@ export interface Controls {
   searchDiv: HTMLElement;
   search: HTMLInputElement;
   scrollSlider: HTMLElement;
+}
+
+export interface Controls extends ControlButtons, TrackLine, PanelElements {
+  controls: HTMLElement;
   image: HTMLElement;
   bars: HTMLElement;
   vinylOn: HTMLElement;
@@ -44,109 +56,98 @@ export interface Controls {
   added: HTMLElement[];
 }
 
+/** A div of the player: its class, what it holds, and its text. */
+function div(doc: Document, className: string, children: HTMLElement[] = [], text?: string): HTMLElement {
+  return el('div', { className, text }, children, doc);
+}
+
 export function buildControls(doc: Document): Controls {
+  const buttons = controlButtons(doc);
+  const controls = div(doc, 'AudioControls', Object.values(buttons));
+  const line = trackLine(doc);
+  const panel = panelElements(doc);
+  const image = div(doc, 'ximage');
+  const bars = div(doc, 'barsContainer', [
+    barRow(doc, 'sound2', 'perspectiveDownZero'),
+    barRow(doc, 'sound'),
+  ]);
+  const vinylOn = vinylGroup(doc, 'pickUp_on', false);
+  const vinylOff = vinylGroup(doc, 'pickUp_off', true);
+  return {
+    controls,
+    ...buttons,
+    ...line,
+    ...panel,
+    image,
+    bars,
+    vinylOn,
+    vinylOff,
+    added: [
+      controls,
+      line.buffer,
+      line.seek,
+      line.title,
+      line.author,
+      panel.panel,
+      panel.scrollSlider,
+      image,
+      bars,
+      vinylOn,
+      vinylOff,
+    ],
+  };
+}
+
+function controlButtons(doc: Document): ControlButtons {
   const link = (className: string, title: string) =>
     el('a', { className, title, attrs: { href: '#', role: 'button', 'aria-label': title } }, [], doc);
-  const div = (className: string, text?: string) => el('div', { className, text }, [], doc);
+  return {
+    minimize: link('AudioCloseBut', 'Minimize'),
+    rewind: link('AudioRewind', 'Rewind'),
+    shuffle: link('AudioShuffle', 'Shuffle Playlist'),
+    download: link('AudioDownload', 'Download File'),
+    buy: link('AudioBuy', 'Buy Now'),
+    lyrics: link('AudioLyrics', 'Lyrics'),
+    facebook: link('AudioFacebook', 'Facebook'),
+    twitter: link('AudioTwitter', 'Twitter'),
+    popup: link('AudioPopup', 'Popup'),
+    play: link('AudioPlay', 'Play/Pause'),
+    previous: link('AudioPrev', 'Previous'),
+    next: link('AudioNext', 'Next'),
+    showhideplaylist: link('AudioShowHidePlaylist', 'Show/Hide Playlist'),
+    volume: link('VolumeButton', 'Mute/Unmute'),
+    volumeSlider: div(doc, 'VolumeSlider'),
+    elapsed: div(doc, 'AudioTimer_a', [], '00:00'),
+    total: div(doc, 'AudioTimer_b', [], '00:00'),
+  };
+}
 
-  const minimize = link('AudioCloseBut', 'Minimize');
-  const rewind = link('AudioRewind', 'Rewind');
-  const shuffle = link('AudioShuffle', 'Shuffle Playlist');
-  const download = link('AudioDownload', 'Download File');
-  const buy = link('AudioBuy', 'Buy Now');
-  const lyrics = link('AudioLyrics', 'Lyrics');
-  const facebook = link('AudioFacebook', 'Facebook');
-  const twitter = link('AudioTwitter', 'Twitter');
-  const popup = link('AudioPopup', 'Popup');
-  const play = link('AudioPlay', 'Play/Pause');
-  const previous = link('AudioPrev', 'Previous');
-  const next = link('AudioNext', 'Next');
-  const showhideplaylist = link('AudioShowHidePlaylist', 'Show/Hide Playlist');
-  const volume = link('VolumeButton', 'Mute/Unmute');
-  const volumeSlider = div('VolumeSlider');
-  const elapsed = div('AudioTimer_a', '00:00');
-  const total = div('AudioTimer_b', '00:00');
-  const controls = el(
-    'div',
-    { className: 'AudioControls' },
-    [
-      minimize,
-      rewind,
-      shuffle,
-      download,
-      buy,
-      lyrics,
-      facebook,
-      twitter,
-      popup,
-      play,
-      previous,
-      next,
-      showhideplaylist,
-      volume,
-      volumeSlider,
-      elapsed,
-      total,
-    ],
-    doc,
-  );
+function trackLine(doc: Document): TrackLine {
+  const titleInside = div(doc, 'songTitleInside');
+  return {
+    buffer: div(doc, 'AudioBuffer'),
+    seek: div(doc, 'AudioSeek'),
+    title: div(doc, 'songTitle', [titleInside]),
+    titleInside,
+    author: div(doc, 'songAuthor'),
+  };
+}
 
-  const buffer = div('AudioBuffer');
-  const seek = div('AudioSeek');
-  const titleInside = div('songTitleInside');
-  const title = el('div', { className: 'songTitle' }, [titleInside], doc);
-  const author = div('songAuthor');
-
-  const headerText = div('innerSelectedCategDiv', CATEGORIES_TEXT);
-  const header = el('div', { className: 'selectedCategDiv' }, [headerText], doc);
-  const rows = div('thumbsHolder');
-  const rowsWindow = el('div', { className: 'thumbsHolderVisibleWrapper' }, [rows], doc);
+function panelElements(doc: Document): PanelElements {
+  const headerText = div(doc, 'innerSelectedCategDiv', [], CATEGORIES_TEXT);
+  const header = div(doc, 'selectedCategDiv', [headerText]);
+  const rows = div(doc, 'thumbsHolder');
+  const rowsWindow = div(doc, 'thumbsHolderVisibleWrapper', [rows]);
   const search = el(
     'input',
     { className: 'search_term', attrs: { type: 'text', value: 'search...' } },
     [],
     doc,
   );
-  const searchDiv = el('div', { className: 'searchDiv' }, [search], doc);
-  const panelPadding = el('div', { className: 'playlistPadding' }, [header, rowsWindow, searchDiv], doc);
-  const panel = el('div', { className: 'thumbsHolderWrapper' }, [panelPadding], doc);
-  const scrollSlider = div('slider-vertical');
-  const image = div('ximage');
-
-  const bars = el(
-    'div',
-    { className: 'barsContainer' },
-    [barRow(doc, 'sound2', 'perspectiveDownZero'), barRow(doc, 'sound')],
-    doc,
-  );
-  const vinylOn = vinylGroup(doc, 'pickUp_on', false);
-  const vinylOff = vinylGroup(doc, 'pickUp_off', true);
-
+  const searchDiv = div(doc, 'searchDiv', [search]);
+  const panelPadding = div(doc, 'playlistPadding', [header, rowsWindow, searchDiv]);
   return {
-    controls,
-    minimize,
-    rewind,
-    shuffle,
-    download,
-    buy,
-    lyrics,
-    facebook,
-    twitter,
-    popup,
-    play,
-    previous,
-    next,
-    showhideplaylist,
-    volume,
-    volumeSlider,
-    elapsed,
-    total,
-    buffer,
-    seek,
-    title,
-    titleInside,
-    author,
-    panel,
+    panel: div(doc, 'thumbsHolderWrapper', [panelPadding]),
     panelPadding,
     header,
     headerText,
@@ -154,12 +155,7 @@ export function buildControls(doc: Document): Controls {
     rows,
     searchDiv,
     search,
-    scrollSlider,
-    image,
-    bars,
-    vinylOn,
-    vinylOff,
-    added: [controls, buffer, seek, title, author, panel, scrollSlider, image, bars, vinylOn, vinylOff],
+    scrollSlider: div(doc, 'slider-vertical'),
   };
 }
 
@@ -167,7 +163,7 @@ function barRow(doc: Document, kind: 'sound' | 'sound2', rowClass?: string): HTM
   const row = el('div', { id: 'bars', className: rowClass }, [], doc);
   const shown: Array<{ bar: HTMLElement; left: number; cycle: number }> = [];
   for (let k = 1; k <= BARS_PER_ROW; k++) {
-    const bar = el('div', { className: `bar ${kind}` }, [], doc);
+    const bar = div(doc, `bar ${kind}`);
     if (k === HIDDEN_BAR) bar.style.display = 'none';
     else {
       const left = barLeft(k);
@@ -189,7 +185,7 @@ function barRow(doc: Document, kind: 'sound' | 'sound2', rowClass?: string): HTM
 }
 
 function vinylGroup(doc: Document, className: string, paused: boolean): HTMLElement {
-  const disc = el('div', { className: paused ? 'disc pause_quor' : 'disc' }, [], doc);
-  const arm = el('div', { className: paused ? 'tonearm tonearm_off' : 'tonearm tonearm_on' }, [], doc);
-  return el('div', { className }, [disc, arm], doc);
+  const disc = div(doc, paused ? 'disc pause_quor' : 'disc');
+  const arm = div(doc, paused ? 'tonearm tonearm_off' : 'tonearm tonearm_on');
+  return div(doc, className, [disc, arm]);
 }

@@ -1,8 +1,8 @@
 /** The title line's marquee: a title wider than its line waits five ticks, then moves at 15 px a second. */
 import { glide } from '../kit/tween';
-import type { Instance } from './instance';
+import type { VelariaInstance } from './instance';
 
-export function stopMarquee(inst: Instance): void {
+export function stopMarquee(inst: VelariaInstance): void {
   if (inst.marquee) inst.marquee.stop();
   inst.marquee = null;
   inst.state.isAuthorTitleInsideScrolling = false;
@@ -11,7 +11,7 @@ export function stopMarquee(inst: Instance): void {
 }
 
 /** Forgets the measured title width, after a change of layout or fonts. */
-export function remeasureTitle(inst: Instance): void {
+export function remeasureTitle(inst: VelariaInstance): void {
   inst.titleMeasure = null;
 }
 
@@ -19,14 +19,14 @@ export function remeasureTitle(inst: Instance): void {
  * The title's width, read from the page only when its text changed since the last read (or the layout
  * or fonts did): a read after the tick's writes would lay the page out on every tick.
  */
-function titleInsideWidth(inst: Instance): number {
+function titleInsideWidth(inst: VelariaInstance): number {
   const inner = inst.c.titleInside;
   const text = inner.textContent ?? '';
   if (inst.titleMeasure?.text !== text) inst.titleMeasure = { text, width: inner.offsetWidth };
   return inst.titleMeasure.width;
 }
 
-export function marqueeStep(inst: Instance): void {
+export function marqueeStep(inst: VelariaInstance): void {
   const { state, options, c } = inst;
   if (state.isAuthorTitleInsideScrolling) return;
   const inner = c.titleInside;

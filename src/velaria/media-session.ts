@@ -4,7 +4,8 @@
  */
 import { answerActions, artworkAddress, nowPlayingPublisher, setPlaybackState } from '../kit/media-session';
 import { pressPlay } from './controls';
-import { audioOf, type Instance } from './instance';
+import type { VelariaInstance } from './instance';
+import { audioOf } from './media';
 import { currentTrack, nextOrPrevious } from './playback';
 
 /** Text of the page author's markup in a title or author field. */
@@ -21,14 +22,14 @@ function pageSays(doc: Document, property: string): string {
 }
 
 /** The track's picture, else the page's own, so the lock screen shows a cover. */
-function cover(inst: Instance, image: string): string {
+function cover(inst: VelariaInstance, image: string): string {
   const base = inst.doc.baseURI;
   const own = artworkAddress(image, base);
   if (own !== '' && !/[<>]/.test(image)) return own;
   return artworkAddress(pageSays(inst.doc, 'og:image'), base);
 }
 
-export function publishVelariaSession(inst: Instance): void {
+export function publishVelariaSession(inst: VelariaInstance): void {
   const { win, scope } = inst;
   const audio = audioOf(inst);
   if (!audio) return;

@@ -1,5 +1,5 @@
 /** The browser's source of the player's parts: each is a chunk beside the player's own script and sheet. */
-import { chunkAddress, loadChunk } from '../kit/chunks';
+import { linkSheet, loadChunk } from '../kit/chunks';
 import type { PartName, PartsSource, VelariaParts } from './parts';
 
 declare global {
@@ -28,30 +28,14 @@ const GLOBALS = {
  * part out, until it is asked for again.
  */
 export function partChunks(): PartsSource {
-  const sheets = new WeakMap<Window, Partial<Record<PartName, Promise<HTMLLinkElement>>>>();
-  const sheetOf = (win: Window, name: PartName) => {
-    const page = sheets.get(win) ?? {};
-    sheets.set(win, page);
-    page[name] ??= new Promise((resolve) => {
-      const doc = win.document;
-      const sheet = doc.createElement('link');
-      sheet.rel = 'stylesheet';
-      if (name === 'links') sheet.media = 'not all';
-      sheet.href = chunkAddress(win, `velaria-${name}.css`);
-      sheet.addEventListener('load', () => resolve(sheet));
-      sheet.addEventListener('error', () => resolve(sheet));
-      const own = doc.querySelector('link[href$="velaria.css"]');
-      if (own) own.after(sheet);
-      else doc.head.appendChild(sheet);
-    });
-    return page[name];
-  };
   return <K extends PartName>(win: Window, name: K) => {
     const here = win[GLOBALS[name]] as VelariaParts[K];
     if (here) return here as NonNullable<VelariaParts[K]>;
     return Promise.all([
       // The lock screen's part draws nothing: it has no sheet.
-      name === 'session' ? null : sheetOf(win, name),
+      name === 'session'
+        ? null
+        : linkSheet(win, `velaria-${name}.css`, 'velaria.css', name === 'links' ? 'not all' : undefined),
       loadChunk<NonNullable<VelariaParts[K]>>(win, `velaria-${name}.js`, GLOBALS[name]),
     ]).then(([sheet, part]) => {
       if (sheet) sheet.media = '';

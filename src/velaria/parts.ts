@@ -5,12 +5,8 @@
  * of its own; source users import them.
  */
 import { POPUP_NAME } from './constants';
-import type { VelariaOptions } from './defaults';
-import type { Instance } from './instance';
-import type { LinkParts } from './link-parts';
-import type { PanelParts } from './panel-parts';
-import type { SessionParts } from './session-parts';
-import type { TitleParts } from './title-parts';
+import type { LinkParts, PanelParts, SessionParts, TitleParts } from './instance';
+import type { VelariaOptions } from './options';
 
 export interface VelariaParts {
   panel?: PanelParts;
@@ -23,12 +19,6 @@ export type PartName = keyof VelariaParts;
 
 /** The parts asked for at start, each filling in when it comes; the lock screen's comes with the sound. */
 export type StartPartName = Exclude<PartName, 'session'>;
-
-/** What every part offers a player that started without it. */
-export interface LatePart {
-  /** Puts the part in place on a running player, as the start would have. */
-  fillIn(inst: Instance): void;
-}
 
 /** A part at once when it is at hand, else a promise of it, rejected when it cannot be had. */
 export type PartsSource = <K extends PartName>(

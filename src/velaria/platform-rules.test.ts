@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformIdentity } from '../kit/platform';
-import { canPlayAnswer, chooseSource, keepsAutoPlay } from './platform-rules';
+import { canPlayAnswer, type PlatformIdentity } from '../kit/platform';
+import { chooseSource, keepsAutoPlay } from './platform-rules';
 
 const track = { sources_mp3: 'a.mp3', sources_ogg: 'a.ogg' };
 
@@ -16,7 +16,8 @@ describe('chooseSource', () => {
     ['mozilla/5.0 (iphone; cpu os 17) firefox/120', false, 'a.mp3'],
     ['some unknown renderer', false, 'a.mp3'],
   ])('%s (mp3 playable: %s) uses %s', (ua, canPlay, src) => {
-    expect(chooseSource(ua, track, canPlay)).toBe(src);
+    const platform = { userAgent: ua, vendor: '', platform: '', appName: '' };
+    expect(chooseSource(platform, track, canPlay)).toBe(src);
   });
 });
 

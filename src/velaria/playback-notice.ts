@@ -8,11 +8,11 @@ import { el, hide, setText, show } from '../kit/dom';
 import { watchPlayback } from '../kit/playback-watch';
 import { PLAYBACK_GRACE_MS, PLAYBACK_NOTICE } from './constants';
 import { writeCookie } from './cookie-store';
-import { audioOf, type Instance } from './instance';
+import type { VelariaInstance } from './instance';
 import { showPlaying } from './looks';
-import { pauseAudio, playAudio, positionOf } from './media';
+import { audioOf, pauseAudio, playAudio, positionOf } from './media';
 
-export function watchVelariaPlayback(inst: Instance): void {
+export function watchVelariaPlayback(inst: VelariaInstance): void {
   const notice = el('div', { className: 'playbackNotice', attrs: { role: 'status' } }, [], inst.doc);
   hide(notice);
   inst.container.appendChild(notice);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformIdentity } from '../kit/platform';
-import type { Instance, VelariaEnv } from './instance';
+import type { VelariaEnv, VelariaInstance } from './instance';
 import { attachedInstances, velaria } from './velaria';
 
 const desktop: PlatformIdentity = {
@@ -97,7 +97,7 @@ async function start(
     { platform, random, tracker },
   );
   await vi.advanceTimersByTimeAsync(50);
-  const inst = attachedInstances().at(-1) as Instance;
+  const inst = attachedInstances().at(-1) as VelariaInstance;
   return { inst, audio, media };
 }
 
@@ -289,10 +289,10 @@ describe('the tick', () => {
   const savedTime = () => /(?:^|; )cookie_timePlayed=([^;]*)/.exec(document.cookie)?.[1];
 
   it.each([
-    ['the page is left', (inst: Instance) => inst.win.dispatchEvent(new Event('pagehide'))],
+    ['the page is left', (inst: VelariaInstance) => inst.win.dispatchEvent(new Event('pagehide'))],
     [
       'the page is hidden',
-      (inst: Instance) => {
+      (inst: VelariaInstance) => {
         Object.defineProperty(inst.doc, 'visibilityState', { configurable: true, value: 'hidden' });
         inst.doc.dispatchEvent(new Event('visibilitychange'));
       },

@@ -1,25 +1,34 @@
 /** Playing the playlist: loading tracks, the 300 ms tick, Next and Previous, and the media events. */
 import { el, hasClass, setStyle, setText, toggleClass } from '../kit/dom';
+import { isIosFamily } from '../kit/platform';
 import { CONTAINER_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
 import { formatTime } from './format-time';
-import { audioOf, type Instance } from './instance';
+import type { VelariaInstance } from './instance';
 import { pauseAllAudio, setBarsState, showPlaying } from './looks';
 import { remeasureTitle, stopMarquee } from './marquee';
-import { applyPendingStart, bufferedEnd, canPlayMp3, isKnownDuration, playAudio, positionOf } from './media';
+import {
+  applyPendingStart,
+  audioOf,
+  bufferedEnd,
+  canPlayMp3,
+  isKnownDuration,
+  playAudio,
+  positionOf,
+} from './media';
 import { type Direction, pickRowIndex, rowNumber } from './pick-row';
-import { chooseSource, isAndroidUa, isIosUa } from './platform-rules';
+import { chooseSource, isAndroidAnyCase } from './platform-rules';
 import { buildSeekBars, removeSeekBars, samePixel, setBuffer, showPosition } from './seek-bars';
 import { emptyTrack, type Track } from './state';
 import { playEventLabel } from './tracker';
 
-export function currentTrack(inst: Instance): Track {
+export function currentTrack(inst: VelariaInstance): Track {
   return inst.state.playlist_arr[inst.state.origID] ?? emptyTrack();
 }
 
 /** Puts a title, an author and a picture in the bar and makes the element load the source. */
 function showTrack(
-  inst: Instance,
+  inst: VelariaInstance,
   t: { title: string; author: string; image: string },
   source: string,
   highlight: boolean,
@@ -65,10 +74,10 @@ function showTrack(
   if (source === '') state.is_changeSrc = false;
 }
 
-function startRule(inst: Instance): void {
+function startRule(inst: VelariaInstance): void {
   const { state, options } = inst;
-  if (isAndroidUa(inst.uaLower)) return;
-  if (isIosUa(inst.uaLower) && state.is_very_first) return;
+  if (isAndroidAnyCase(inst.platform)) return;
+  if (isIosFamily(inst.platform) && state.is_very_first) return;
   if (options.autoPlay) {
     pauseAllAudio(options, inst.doc);
     playAudio(audioOf(inst));
@@ -76,11 +85,11 @@ function startRule(inst: Instance): void {
   showPlaying(inst, options.autoPlay);
 }
 
-export function loadTrack(inst: Instance): void {
+export function loadTrack(inst: VelariaInstance): void {
   const { state, options } = inst;
   if (options.shuffle && state.is_very_first) return;
   const track = currentTrack(inst);
-  const source = chooseSource(inst.uaLower, track, canPlayMp3(inst));
+  const source = chooseSource(inst.platform, track, canPlayMp3(inst));
   showTrack(inst, track, source, true);
   if (options.googleTrakingOn)
     inst.tracker.sendEvent('Audio Files', 'Play', playEventLabel(track.title, source));
@@ -88,7 +97,7 @@ export function loadTrack(inst: Instance): void {
 }
 
 export function changeMp3(
-  inst: Instance,
+  inst: VelariaInstance,
   address: string,
   title: string,
   author: string,
@@ -103,7 +112,7 @@ export function changeMp3(
   startRule(inst);
 }
 
-function pickRow(inst: Instance, direction: Direction): void {
+function pickRow(inst: VelariaInstance, direction: Direction): void {
   const { state, options } = inst;
   const n = state.selectedCateg_total_images;
   const current = rowNumber(state.current_img_no) ?? 0;
@@ -113,13 +122,13 @@ function pickRow(inst: Instance, direction: Direction): void {
   if (id !== undefined) state.origID = id;
 }
 
-export function saveRow(inst: Instance): void {
+export function saveRow(inst: VelariaInstance): void {
   if (!inst.options.continuouslyPlayOnAllPages) return;
   writeCookie(inst.doc, 'cookie_current_img_no', inst.state.current_img_no);
   writeCookie(inst.doc, 'cookie_origID', inst.state.origID);
 }
 
-export function nextOrPrevious(inst: Instance, direction: Direction): void {
+export function nextOrPrevious(inst: VelariaInstance, direction: Direction): void {
   const { state, options } = inst;
   if (state.categsAreListed) return;
   if (state.is_changeSrc && !state.is_very_first) return;
@@ -133,7 +142,7 @@ export function nextOrPrevious(inst: Instance, direction: Direction): void {
   loadTrack(inst);
 }
 
-export function tick(inst: Instance): void {
+export function tick(inst: VelariaInstance): void {
   const { state, options, c } = inst;
   const audio = audioOf(inst);
   if (!audio) return;
@@ -143,7 +152,7 @@ export function tick(inst: Instance): void {
   if (state.is_changeSrc && !isKnownDuration(state.totalTime) && isKnownDuration(audio.duration)) {
     state.totalTime = audio.duration;
   }
-  const android = isAndroidUa(inst.uaLower);
+  const android = isAndroidAnyCase(inst.platform);
   if (state.is_changeSrc && isKnownDuration(state.totalTime)) {
     buildSeekBars(inst);
     if (android) {
@@ -180,20 +189,20 @@ export function tick(inst: Instance): void {
   savePosition(inst, pos);
 }
 
-function savePosition(inst: Instance, pos: number): void {
+function savePosition(inst: VelariaInstance, pos: number): void {
   if (pos === inst.savedPosition) return;
   writeCookie(inst.doc, 'cookie_timePlayed', pos);
   inst.savedPosition = pos;
 }
 
 /** The exact position, saved while the tick runs and the element is there. */
-function saveExactPosition(inst: Instance): void {
+function saveExactPosition(inst: VelariaInstance): void {
   if (inst.state.timeupdateInterval === '' || !audioOf(inst)) return;
   savePosition(inst, positionOf(inst));
 }
 
 /** The media events the core listens to: length, end of track, and the iOS-family can-play-through. */
-export function attachMediaEvents(inst: Instance): void {
+export function attachMediaEvents(inst: VelariaInstance): void {
   const audio = audioOf(inst);
   if (!audio) return;
   const { scope, state } = inst;
@@ -205,7 +214,7 @@ export function attachMediaEvents(inst: Instance): void {
   scope.listen(audio, 'error', () => {
     if (state.is_changeSrc && !isKnownDuration(state.totalTime)) state.is_changeSrc = false;
   });
-  if (isIosUa(inst.uaLower)) {
+  if (isIosFamily(inst.platform)) {
     scope.listen(audio, 'canplaythrough', () => {
       if (state.totalTime !== audio.duration && isKnownDuration(audio.duration)) {
         removeSeekBars(inst);
@@ -217,7 +226,7 @@ export function attachMediaEvents(inst: Instance): void {
   }
 }
 
-export function attachEndOfTrack(inst: Instance): void {
+export function attachEndOfTrack(inst: VelariaInstance): void {
   const audio = audioOf(inst);
   if (!audio) return;
   inst.scope.listen(audio, 'ended', () => {
@@ -225,7 +234,7 @@ export function attachEndOfTrack(inst: Instance): void {
   });
 }
 
-export function startTick(inst: Instance): void {
+export function startTick(inst: VelariaInstance): void {
   // Text drawn in a font that came later has another width.
   if (inst.doc.fonts) inst.scope.listen(inst.doc.fonts, 'loadingdone', () => remeasureTitle(inst));
   inst.state.timeupdateInterval = inst.scope.setInterval(() => tick(inst), 300);
@@ -235,7 +244,7 @@ export function startTick(inst: Instance): void {
   });
 }
 
-export function stopTick(inst: Instance): void {
+export function stopTick(inst: VelariaInstance): void {
   saveExactPosition(inst);
   if (inst.state.timeupdateInterval !== '') inst.scope.clearInterval(inst.state.timeupdateInterval);
   inst.state.timeupdateInterval = '';

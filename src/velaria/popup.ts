@@ -2,7 +2,7 @@
 import { cssNumber, setStyle } from '../kit/dom';
 import { POPUP_NAME, STICKY_CLASS, WRAPPER_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
-import type { Instance } from './instance';
+import type { VelariaInstance } from './instance';
 import { stopTick } from './playback';
 import { popupFeatures } from './share-links';
 
@@ -31,7 +31,7 @@ export function stripPage(wrapper: HTMLElement, body: HTMLElement): void {
 }
 
 /** The popup window's page stripped down to the player, which starts neither sticky nor with a popup button. */
-export function popupSetup(inst: Instance): void {
+export function popupSetup(inst: VelariaInstance): void {
   const { doc } = inst;
   // The picture box's overhang above the bar, as the styles give it (23 px).
   const overhang = -(cssNumber(inst.c.image, 'top') || -23);
@@ -41,7 +41,7 @@ export function popupSetup(inst: Instance): void {
   stripPage(inst.wrapper, doc.body);
 }
 
-export function pressPopup(inst: Instance): void {
+export function pressPopup(inst: VelariaInstance): void {
   stopTick(inst);
   inst.wrapper.replaceChildren();
   if (inst.options.sticky) inst.doc.getElementsByClassName(STICKY_CLASS)[0]?.replaceChildren();
@@ -61,7 +61,7 @@ export function pressPopup(inst: Instance): void {
 }
 
 /** In the popup window, the marker outlives the window by one second only. */
-export function attachPopupUnload(inst: Instance): void {
+export function attachPopupUnload(inst: VelariaInstance): void {
   if (!inst.isPopupWindow) return;
   inst.scope.listen(inst.win, 'pagehide', () => {
     writeCookie(inst.doc, 'cookie_popupWin', POPUP_NAME, 1);

@@ -2,10 +2,10 @@
 import { setStyle } from '../kit/dom';
 import { createProgressBar } from '../kit/progress';
 import { createSlider } from '../kit/slider';
-import type { Instance } from './instance';
+import type { VelariaInstance } from './instance';
 import { isKnownDuration, setPosition } from './media';
 
-export function removeSeekBars(inst: Instance): void {
+export function removeSeekBars(inst: VelariaInstance): void {
   stopFill(inst);
   if (inst.seekSlider) {
     inst.seekSlider.destroy();
@@ -19,7 +19,7 @@ export function removeSeekBars(inst: Instance): void {
   inst.options.isProgressInitialized = false;
 }
 
-export function buildSeekBars(inst: Instance): void {
+export function buildSeekBars(inst: VelariaInstance): void {
   const { state, options, c } = inst;
   state.is_changeSrc = false;
   state.is_very_first = false;
@@ -58,7 +58,7 @@ export function buildSeekBars(inst: Instance): void {
   options.isProgressInitialized = true;
 }
 
-export function setBuffer(inst: Instance, pct: number): void {
+export function setBuffer(inst: VelariaInstance, pct: number): void {
   if (!inst.bufferBar) return;
   inst.bufferBar.setValue(pct);
   if (inst.bufferBar.value() >= 100) inst.state.is_buffer_complete = true;
@@ -75,7 +75,7 @@ export function samePixel(a: number, b: number, max: number, width: number): boo
   return pixelAt(a, max, width) === pixelAt(b, max, width);
 }
 
-function stopFill(inst: Instance): void {
+function stopFill(inst: VelariaInstance): void {
   // Finished rather than cancelled: a cancelled run's promise of its end is rejected.
   if (inst.fill) inst.fill.run.finish();
   inst.fill = null;
@@ -88,7 +88,7 @@ function stopFill(inst: Instance): void {
  * only once it is a pixel off the sound, and where nothing runs it writes the fill as it gains a
  * pixel. Either way the fill trails the sound by a tick at most.
  */
-export function showPosition(inst: Instance, pos: number, rate: number): void {
+export function showPosition(inst: VelariaInstance, pos: number, rate: number): void {
   const slider = inst.seekSlider;
   if (!slider || inst.state.is_seeking) return;
   const max = isKnownDuration(inst.state.totalTime) ? inst.state.totalTime : 0;

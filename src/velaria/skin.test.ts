@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 const here = import.meta.dirname;
 // The player's own sheet and those of its parts.
-const css = readdirSync(here)
+const css = readdirSync(here, { recursive: true, encoding: 'utf8' })
   .filter((f) => f.endsWith('.css'))
   .map((f) => readFileSync(join(here, f), 'utf8'))
   .join('\n');

@@ -3,15 +3,17 @@ import { addClass, el, removeClass, setStyle } from '../kit/dom';
 import { animate } from '../kit/tween';
 import { STICKY_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
-import { type Instance, isPaused, onPress } from './instance';
+import type { VelariaInstance } from './instance';
 import { THRESHOLDS } from './layout';
+import { isPaused } from './media';
+import { onPress } from './press';
 
 export function stickyElements(doc: Document): HTMLElement[] {
   return Array.from(doc.getElementsByClassName(STICKY_CLASS)) as HTMLElement[];
 }
 
 /** Wraps the wrapper in the fixed layer (sticky) or paints the container itself (plain). */
-export function setupStickyOrPlain(inst: Instance): void {
+export function setupStickyOrPlain(inst: VelariaInstance): void {
   const { options: o, c, container } = inst;
   if (o.sticky) {
     const sticky = el('div', { className: STICKY_CLASS }, [], inst.doc);
@@ -28,7 +30,7 @@ export function setupStickyOrPlain(inst: Instance): void {
   }
 }
 
-export function pressMinimize(inst: Instance): void {
+export function pressMinimize(inst: VelariaInstance): void {
   const { options: o, state, c } = inst;
   let target: number;
   let visible: boolean;
@@ -74,7 +76,7 @@ export function pressMinimize(inst: Instance): void {
 }
 
 /** A saved minimized bar waits out of view, then slides down under its button. */
-export function restoreMinimized(inst: Instance): void {
+export function restoreMinimized(inst: VelariaInstance): void {
   for (const s of stickyElements(inst.doc)) s.style.left = '-5000px';
   inst.scope.setTimeout(() => pressMinimize(inst), 800);
 }

@@ -3,14 +3,14 @@
 import { setStyle } from '../kit/dom';
 import type { RowWindow } from '../kit/row-window';
 import { matchingTracks } from './categories';
-import type { Instance } from './instance';
+import type { VelariaInstance } from './instance';
 import { nextOrPrevious } from './playback';
 
 /**
  * The playlist entries the current search or category leaves, in order; the first is current, or the
  * saved row restored at start when it still holds the saved track (Next goes on from the saved place).
  */
-export function fillTrackList(inst: Instance): number[] {
+export function fillTrackList(inst: VelariaInstance): number[] {
   const { state, options } = inst;
   const ids = matchingTracks(state.playlist_arr, state.search_val, state.selectedCateg, options.searchAuthor);
   inst.rowIds = ids;
@@ -25,7 +25,7 @@ export function fillTrackList(inst: Instance): number[] {
 }
 
 /** A shuffled first visit starts on a random track once the list is there. */
-export function startShuffled(inst: Instance): void {
+export function startShuffled(inst: VelariaInstance): void {
   const { state, options } = inst;
   if (options.shuffle && state.cookie_current_img_no === undefined) {
     state.is_very_first = false;
@@ -49,7 +49,7 @@ export const noRows: RowWindow = {
  * has started, where a panel fills its rows: the saved row is known then, and a shuffled start picks
  * its track after the rest of the start.
  */
-export function listWithoutPanel(inst: Instance): void {
+export function listWithoutPanel(inst: VelariaInstance): void {
   setStyle(inst.c.panel, { opacity: 0, display: 'none', marginTop: -20 });
   inst.state.isPlaylistVisible = false;
   inst.scope.setTimeout(() => {

@@ -1,10 +1,14 @@
 /** The panel's set-up at start and its actions: rows, category header, search box, wheel, swipe, show/hide. */
-import { setStyle } from '../kit/dom';
-import { onSwipe } from '../kit/swipe';
-import { animate, stopAnimations } from '../kit/tween';
-import { onWheelStep } from '../kit/wheel';
-import { writeCookie } from './cookie-store';
-import { containerWidth, type Instance, onPress } from './instance';
+import { setStyle } from '../../kit/dom';
+import { onSwipe } from '../../kit/swipe';
+import { animate, stopAnimations } from '../../kit/tween';
+import { onWheelStep } from '../../kit/wheel';
+import { containerWidth } from '../bar-layout';
+import { writeCookie } from '../cookie-store';
+import type { VelariaInstance } from '../instance';
+import { rowNumber } from '../pick-row';
+import { loadTrack, saveRow } from '../playback';
+import { onPress } from '../press';
 import {
   buildTrackList,
   headerPicture,
@@ -14,12 +18,10 @@ import {
   searchWidth,
 } from './panel';
 import { scrollPanel, suppressPageTouch } from './panel-scroll';
-import { rowNumber } from './pick-row';
-import { loadTrack, saveRow } from './playback';
 import { allRowsOff, isCurrentRow, paintRow, type RowKind } from './row-colours';
 
 /** Panel set-up at start, before the first list is built. */
-export function setupPanel(inst: Instance): void {
+export function setupPanel(inst: VelariaInstance): void {
   const { options, state, c } = inst;
   if (!options.showPlaylist) setStyle(c.panel, { opacity: 0, display: 'none' });
   if (!options.showPlaylistOnInit) {
@@ -55,7 +57,7 @@ export function setupPanel(inst: Instance): void {
   setStyle(c.rowsWindow, { width: cw });
 }
 
-function trackRowClick(inst: Instance, row: HTMLElement): void {
+function trackRowClick(inst: VelariaInstance, row: HTMLElement): void {
   const { state, options } = inst;
   if (state.is_changeSrc) return;
   options.autoPlay = true;
@@ -66,7 +68,7 @@ function trackRowClick(inst: Instance, row: HTMLElement): void {
   loadTrack(inst);
 }
 
-function categoryRowClick(inst: Instance, row: HTMLElement): void {
+function categoryRowClick(inst: VelariaInstance, row: HTMLElement): void {
   const { state, c } = inst;
   const name = state.category_arr[rowNumber(row.getAttribute('rel') ?? undefined) ?? -1];
   if (name === undefined) return;
@@ -77,7 +79,7 @@ function categoryRowClick(inst: Instance, row: HTMLElement): void {
 }
 
 /** One set of row handlers on the list for the life of the instance, whatever rows it holds. */
-function attachRowActions(inst: Instance): void {
+function attachRowActions(inst: VelariaInstance): void {
   const { state, c, scope } = inst;
   const rowOf = (ev: Event) => {
     const t = ev.target instanceof Element ? ev.target.closest<HTMLElement>('.thumbsHolder_ThumbOFF') : null;
@@ -124,7 +126,7 @@ function attachRowActions(inst: Instance): void {
   });
 }
 
-export function attachPanelActions(inst: Instance): void {
+export function attachPanelActions(inst: VelariaInstance): void {
   const { state, options, c, scope } = inst;
   attachRowActions(inst);
   onPress(inst, c.showhideplaylist, () => toggleShowHide(inst));
@@ -186,7 +188,7 @@ export function attachPanelActions(inst: Instance): void {
   );
 }
 
-export function toggleShowHide(inst: Instance): void {
+export function toggleShowHide(inst: VelariaInstance): void {
   const { state, options, c } = inst;
   const m = metrics(inst);
   const hasSlider = state.selectedCateg_total_images > options.numberOfThumbsPerScreen;

@@ -1,10 +1,10 @@
 /**
- * What the player asks of its playlist panel. A page whose player shows no panel never loads this
+ * The playlist panel's part. A page whose player shows no panel never loads this
  * code: the browser bundle takes it from the panel chunk, source users import it.
  */
-import { setStyle } from '../kit/dom';
-import { rowWindow } from '../kit/row-window';
-import type { Instance } from './instance';
+import { setStyle } from '../../kit/dom';
+import { rowWindow } from '../../kit/row-window';
+import type { PanelParts } from '../instance';
 import {
   buildTrackList,
   fillInTrackList,
@@ -14,20 +14,7 @@ import {
   showCurrentRow,
 } from './panel';
 import { attachPanelActions, setupPanel, toggleShowHide } from './panel-actions';
-import type { LatePart } from './parts';
 import { allRowsOff } from './row-colours';
-
-export interface PanelParts extends LatePart {
-  /** Styles the panel and takes its rows, before the first list is built. */
-  setup(inst: Instance): void;
-  buildTrackList(inst: Instance): void;
-  /** The panel's actions, its show/hide button's press among them. */
-  attachActions(inst: Instance): void;
-  refit(inst: Instance): void;
-  shownHeight(inst: Instance): number;
-  showCurrentRow(inst: Instance): void;
-  allRowsOff(inst: Instance): void;
-}
 
 /**
  * Rows kept in the document beyond each side of the panel's window: a move brings the rows on its

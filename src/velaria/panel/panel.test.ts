@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlatformIdentity } from '../kit/platform';
-import { fitToWidth } from './bar-layout';
-import type { Instance } from './instance';
-import { attachedInstances, velaria } from './velaria';
+import type { PlatformIdentity } from '../../kit/platform';
+import { fitToWidth } from '../bar-layout';
+import type { VelariaInstance } from '../instance';
+import { attachedInstances, velaria } from '../velaria';
 
 const desktop: PlatformIdentity = {
   userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36',
@@ -14,7 +14,7 @@ const desktop: PlatformIdentity = {
 
 const titles = ['Luna Clara', 'Brisa Lenta', 'Luna Nueva'];
 
-async function start(options: Record<string, unknown> = {}): Promise<Instance> {
+async function start(options: Record<string, unknown> = {}): Promise<VelariaInstance> {
   const items = titles
     .map((t) => `<ul><li class="xtitle">${t}</li><li class="xcategory">Bolero</li></ul>`)
     .join('');
@@ -25,16 +25,16 @@ async function start(options: Record<string, unknown> = {}): Promise<Instance> {
     { platform: desktop },
   );
   await vi.advanceTimersByTimeAsync(50);
-  return attachedInstances().at(-1) as Instance;
+  return attachedInstances().at(-1) as VelariaInstance;
 }
 
-async function type(inst: Instance, text: string): Promise<void> {
+async function type(inst: VelariaInstance, text: string): Promise<void> {
   inst.c.search.value = text;
   inst.c.search.dispatchEvent(new Event('input'));
   await vi.advanceTimersByTimeAsync(600);
 }
 
-const rowTexts = (inst: Instance) => inst.state.thumbsHolder_Thumbs.map((r) => r.textContent);
+const rowTexts = (inst: VelariaInstance) => inst.state.thumbsHolder_Thumbs.map((r) => r.textContent);
 
 beforeEach(() => {
   vi.useFakeTimers();

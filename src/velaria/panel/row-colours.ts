@@ -1,7 +1,7 @@
 /** Off and on colours of the panel's track and category rows. */
-import { setStyle } from '../kit/dom';
-import type { Instance } from './instance';
-import { rowNumber } from './pick-row';
+import { setStyle } from '../../kit/dom';
+import type { VelariaInstance } from '../instance';
+import { rowNumber } from '../pick-row';
 
 /** "#" stands for a transparent background. */
 function bg(v: string): string {
@@ -10,7 +10,11 @@ function bg(v: string): string {
 
 export type RowKind = 'track' | 'category';
 
-function colours(inst: Instance, kind: RowKind, on: boolean): { bg: string; border: string; text: string } {
+function colours(
+  inst: VelariaInstance,
+  kind: RowKind,
+  on: boolean,
+): { bg: string; border: string; text: string } {
   const o = inst.options;
   if (kind === 'track') {
     return on
@@ -38,22 +42,22 @@ function colours(inst: Instance, kind: RowKind, on: boolean): { bg: string; bord
       };
 }
 
-export function paintRow(inst: Instance, row: HTMLElement, kind: RowKind, on: boolean): void {
+export function paintRow(inst: VelariaInstance, row: HTMLElement, kind: RowKind, on: boolean): void {
   const c = colours(inst, kind, on);
   setStyle(row, { background: bg(c.bg), borderBottomColor: c.border, color: c.text });
 }
 
-export function rowOn(inst: Instance, row: HTMLElement): void {
+export function rowOn(inst: VelariaInstance, row: HTMLElement): void {
   paintRow(inst, row, 'track', true);
 }
 
 /** Rows that come into the document later are made off, but for the current track's. */
-export function allRowsOff(inst: Instance): void {
+export function allRowsOff(inst: VelariaInstance): void {
   for (const row of inst.rows.present()) paintRow(inst, row, 'track', false);
 }
 
 /** Whether a row keeps its on colours when the pointer leaves it: the current track or category. */
-export function isCurrentRow(inst: Instance, row: HTMLElement): boolean {
+export function isCurrentRow(inst: VelariaInstance, row: HTMLElement): boolean {
   const { state } = inst;
   if (state.categsAreListed)
     return rowNumber(state.current_img_no) === rowNumber(row.getAttribute('rel') ?? undefined);
@@ -64,7 +68,7 @@ export function isCurrentRow(inst: Instance, row: HTMLElement): boolean {
  * After a move, the row under a resting mouse pointer takes the hover colours and the one it left
  * loses them: the browser sends no mouseover for rows carried under the pointer by a transform.
  */
-export function rehover(inst: Instance): void {
+export function rehover(inst: VelariaInstance): void {
   const h = inst.hover;
   if (!h) return;
   const kind: RowKind = inst.state.categsAreListed ? 'category' : 'track';

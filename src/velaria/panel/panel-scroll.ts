@@ -1,9 +1,9 @@
 /** Scrolling the row list: to a slider value or to the current row, with the page's touch scrolling held. */
-import { cssNumber } from '../kit/dom';
-import { moveList } from '../kit/list-move';
-import type { Instance } from './instance';
+import { cssNumber } from '../../kit/dom';
+import { moveList } from '../../kit/list-move';
+import type { VelariaInstance } from '../instance';
+import { rowNumber } from '../pick-row';
 import { scrollPlan } from './panel-math';
-import { rowNumber } from './pick-row';
 import { rehover } from './row-colours';
 
 // Scrolls of every player on a page share one page-wide touch block.
@@ -42,7 +42,7 @@ export function suppressPageTouch(doc: Document, on: boolean): void {
 }
 
 /** Row height plus its border: category rows are measured as they stand, track rows as first measured. */
-export function rowPitch(inst: Instance): number {
+export function rowPitch(inst: VelariaInstance): number {
   const { state } = inst;
   const last = state.thumbsHolder_Thumb;
   return state.categsAreListed && last && state.thumbsHolder_Thumbs.length > 0
@@ -50,7 +50,7 @@ export function rowPitch(inst: Instance): number {
     : state.thumbsHolder_ThumbHeight + 1;
 }
 
-export function scrollPanel(inst: Instance, value: number): void {
+export function scrollPanel(inst: VelariaInstance, value: number): void {
   const { state, options, c } = inst;
   const plan = scrollPlan(
     value,

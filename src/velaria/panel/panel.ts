@@ -1,8 +1,11 @@
 /** The playlist panel's rows: sizes, the scroll slider's place, and the two list builds. */
-import { cssNumber, el, outerWidth, setStyle } from '../kit/dom';
-import { createSlider } from '../kit/slider';
-import { animate, stopAnimations } from '../kit/tween';
-import { containerWidth, type Instance } from './instance';
+import { cssNumber, el, outerWidth, setStyle } from '../../kit/dom';
+import { createSlider } from '../../kit/slider';
+import { animate, stopAnimations } from '../../kit/tween';
+import { containerWidth } from '../bar-layout';
+import type { VelariaInstance } from '../instance';
+import { rowNumber } from '../pick-row';
+import { fillTrackList, startShuffled } from '../track-list';
 import {
   needsSlider,
   type PanelMetrics,
@@ -12,11 +15,12 @@ import {
   windowHeight,
 } from './panel-math';
 import { rowPitch, scrollPanel } from './panel-scroll';
-import { rowNumber } from './pick-row';
 import { paintRow, rowOn } from './row-colours';
-import { fillTrackList, startShuffled } from './track-list';
 
-export function metrics(inst: Instance, pitch = inst.state.thumbsHolder_ThumbHeight + 1): PanelMetrics {
+export function metrics(
+  inst: VelariaInstance,
+  pitch = inst.state.thumbsHolder_ThumbHeight + 1,
+): PanelMetrics {
   const { options, c } = inst;
   return {
     pitch,
@@ -28,19 +32,19 @@ export function metrics(inst: Instance, pitch = inst.state.thumbsHolder_ThumbHei
   };
 }
 
-function setPanelSizes(inst: Instance, m: PanelMetrics): void {
+function setPanelSizes(inst: VelariaInstance, m: PanelMetrics): void {
   const { c, options } = inst;
   setStyle(c.panel, { height: panelHeight(m) });
   setStyle(c.rowsWindow, { height: windowHeight(m) });
   setStyle(c.panelPadding, { padding: options.playlistPadding });
 }
 
-export function openWrapperHeight(inst: Instance, m: PanelMetrics): number {
+export function openWrapperHeight(inst: VelariaInstance, m: PanelMetrics): number {
   return inst.state.audioPlayerHeight + panelHeight(m) + inst.options.playlistTopPos;
 }
 
 /** Slider and row widths for the current list. */
-export function placeSlider(inst: Instance, m: PanelMetrics, rebuild: boolean): void {
+export function placeSlider(inst: VelariaInstance, m: PanelMetrics, rebuild: boolean): void {
   const { state, options, c } = inst;
   const cw = containerWidth(inst);
   // Rows beside a slider leave it room.
@@ -91,19 +95,19 @@ export function placeSlider(inst: Instance, m: PanelMetrics, rebuild: boolean): 
   for (const row of inst.rows.present()) row.style.width = `${w}px`;
 }
 
-function finishListAnimation(inst: Instance): void {
+function finishListAnimation(inst: VelariaInstance): void {
   stopAnimations(inst.c.rows, true);
   inst.state.isCarouselScrolling = false;
 }
 
-function slideBack(inst: Instance, m: PanelMetrics): void {
+function slideBack(inst: VelariaInstance, m: PanelMetrics): void {
   inst.c.rows.style.top = '0px';
   inst.rows.show(0, 0, windowHeight(m));
   inst.state.thumbsHolder_Thumbs = inst.rows.present();
   animate(inst.c.rows, { left: 0 }, { duration: 400, easing: 'easeOutQuad', clock: inst.scope.clock });
 }
 
-function newRow(inst: Instance, rel: number, html: string): HTMLElement {
+function newRow(inst: VelariaInstance, rel: number, html: string): HTMLElement {
   const text = el('div', { className: 'padding' }, [], inst.doc);
   // Titles and category names are the page author's own markup, shown as written; most are plain
   // text, which needs no parser as rows come and go on every move.
@@ -121,7 +125,7 @@ function newRow(inst: Instance, rel: number, html: string): HTMLElement {
 }
 
 /** Row i of a track list, made when it comes near the window; the current track's row shows on. */
-function trackRow(inst: Instance, i: number): HTMLElement {
+function trackRow(inst: VelariaInstance, i: number): HTMLElement {
   const { state, options } = inst;
   const id = inst.rowIds[i];
   const prefix = options.showPlaylistNumber ? `${i + 1}. ` : '';
@@ -132,21 +136,21 @@ function trackRow(inst: Instance, i: number): HTMLElement {
 }
 
 /** A row put back in the list: the width and colours it would be made with now. */
-export function refreshRow(inst: Instance, i: number, row: HTMLElement): void {
+export function refreshRow(inst: VelariaInstance, i: number, row: HTMLElement): void {
   const { state } = inst;
   if (inst.rowWidth !== null) row.style.width = `${inst.rowWidth}px`;
   if (state.categsAreListed) paintRow(inst, row, 'category', i === state.current_img_no);
   else paintRow(inst, row, 'track', inst.rowIds[i] === state.origID);
 }
 
-function categoryRow(inst: Instance, p: number): HTMLElement {
+function categoryRow(inst: VelariaInstance, p: number): HTMLElement {
   const row = newRow(inst, p, inst.state.category_arr[p]);
   paintRow(inst, row, 'category', p === inst.state.current_img_no);
   return row;
 }
 
 /** Slides the current rows out to the left, then fills the list anew. */
-function slideOut(inst: Instance, duration: number, fill: (inst: Instance) => void): void {
+function slideOut(inst: VelariaInstance, duration: number, fill: (inst: VelariaInstance) => void): void {
   finishListAnimation(inst);
   animate(
     inst.c.rows,
@@ -155,7 +159,7 @@ function slideOut(inst: Instance, duration: number, fill: (inst: Instance) => vo
   );
 }
 
-export function buildTrackList(inst: Instance): void {
+export function buildTrackList(inst: VelariaInstance): void {
   const quick = inst.state.is_very_first || inst.state.search_val !== '';
   slideOut(inst, quick ? 1 : 500, fillTrackRows);
 }
@@ -164,7 +168,7 @@ export function buildTrackList(inst: Instance): void {
  * The rows of the list a player that started without its panel already goes through: the current
  * row stays current and a shuffled start, made already, is not made again.
  */
-export function fillInTrackList(inst: Instance, then: () => void): void {
+export function fillInTrackList(inst: VelariaInstance, then: () => void): void {
   inst.restoredRow = rowNumber(inst.state.current_img_no);
   slideOut(inst, 1, (i) => {
     fillTrackRows(i, false);
@@ -172,7 +176,7 @@ export function fillInTrackList(inst: Instance, then: () => void): void {
   });
 }
 
-function fillTrackRows(inst: Instance, shuffledStart = true): void {
+function fillTrackRows(inst: VelariaInstance, shuffledStart = true): void {
   const { state, options } = inst;
   inst.rowWidth = null;
   const ids = fillTrackList(inst);
@@ -193,19 +197,19 @@ function fillTrackRows(inst: Instance, shuffledStart = true): void {
   if (shuffledStart) startShuffled(inst);
 }
 
-export function listCategories(inst: Instance): void {
+export function listCategories(inst: VelariaInstance): void {
   slideOut(inst, 600, fillCategoryRows);
 }
 
 /** The first row, put in the document alone: track rows are measured on the first one ever built. */
-function measureFirstRow(inst: Instance): void {
+function measureFirstRow(inst: VelariaInstance): void {
   inst.rows.show(0, 0, 0);
   const first = inst.rows.element(0);
   if (first && inst.state.thumbsHolder_ThumbHeight === 0 && !inst.state.categsAreListed)
     inst.state.thumbsHolder_ThumbHeight = cssNumber(first, 'height');
 }
 
-function fillCategoryRows(inst: Instance): void {
+function fillCategoryRows(inst: VelariaInstance): void {
   const { state } = inst;
   inst.rowIds = [];
   inst.rowWidth = null;
@@ -224,22 +228,22 @@ function fillCategoryRows(inst: Instance): void {
   slideBack(inst, m);
 }
 
-export function searchWidth(inst: Instance): number {
+export function searchWidth(inst: VelariaInstance): number {
   return inst.options.playerWidth - 30 - 2 * inst.options.playlistPadding - 7;
 }
 
 /** The category picture near the header text's right end. */
-export function headerPicture(inst: Instance): void {
+export function headerPicture(inst: VelariaInstance): void {
   const x = inst.options.playerWidth - 2 * inst.options.playlistPadding - 20;
   inst.c.headerText.style.backgroundPosition = `${x}px center`;
 }
 
-export function panelShownHeight(inst: Instance): number {
+export function panelShownHeight(inst: VelariaInstance): number {
   return panelHeight(metrics(inst));
 }
 
 /** The panel's widths after the bar was fitted to a new width. */
-export function refitPanel(inst: Instance): void {
+export function refitPanel(inst: VelariaInstance): void {
   const { options: o, c } = inst;
   const cw = containerWidth(inst);
   setStyle(c.panel, { width: cw + 2 * o.playerPadding });
@@ -251,7 +255,7 @@ export function refitPanel(inst: Instance): void {
 }
 
 /** The current track's row lights up and, but at the very start, comes into the window. */
-export function showCurrentRow(inst: Instance): void {
+export function showCurrentRow(inst: VelariaInstance): void {
   const row = inst.rows.element(rowNumber(inst.state.current_img_no) ?? -1);
   if (row) rowOn(inst, row);
   if (!inst.state.is_very_first) scrollPanel(inst, -1);

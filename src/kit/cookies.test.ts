@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeCookiePart, formatCookie, readCookieFrom, savedNumber } from './cookie-codec';
+import { encodeCookiePart, formatCookie, readCookieFrom, savedNumber } from './cookies';
 
 describe('cookie text', () => {
   it.each([
