@@ -229,7 +229,9 @@ describe('a station on a touch phone with a bad network', () => {
       expect(await classes(page)).not.toContain('AudioPause');
       expect(await classes(page)).not.toContain(CONNECTING_CLASS);
       // The whole schedule of tries and more, run on the page's clock: no try comes, and no notice either.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+      // Paused a few seconds ahead of the page's time: on a loaded machine the page's clock moves on
+      // between reading it and pausing it, and a time it has passed cannot be paused at.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
       await page.clock.runFor(RETRY_PAUSES_MS.reduce((sum, ms) => sum + ms, STALL_MS));
       expect((await media(page)).connects).toBe(pressed);
       expect(await page.locator('.streamNotice').isVisible()).toBe(false);
