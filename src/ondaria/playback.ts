@@ -1,8 +1,8 @@
 /** Playing the station: play/pause with one sound at a time, the volume, the source start, the buttons' presses. */
 import { addClass, hasClass, removeClass } from '../kit/dom';
+import { clampVolume } from '../kit/fraction';
 import { CONNECTING_CLASS } from '../kit/playback-watch';
 import { COMMAND_PAUSE, COMMAND_PLAY, LOOK } from './constants';
-import { clampVolume } from './fallback/schedule';
 import { runHook } from './features';
 import type { OndariaInstance } from './instance';
 import { usePart } from './parts';

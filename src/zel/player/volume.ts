@@ -1,11 +1,12 @@
 /** Applying the volume, the mute toggle, and dragging or hovering the volume bar. */
 import { outerHeight, outerWidth } from '../../kit/dom';
+import { clampVolume } from '../../kit/fraction';
 import { VERTICAL_CLASS } from '../constants';
 import { ICON, TOGGLE_MUTE } from './constants';
 import type { Instance } from './instance';
 import type { TouchEvents, TouchPoint } from './modules';
 import { iconOf } from './parts';
-import { type Bar, clampVolume, percentAt, volumeAt } from './volume-math';
+import { type Bar, percentAt, volumeAt } from './volume-math';
 
 export function applyVolume(inst: Instance, volume?: number): void {
   const { state, parts } = inst;
@@ -37,7 +38,7 @@ function sizeLevel(inst: Instance): void {
 }
 
 export function setVolume(inst: Instance, volume: number): void {
-  applyVolume(inst, clampVolume(Number(volume)));
+  applyVolume(inst, clampVolume(Number(volume), 0));
 }
 
 export function toggleMute(inst: Instance): void {
