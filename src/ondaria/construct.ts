@@ -1,8 +1,8 @@
 /** The construction sequence of one player, in the documented order. */
-import { clientSettings } from '../kit/client-settings';
+import { clientSettingOr } from '../client-settings';
 import { type Clock, systemClock } from '../kit/clock';
 import { addClass, el, removeClass, setStyle, wrap } from '../kit/dom';
-import { currentPlatform, isIosFamily, type PlatformIdentity } from '../kit/platform';
+import { currentPlatform, isBrowserNoAutoplay, isIosFamily, type PlatformIdentity } from '../kit/platform';
 import { Scope } from '../kit/scope';
 import { stopAnimations } from '../kit/tween';
 import type { ClientSettings } from '../settings';
@@ -16,7 +16,7 @@ import { measureControls } from './measure';
 import { stopTitleSlide } from './now-playing/title-slide';
 import { defaults, type OndariaOptions } from './options';
 import { usePart } from './parts';
-import { isBrowserNoAutoplay, needsFallbackPlayer } from './platform-rules';
+import { needsFallbackPlayer } from './platform-rules';
 import { setupPlaybackHandlers, setupVolume, togglePlay } from './playback';
 import { createWindowResizeHandler, resizePlayer } from './resize';
 import { startStation } from './start-station';
@@ -31,11 +31,7 @@ export interface OndariaEnv {
 }
 
 function settingsOrEmpty(): ClientSettings {
-  try {
-    return clientSettings();
-  } catch {
-    return { radiojar: { domain: '', apiHost: '' } } as unknown as ClientSettings;
-  }
+  return clientSettingOr((s) => s, { radiojar: { domain: '', apiHost: '' } } as unknown as ClientSettings);
 }
 
 /** Marks the first layout of the page, for the navigation-to-layout bench. */
