@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { DEADLINE_MS } from './e2e/support/wait';
+import { DEADLINE_MS } from './test-support/wait';
 
 // Browser tests: real Chromium, real servers on 127.0.0.1. Each file starts what it needs. Every wait
 // (expect.poll's included) has a deadline that a fully loaded machine meets; a test has room for several,
@@ -13,6 +13,6 @@ export default defineConfig({
     expect: { poll: { timeout: DEADLINE_MS } },
     pool: 'forks',
     maxWorkers: 4,
-    globalSetup: ['e2e/support/global-setup.ts'],
+    globalSetup: ['test-support/global-setup.ts'],
   },
 });

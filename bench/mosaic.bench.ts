@@ -6,10 +6,10 @@
  * too, through the orientation change handler, which runs it at once.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { cells, mosaicHtml, writeMosaicFixtures } from '../e2e/fixtures/mosaic/mosaic-fixture';
-import { launchBrowser, phoneContext } from '../e2e/support/browser';
-import { distMain } from '../e2e/support/paths';
-import { serveStatic } from '../e2e/support/static-server';
+import { launchBrowser, phoneContext } from '../test-support/browser';
+import { cells, mosaicHtml, writeMosaicFixtures } from '../test-support/fixtures/mosaic/mosaic-fixture';
+import { distMain } from '../test-support/paths';
+import { serveStatic } from '../test-support/static-server';
 
 const RUNS = 3;
 const WINDOW_MS = 6000;

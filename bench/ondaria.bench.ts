@@ -8,10 +8,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
-import { distMain } from '../e2e/support/paths';
-import { serveStatic } from '../e2e/support/static-server';
 import { renderStationPage, stationRecord } from '../src/site/pages/station-page';
+import { launchBrowser } from '../test-support/browser';
+import { distMain } from '../test-support/paths';
+import { serveStatic } from '../test-support/static-server';
 
 const RUNS = 7;
 

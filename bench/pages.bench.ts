@@ -9,10 +9,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneContext } from '../e2e/support/browser';
-import { distMain } from '../e2e/support/paths';
-import { serveStatic } from '../e2e/support/static-server';
 import { iconNames } from '../src/site/icons/icon-names';
+import { launchBrowser, phoneContext } from '../test-support/browser';
+import { distMain } from '../test-support/paths';
+import { serveStatic } from '../test-support/static-server';
 import { median, ratio } from './support/measure';
 
 const RUNS = 3;

@@ -6,10 +6,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
-import { type StubStation, startStubStation } from '../e2e/support/stub-station';
 import { type AgentPool, sharedAgents } from '../src/server/outbound/upstream-agents';
 import { allowListFromStreams } from '../src/server/proxy/allow-list';
 import { nowPlayingProxy } from '../src/server/proxy/proxy-plugin';
+import { type StubStation, startStubStation } from '../test-support/stub-station';
 
 export type NodeRequest =
   | { kind: 'stations'; count: number }

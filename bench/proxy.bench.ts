@@ -19,10 +19,10 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { join } from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
-import { startRadioHarness } from '../e2e/ondaria-now-playing/harness';
-import { launchBrowser } from '../e2e/support/browser';
-import { findRedis, startRedis } from '../e2e/support/redis';
 import { demoSettings } from '../src/settings';
+import { launchBrowser } from '../test-support/browser';
+import { startRadioHarness } from '../test-support/now-playing-harness';
+import { findRedis, startRedis } from '../test-support/redis';
 import type { NodeReply, NodeRequest } from './proxy-node';
 
 const LISTENERS = 10_000;

@@ -9,11 +9,11 @@
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { type RadioHarness, startRadioHarness } from '../e2e/ondaria-now-playing/harness';
-import { AUTOPLAY_ARGS, launchBrowser } from '../e2e/support/browser';
-import { startIcecast } from '../e2e/support/icecast';
-import { serveStatic } from '../e2e/support/static-server';
 import { synthMp3 } from '../src/media/mp3-synth';
+import { AUTOPLAY_ARGS, launchBrowser } from '../test-support/browser';
+import { startIcecast } from '../test-support/icecast';
+import { type RadioHarness, startRadioHarness } from '../test-support/now-playing-harness';
+import { serveStatic } from '../test-support/static-server';
 import {
   costOf,
   line,

@@ -12,8 +12,8 @@ import { buildAll } from '../scripts/build';
 import { synthMp3 } from '../src/media/mp3-synth';
 import { buildApp } from '../src/server/app';
 import { catalogueFacts } from '../src/server/catalogue-facts';
-import { freePort } from '../src/server/free-port';
 import { demoSettings } from '../src/settings';
+import { freePort } from '../test-support/free-port';
 
 const DURATION_S = Number(process.env.BENCH_SECONDS ?? 4);
 const CONNECTIONS = 32;

@@ -10,10 +10,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { distMain } from '../e2e/support/paths';
-import { sendFile } from '../e2e/support/static-server';
-import { fixtures, longPlaylistPage, pageUrl, startHarness } from '../e2e/velaria/harness';
 import { synthMp3 } from '../src/media/mp3-synth';
+import { distMain } from '../test-support/paths';
+import { sendFile } from '../test-support/static-server';
+import { fixtures, longPlaylistPage, pageUrl, startHarness } from '../test-support/velaria-harness';
 import {
   costOf,
   line,

@@ -14,13 +14,13 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { mergeBase, unpackRevision } from '../e2e/looks/build-revision';
-import { repoRoot } from '../e2e/support/paths';
-import { type PostgresServer, startPostgres } from '../e2e/support/postgres';
-import { startZelProcess, type ZelProcess } from '../e2e/support/zel-instances';
 import type { PeakStore } from '../src/server/zel/peak-store/peak-store';
 import { openPostgresPeakStore } from '../src/server/zel/peak-store/postgres-tables';
 import { openSqlitePeakStore } from '../src/server/zel/peak-store/sqlite-tables';
+import { mergeBase, unpackRevision } from '../test-support/build-revision';
+import { repoRoot } from '../test-support/paths';
+import { type PostgresServer, startPostgres } from '../test-support/postgres';
+import { startZelProcess, type ZelProcess } from '../test-support/zel-instances';
 
 const CLIENTS = 1000;
 const SECONDS = 4;

@@ -9,9 +9,9 @@
  */
 
 import type { Page } from 'playwright-core';
-import { touchPhone } from '../e2e/support/browser';
-import { type Harness, startHarness } from '../e2e/zel/harness';
 import { escapeAttr } from '../src/kit/text';
+import { touchPhone } from '../test-support/browser';
+import { type Harness, startHarness } from '../test-support/zel-harness';
 import { line, median } from './support/measure';
 
 const TRACKS = 10_000;

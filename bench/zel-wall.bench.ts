@@ -4,9 +4,9 @@
  * pictures load alike, nothing is placed), measured in the same run; and one layout of the wall.
  */
 import type { Browser } from 'playwright-core';
-import { demoHtml, type Harness, startHarness, wide } from '../e2e/zel/harness';
 import { demoPicture } from '../src/demo/storage/picture';
 import { wall2DemoPage } from '../src/site/pages/zel-demo/wall2-markup';
+import { demoHtml, type Harness, startHarness, wide } from '../test-support/zel-harness';
 
 const CARDS = 600;
 const RUNS = 3;

@@ -15,12 +15,12 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { type PreviewServer, startPreviewServer } from '../e2e/server/preview-server';
-import { launchBrowser, touchPhone } from '../e2e/support/browser';
-import { repoRoot } from '../e2e/support/paths';
-import { demoHtml, type Harness, startHarness } from '../e2e/zel/harness';
 import { longToneMp3 } from '../src/media/long-tone';
 import { DEMO_WAVEFORM_STYLE } from '../src/site/pages/zel-demo/fixed-bottom3-markup';
+import { launchBrowser, touchPhone } from '../test-support/browser';
+import { repoRoot } from '../test-support/paths';
+import { type PreviewServer, startPreviewServer } from '../test-support/preview-server';
+import { demoHtml, type Harness, startHarness } from '../test-support/zel-harness';
 import { line, mainThreadMs, median } from './support/measure';
 
 const LONG_SECONDS = 3600;

@@ -19,7 +19,8 @@ import {
 import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
 import { build, type BuildOptions as EsbuildOptions, type Plugin, transformSync } from 'esbuild';
-import { clientSettings, loadSettings, type Settings } from '../src/settings';
+import { clientSettings, type Settings } from '../src/settings';
+import { loadSettings } from '../src/settings-file';
 import { symlinksUnder } from '../src/site/plain-files';
 import {
   assetFolders,

@@ -2,9 +2,9 @@
  * Build settings: every host of an outside service, the storage bucket, the package identifier,
  * ad units and the form recipient. The defaults are the offline demo: every service is a stand-in
  * mounted on the local preview server. A publisher overrides any of them with a JSON file named by
- * SERENARA_SETTINGS (deep-merged over these defaults); nothing secret belongs here.
+ * SERENARA_SETTINGS (deep-merged over these defaults, read by settings-file.ts, the one part that needs
+ * Node, so that browser code may take the settings' types); nothing secret belongs here.
  */
-import { existsSync, readFileSync } from 'node:fs';
 import { isRecord } from './kit/is-record';
 import type { RootServerKind } from './station/station-facts';
 
@@ -198,20 +198,6 @@ export function mergeSettings<T>(base: T, over: unknown): T {
     else throw new Error(`settings: "${k}" must be a ${typeof cur}`);
   }
   return out as T;
-}
-
-/** Settings in force: demo defaults, host and port from SERENARA_HOST/SERENARA_PORT, then the JSON file. */
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const port = env.SERENARA_PORT ? Number(env.SERENARA_PORT) : 8080;
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`SERENARA_PORT: not a port: ${env.SERENARA_PORT}`);
-  let s = demoSettings(env.SERENARA_HOST || '127.0.0.1', port);
-  const file = env.SERENARA_SETTINGS;
-  if (file) {
-    if (!existsSync(file)) throw new Error(`SERENARA_SETTINGS: no such file: ${file}`);
-    s = mergeSettings(s, JSON.parse(readFileSync(file, 'utf8')));
-  }
-  return s;
 }
 
 /** The part of the settings that browser scripts need, embedded into the bundles at build time. */

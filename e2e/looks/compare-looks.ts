@@ -8,9 +8,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../support/browser';
-import { serveStatic } from '../support/static-server';
-import { buildRevision, buildWorkingTree, describeRevision, mergeBase } from './build-revision';
+import { launchBrowser } from '../../test-support/browser';
+import {
+  buildRevision,
+  buildWorkingTree,
+  describeRevision,
+  mergeBase,
+} from '../../test-support/build-revision';
+import { serveStatic } from '../../test-support/static-server';
 import { comparePngs } from './pixel-diff';
 import { devices, longPlaylistPage, outsideWorld, play, scenes } from './scenes';
 import { zelLooksFiles, zelWorld } from './zel-pages';

@@ -1,10 +1,10 @@
 /** The mosaic script on the app's largest built gallery, pressed on a phone and walked by keyboard. */
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, touchPhone, wideScreen } from '../support/browser';
-import { type OwnBuild, serveOwnBuild } from '../support/own-build';
-import { pressAt } from '../support/press';
-import { waitInPage } from '../support/wait';
+import { launchBrowser, touchPhone, wideScreen } from '../../test-support/browser';
+import { type OwnBuild, serveOwnBuild } from '../../test-support/own-build';
+import { pressAt } from '../../test-support/press';
+import { waitInPage } from '../../test-support/wait';
 
 let browser: Browser;
 let server: OwnBuild;

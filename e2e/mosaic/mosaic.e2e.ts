@@ -1,15 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, touchPhone } from '../../test-support/browser';
 import {
   cells,
   type FixtureFolder,
   mosaicHtml,
   writeMosaicFixtures,
-} from '../fixtures/mosaic/mosaic-fixture';
-import { launchBrowser, touchPhone } from '../support/browser';
-import { type OwnBuild, serveOwnBuild } from '../support/own-build';
-import { pressAt } from '../support/press';
-import { atRest } from '../support/wait';
+} from '../../test-support/fixtures/mosaic/mosaic-fixture';
+import { type OwnBuild, serveOwnBuild } from '../../test-support/own-build';
+import { pressAt } from '../../test-support/press';
+import { atRest } from '../../test-support/wait';
 
 let browser: Browser;
 let server: OwnBuild;

@@ -5,10 +5,10 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, screens } from '../support/browser';
-import { pressAt } from '../support/press';
-import { atRest } from '../support/wait';
-import { type RadioHarness, startRadioHarness } from './harness';
+import { launchBrowser, screens } from '../../test-support/browser';
+import { type RadioHarness, startRadioHarness } from '../../test-support/now-playing-harness';
+import { pressAt } from '../../test-support/press';
+import { atRest } from '../../test-support/wait';
 
 let browser: Browser;
 let h: RadioHarness;

@@ -1,10 +1,10 @@
 // A station page in Chromium on a real Icecast 2.4 mount, its status read through the proxy.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser } from '../support/browser';
-import { type Icecast, startIcecast } from '../support/icecast';
-import { waitInPage } from '../support/wait';
-import { type RadioHarness, startRadioHarness } from './harness';
+import { launchBrowser } from '../../test-support/browser';
+import { type Icecast, startIcecast } from '../../test-support/icecast';
+import { type RadioHarness, startRadioHarness } from '../../test-support/now-playing-harness';
+import { waitInPage } from '../../test-support/wait';
 import { titleReached } from './icecast-title';
 
 let browser: Browser;

@@ -8,10 +8,10 @@ import { recordSongChange, type SongChangeState } from '../../src/ondaria/now-pl
 import { splitNowPlaying } from '../../src/ondaria/now-playing/split-title';
 import { parseIcecastJson, parseIcecastStatusPage } from '../../src/ondaria/now-playing/status-parsers';
 import { readStationAddress } from '../../src/station/station-facts';
-import { type Icecast, startIcecast } from '../support/icecast';
-import { until } from '../support/wait';
+import { type Icecast, startIcecast } from '../../test-support/icecast';
+import { type ListeningProxy, listenProxy } from '../../test-support/proxy-harness';
+import { until } from '../../test-support/wait';
 import { titleReached } from './icecast-title';
-import { type ListeningProxy, listenProxy } from './proxy-harness';
 
 type Station = PollState & SongChangeState & { shown: string[] };
 

@@ -1,5 +1,5 @@
-import type { Icecast } from '../support/icecast';
-import { until } from '../support/wait';
+import type { Icecast } from '../../test-support/icecast';
+import { until } from '../../test-support/wait';
 
 /** Icecast's statistics catch up with a metadata update a moment later. */
 export async function titleReached(ice: Icecast, mount: string, title: string): Promise<void> {

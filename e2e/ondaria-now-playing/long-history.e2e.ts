@@ -5,8 +5,8 @@
  */
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../support/browser';
-import { type RadioHarness, startRadioHarness } from './harness';
+import { launchBrowser } from '../../test-support/browser';
+import { type RadioHarness, startRadioHarness } from '../../test-support/now-playing-harness';
 
 const ENTRIES = 300;
 const PITCH = 71;

@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { historyScrollTarget } from '../../src/ondaria/history/history-layout';
-import { launchBrowser } from '../support/browser';
-import { atRest, waitInPage } from '../support/wait';
-import { type RadioHarness, startRadioHarness } from './harness';
+import { launchBrowser } from '../../test-support/browser';
+import { type RadioHarness, startRadioHarness } from '../../test-support/now-playing-harness';
+import { atRest, waitInPage } from '../../test-support/wait';
 
 let browser: Browser;
 let h: RadioHarness;

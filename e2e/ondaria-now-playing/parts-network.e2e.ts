@@ -6,11 +6,11 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, screens } from '../support/browser';
-import { routePart } from '../support/part-files';
-import { pressAt } from '../support/press';
-import { DEADLINE_MS, until, waitInPage } from '../support/wait';
-import { type RadioHarness, startRadioHarness } from './harness';
+import { launchBrowser, screens } from '../../test-support/browser';
+import { type RadioHarness, startRadioHarness } from '../../test-support/now-playing-harness';
+import { routePart } from '../../test-support/part-files';
+import { pressAt } from '../../test-support/press';
+import { DEADLINE_MS, until, waitInPage } from '../../test-support/wait';
 
 let browser: Browser;
 let h: RadioHarness;

@@ -10,10 +10,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONNECTING_CLASS, RETRY_PAUSES_MS, STALL_MS } from '../../src/kit/playback-watch';
 import { STREAM_NOTICE } from '../../src/ondaria/constants';
 import { FIXED_TITLE } from '../../src/ondaria/now-playing/constants';
-import { keepLocal, launchBrowser, touchPhone } from '../support/browser';
-import { pressAt } from '../support/press';
-import { missesAtEdges, touchArea } from '../support/touch-area';
-import { until, waitInPage } from '../support/wait';
+import { keepLocal, launchBrowser, touchPhone } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import { missesAtEdges, touchArea } from '../../test-support/touch-area';
+import { until, waitInPage } from '../../test-support/wait';
 import { type LiveStation, startLiveStation } from './live-station';
 
 // The sixth song of the rotation is on air at start; the two before it are the history's newest.

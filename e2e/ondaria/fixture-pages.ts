@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { renderStationPage, stationRecord } from '../../src/site/pages/station-page';
-import { serveOwnBuild } from '../support/own-build';
-import type { Route, StaticServer } from '../support/static-server';
+import { serveOwnBuild } from '../../test-support/own-build';
+import type { Route, StaticServer } from '../../test-support/static-server';
 
 export interface FixtureSite {
   server: StaticServer;

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, screens } from '../support/browser';
-import { pressAt } from '../support/press';
+import { launchBrowser, screens } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
 import { type FixtureSite, fixtureSite } from './fixture-pages';
 
 let browser: Browser;

@@ -11,9 +11,9 @@ import type { DemoSong } from '../../src/demo/station/rotation';
 import { systemClock } from '../../src/kit/clock';
 import { demoStationRoutes } from '../../src/server/routes/demo-station';
 import { KIND_PAGES } from '../../src/station/station-facts';
-import { ownPageFolder, pageFolderRoute, stationPageRoute } from '../ondaria-now-playing/harness';
-import { type ListeningProxy, listenProxy } from '../ondaria-now-playing/proxy-harness';
-import type { BuiltFor } from '../support/own-build';
+import { ownPageFolder, pageFolderRoute, stationPageRoute } from '../../test-support/now-playing-harness';
+import type { BuiltFor } from '../../test-support/own-build';
+import { type ListeningProxy, listenProxy } from '../../test-support/proxy-harness';
 
 export interface LiveStation {
   stream: string;

@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stationRecord } from '../../src/site/pages/station-page';
-import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
-import { type Icecast, startIcecast } from '../support/icecast';
-import { waitInPage } from '../support/wait';
+import { AUTOPLAY_ARGS, launchBrowser } from '../../test-support/browser';
+import { type Icecast, startIcecast } from '../../test-support/icecast';
+import { waitInPage } from '../../test-support/wait';
 import { type FixtureSite, fixtureSite } from './fixture-pages';
 
 let browser: Browser;

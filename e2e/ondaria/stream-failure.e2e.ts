@@ -12,9 +12,9 @@ import { createDemoStation } from '../../src/demo/station/demo-station';
 import { systemClock } from '../../src/kit/clock';
 import { STREAM_NOTICE } from '../../src/ondaria/constants';
 import { demoStationRoutes } from '../../src/server/routes/demo-station';
-import { AUTOPLAY_ARGS, launchBrowser, touchPhone, wideScreen } from '../support/browser';
-import { pressAt } from '../support/press';
-import { DEADLINE_MS, waitInPage } from '../support/wait';
+import { AUTOPLAY_ARGS, launchBrowser, touchPhone, wideScreen } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import { DEADLINE_MS, waitInPage } from '../../test-support/wait';
 import { type FixtureSite, fixtureSite } from './fixture-pages';
 
 let browser: Browser;

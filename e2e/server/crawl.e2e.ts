@@ -9,9 +9,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NOT_CARRIED } from '../../src/site/support/support-files';
 import { KIND_PAGES, type RootServerKind } from '../../src/station/station-facts';
-import { keepLocal, touchPhone } from '../support/browser';
-import { previewSession } from '../support/preview-session';
-import { atRest, DEADLINE_MS } from '../support/wait';
+import { keepLocal, touchPhone } from '../../test-support/browser';
+import { previewSession } from '../../test-support/preview-session';
+import { atRest, DEADLINE_MS } from '../../test-support/wait';
 
 const preview = previewSession();
 let context: BrowserContext;

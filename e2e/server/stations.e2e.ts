@@ -8,11 +8,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { rotation } from '../../src/demo/station/rotation';
 import { contentDir } from '../../src/site/build-site';
 import { loadCatalogue } from '../../src/site/catalogue/load';
-import { AUTOPLAY_ARGS, keepLocal, wideScreen } from '../support/browser';
-import { watchPolicy } from '../support/policy';
-import { pressAt } from '../support/press';
-import { previewSession } from '../support/preview-session';
-import { DEADLINE_MS, waitInPage } from '../support/wait';
+import { AUTOPLAY_ARGS, keepLocal, wideScreen } from '../../test-support/browser';
+import { watchPolicy } from '../../test-support/policy';
+import { pressAt } from '../../test-support/press';
+import { previewSession } from '../../test-support/preview-session';
+import { DEADLINE_MS, waitInPage } from '../../test-support/wait';
 
 const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 let context: BrowserContext;

@@ -6,10 +6,10 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { demoMessages } from '../../src/demo/messages';
 import { decodeEntities } from '../../src/kit/text';
-import { AUTOPLAY_ARGS } from '../support/browser';
-import { watchPolicy } from '../support/policy';
-import { previewSession } from '../support/preview-session';
-import { DEADLINE_MS, waitInPage } from '../support/wait';
+import { AUTOPLAY_ARGS } from '../../test-support/browser';
+import { watchPolicy } from '../../test-support/policy';
+import { previewSession } from '../../test-support/preview-session';
+import { DEADLINE_MS, waitInPage } from '../../test-support/wait';
 
 const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 let context: BrowserContext;

@@ -1,6 +1,6 @@
 /** The shell preview as a listener meets it: its web view, its bars and the system buttons. */
 import type { Frame, FrameLocator, Page } from 'playwright-core';
-import { pressAt } from '../support/press';
+import { pressAt } from '../../test-support/press';
 
 export function webViewOf(page: Page): FrameLocator {
   return page.frameLocator('iframe.web-view');

@@ -5,11 +5,11 @@
  */
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { keepLocal, touchPhone, wideScreen } from '../support/browser';
-import { pressAt } from '../support/press';
-import { previewSession } from '../support/preview-session';
-import { missesAtEdges, touchArea } from '../support/touch-area';
-import { DEADLINE_MS, waitInPage } from '../support/wait';
+import { keepLocal, touchPhone, wideScreen } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import { previewSession } from '../../test-support/preview-session';
+import { missesAtEdges, touchArea } from '../../test-support/touch-area';
+import { DEADLINE_MS, waitInPage } from '../../test-support/wait';
 import { closeAd, pressNav, pressSystem, shows, webViewOf } from './shell-harness';
 
 const preview = previewSession();

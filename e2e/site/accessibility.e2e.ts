@@ -5,10 +5,10 @@
  */
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { keepLocal, touchPhone, wideScreen } from '../support/browser';
-import { pressAt } from '../support/press';
-import { previewSession } from '../support/preview-session';
-import { atRest } from '../support/wait';
+import { keepLocal, touchPhone, wideScreen } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import { previewSession } from '../../test-support/preview-session';
+import { atRest } from '../../test-support/wait';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 

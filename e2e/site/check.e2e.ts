@@ -1,7 +1,7 @@
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkBuiltSite } from '../../src/site/check-built';
-import { distMain } from '../support/paths';
+import { distMain } from '../../test-support/paths';
 
 describe('the built output folder', () => {
   it('passes the site check with the real bundles in it', () => {

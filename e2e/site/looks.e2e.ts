@@ -5,9 +5,9 @@
  */
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseColour, worstContrastOverAnything } from '../../src/kit/contrast';
-import { keepLocal, launchBrowser, touchPhone, wideScreen } from '../support/browser';
-import { type OwnBuild, serveOwnBuild } from '../support/own-build';
+import { keepLocal, launchBrowser, touchPhone, wideScreen } from '../../test-support/browser';
+import { parseColour, worstContrastOverAnything } from '../../test-support/contrast';
+import { type OwnBuild, serveOwnBuild } from '../../test-support/own-build';
 
 let browser: Browser;
 let server: OwnBuild;

@@ -2,8 +2,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentDir } from '../../src/site/build-site';
 import { loadCatalogue } from '../../src/site/catalogue/load';
-import { launchBrowser, phoneContext } from '../support/browser';
-import { type OwnBuild, serveOwnBuild } from '../support/own-build';
+import { launchBrowser, phoneContext } from '../../test-support/browser';
+import { type OwnBuild, serveOwnBuild } from '../../test-support/own-build';
 
 const catalogue = loadCatalogue(contentDir);
 let browser: Browser;

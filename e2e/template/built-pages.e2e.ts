@@ -4,10 +4,10 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, phoneContext, touchPhone } from '../support/browser';
-import { type OwnBuild, serveOwnBuild } from '../support/own-build';
-import { missesAtEdges, touchArea } from '../support/touch-area';
-import { atRest, DEADLINE_MS, waitInPage } from '../support/wait';
+import { launchBrowser, phoneContext, touchPhone } from '../../test-support/browser';
+import { type OwnBuild, serveOwnBuild } from '../../test-support/own-build';
+import { missesAtEdges, touchArea } from '../../test-support/touch-area';
+import { atRest, DEADLINE_MS, waitInPage } from '../../test-support/wait';
 
 let browser: Browser;
 let server: OwnBuild;

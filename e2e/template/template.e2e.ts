@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, phoneContext } from '../support/browser';
-import { type OwnBuild, serveOwnBuild } from '../support/own-build';
-import { repoRoot } from '../support/paths';
-import { atRest } from '../support/wait';
+import { launchBrowser, phoneContext } from '../../test-support/browser';
+import { type OwnBuild, serveOwnBuild } from '../../test-support/own-build';
+import { repoRoot } from '../../test-support/paths';
+import { atRest } from '../../test-support/wait';
 
-const fixtures = join(repoRoot, 'e2e', 'fixtures', 'template');
+const fixtures = join(repoRoot, 'test-support', 'fixtures', 'template');
 
 let browser: Browser;
 let server: OwnBuild;

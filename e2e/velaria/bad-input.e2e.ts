@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { waitInPage } from '../support/wait';
-import { audioState, type Harness, openPlayer, startHarness, waitForDuration } from './harness';
+import {
+  audioState,
+  type Harness,
+  openPlayer,
+  startHarness,
+  waitForDuration,
+} from '../../test-support/velaria-harness';
+import { waitInPage } from '../../test-support/wait';
 
 let h: Harness;
 beforeAll(async () => {

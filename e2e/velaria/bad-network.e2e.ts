@@ -11,11 +11,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONNECTING_CLASS } from '../../src/kit/playback-watch';
 import { synthMp3 } from '../../src/media/mp3-synth';
 import { PLAYBACK_NOTICE } from '../../src/velaria/constants';
-import { screens, touchPhone } from '../support/browser';
-import { pressAt } from '../support/press';
-import { missesAtEdges, touchArea } from '../support/touch-area';
-import { DEADLINE_MS, waitInPage } from '../support/wait';
-import { fixtures, type Harness, openPlayer, startHarness } from './harness';
+import { screens, touchPhone } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import { missesAtEdges, touchArea } from '../../test-support/touch-area';
+import { fixtures, type Harness, openPlayer, startHarness } from '../../test-support/velaria-harness';
+import { DEADLINE_MS, waitInPage } from '../../test-support/wait';
 
 /** A long track sent a little faster than it plays, as a slow network does, and a switch that cuts it. */
 const DROP = synthMp3({ seconds: 90, freqHz: 440, kbps: 32, sampleRate: 22050 });

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { waitInPage } from '../support/wait';
 import {
   audioState,
   box,
@@ -11,7 +10,8 @@ import {
   plantCookies,
   startHarness,
   waitForDuration,
-} from './harness';
+} from '../../test-support/velaria-harness';
+import { waitInPage } from '../../test-support/wait';
 
 let h: Harness;
 beforeAll(async () => {

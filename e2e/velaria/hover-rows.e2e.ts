@@ -5,10 +5,10 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { touchPhone, wideScreen } from '../support/browser';
-import { pressAt } from '../support/press';
-import { DEADLINE_MS, waitInPage } from '../support/wait';
-import { type Harness, longPlaylistPage, openPlayer, startHarness } from './harness';
+import { touchPhone, wideScreen } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import { type Harness, longPlaylistPage, openPlayer, startHarness } from '../../test-support/velaria-harness';
+import { DEADLINE_MS, waitInPage } from '../../test-support/wait';
 
 let h: Harness;
 beforeAll(async () => {

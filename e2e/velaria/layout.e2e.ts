@@ -1,7 +1,14 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { waitInPage } from '../support/wait';
-import { box, type Harness, openPlayer, placed, startHarness, waitForDuration } from './harness';
+import {
+  box,
+  type Harness,
+  openPlayer,
+  placed,
+  startHarness,
+  waitForDuration,
+} from '../../test-support/velaria-harness';
+import { waitInPage } from '../../test-support/wait';
 
 let h: Harness;
 beforeAll(async () => {

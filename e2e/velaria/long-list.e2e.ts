@@ -5,10 +5,10 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screens } from '../support/browser';
-import { pressAt } from '../support/press';
-import { waitInPage } from '../support/wait';
-import { type Harness, longPlaylistPage, openPlayer, startHarness } from './harness';
+import { screens } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import { type Harness, longPlaylistPage, openPlayer, startHarness } from '../../test-support/velaria-harness';
+import { waitInPage } from '../../test-support/wait';
 
 const TRACKS = 2000;
 const PER_SCREEN = 7;

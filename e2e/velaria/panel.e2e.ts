@@ -1,9 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screens } from '../support/browser';
-import { pressAt } from '../support/press';
-import { waitInPage } from '../support/wait';
-import { box, type Harness, openPlayer, startHarness, waitForDuration } from './harness';
+import { screens } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import {
+  box,
+  type Harness,
+  openPlayer,
+  startHarness,
+  waitForDuration,
+} from '../../test-support/velaria-harness';
+import { waitInPage } from '../../test-support/wait';
 
 let h: Harness;
 beforeAll(async () => {

@@ -7,11 +7,11 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { screens } from '../support/browser';
-import { routePart } from '../support/part-files';
-import { pressAt } from '../support/press';
-import { DEADLINE_MS, waitInPage } from '../support/wait';
-import { type Harness, pageUrl, startHarness } from './harness';
+import { screens } from '../../test-support/browser';
+import { routePart } from '../../test-support/part-files';
+import { pressAt } from '../../test-support/press';
+import { type Harness, pageUrl, startHarness } from '../../test-support/velaria-harness';
+import { DEADLINE_MS, waitInPage } from '../../test-support/wait';
 
 let h: Harness;
 beforeAll(async () => {

@@ -4,10 +4,10 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PLAYBACK_NOTICE } from '../../src/velaria/constants';
-import { touchPhone, wideScreen } from '../support/browser';
-import { pressAt } from '../support/press';
-import { DEADLINE_MS, waitInPage } from '../support/wait';
-import { type Harness, openPlayer, startHarness } from './harness';
+import { touchPhone, wideScreen } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import { type Harness, openPlayer, startHarness } from '../../test-support/velaria-harness';
+import { DEADLINE_MS, waitInPage } from '../../test-support/wait';
 
 let h: Harness;
 beforeAll(async () => {

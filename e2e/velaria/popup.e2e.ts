@@ -2,8 +2,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { until } from '../support/wait';
-import { audioState, box, fixtures, type Harness, openPlayer, pageUrl, startHarness } from './harness';
+import {
+  audioState,
+  box,
+  fixtures,
+  type Harness,
+  openPlayer,
+  pageUrl,
+  startHarness,
+} from '../../test-support/velaria-harness';
+import { until } from '../../test-support/wait';
 
 // The same playlist with the player's container right in the body, without the leftover layers.
 const inBody = readFileSync(join(fixtures, 'lista-a.html'), 'utf8')

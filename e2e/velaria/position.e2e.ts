@@ -6,10 +6,10 @@
  */
 import type { BrowserContextOptions } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { touchPhone, wideScreen } from '../support/browser';
-import { pressAt } from '../support/press';
-import { waitInPage } from '../support/wait';
-import { type Harness, openPlayer, startHarness } from './harness';
+import { touchPhone, wideScreen } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import { type Harness, openPlayer, startHarness } from '../../test-support/velaria-harness';
+import { waitInPage } from '../../test-support/wait';
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../support/browser';
-import { type OwnBuild, serveOwnBuild } from '../support/own-build';
+import { launchBrowser } from '../../test-support/browser';
+import { type OwnBuild, serveOwnBuild } from '../../test-support/own-build';
 
 // The two playlist pages as the site build writes them: each must attach the player with its options.
 

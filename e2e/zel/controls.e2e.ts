@@ -1,6 +1,16 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, demoHtml, type Harness, open, phone, player, press, startHarness, wide } from './harness';
+import {
+  centre,
+  demoHtml,
+  type Harness,
+  open,
+  phone,
+  player,
+  press,
+  startHarness,
+  wide,
+} from '../../test-support/zel-harness';
 
 let h: Harness;
 beforeAll(async () => {

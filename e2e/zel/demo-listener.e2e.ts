@@ -6,11 +6,11 @@
 import { createRequire } from 'node:module';
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, over, parseColour } from '../../src/kit/contrast';
-import { AUTOPLAY_ARGS, keepLocal } from '../support/browser';
-import { previewSession } from '../support/preview-session';
-import { waitInPage } from '../support/wait';
-import { player, press, RECORD_CALLBACKS, SCREENS, until, wide } from './harness';
+import { AUTOPLAY_ARGS, keepLocal } from '../../test-support/browser';
+import { contrastRatio, over, parseColour } from '../../test-support/contrast';
+import { previewSession } from '../../test-support/preview-session';
+import { waitInPage } from '../../test-support/wait';
+import { player, press, RECORD_CALLBACKS, SCREENS, until, wide } from '../../test-support/zel-harness';
 
 const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');

@@ -6,10 +6,10 @@
  */
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AUTOPLAY_ARGS } from '../support/browser';
-import { previewSession } from '../support/preview-session';
-import { waitInPage } from '../support/wait';
-import { phone, player, press, RECORD_CALLBACKS, wide } from './harness';
+import { AUTOPLAY_ARGS } from '../../test-support/browser';
+import { previewSession } from '../../test-support/preview-session';
+import { waitInPage } from '../../test-support/wait';
+import { phone, player, press, RECORD_CALLBACKS, wide } from '../../test-support/zel-harness';
 
 const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });
 

@@ -7,7 +7,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPicture } from '../../src/demo/storage/picture';
 import { type DemoTrack, zelDemoPage } from '../../src/site/pages/zel-demo/fixed-bottom3-markup';
 import { wall2DemoPage } from '../../src/site/pages/zel-demo/wall2-markup';
-import { demoHtml, type Harness, open, phone, player, press, startHarness, wide } from './harness';
+import {
+  demoHtml,
+  type Harness,
+  open,
+  phone,
+  player,
+  press,
+  startHarness,
+  wide,
+} from '../../test-support/zel-harness';
 import { cards, expectPacked, expectPackedSoon, openWall } from './wall-cards';
 
 let h: Harness;

@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { waitInPage } from '../support/wait';
+import { waitInPage } from '../../test-support/wait';
 import {
   calls,
   clearCalls as clear,
@@ -17,7 +17,7 @@ import {
   startHarness,
   tracks,
   until,
-} from './harness';
+} from '../../test-support/zel-harness';
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { atRest, DEADLINE_MS, waitInPage } from '../support/wait';
+import { atRest, DEADLINE_MS, waitInPage } from '../../test-support/wait';
 import {
   calls,
   clearCalls as clear,
@@ -13,7 +13,7 @@ import {
   tracks,
   until,
   wide,
-} from './harness';
+} from '../../test-support/zel-harness';
 
 let h: Harness;
 beforeAll(async () => {

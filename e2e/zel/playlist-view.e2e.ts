@@ -1,9 +1,18 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { escapeAttr } from '../../src/kit/text';
-import { routePart } from '../support/part-files';
-import { DEADLINE_MS, waitInPage } from '../support/wait';
-import { calls, type Harness, open, phone, player, press, startHarness, wide } from './harness';
+import { routePart } from '../../test-support/part-files';
+import { DEADLINE_MS, waitInPage } from '../../test-support/wait';
+import {
+  calls,
+  type Harness,
+  open,
+  phone,
+  player,
+  press,
+  startHarness,
+  wide,
+} from '../../test-support/zel-harness';
 
 let h: Harness;
 beforeAll(async () => {

@@ -6,9 +6,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { zelDemoPage } from '../../src/site/pages/zel-demo/fixed-bottom3-markup';
-import { screens } from '../support/browser';
-import { pressAt } from '../support/press';
-import { previewSession } from '../support/preview-session';
+import { screens } from '../../test-support/browser';
+import { pressAt } from '../../test-support/press';
+import { previewSession } from '../../test-support/preview-session';
 
 const preview = previewSession();
 

@@ -11,12 +11,12 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { reservePort } from '../../src/server/free-port';
 import { type DemoTrack, zelDemoPage } from '../../src/site/pages/zel-demo/fixed-bottom3-markup';
-import { pressAt } from '../support/press';
-import { previewSession } from '../support/preview-session';
-import { DEADLINE_MS, until, waitInPage } from '../support/wait';
-import { phone, wide } from './harness';
+import { reservePort } from '../../test-support/free-port';
+import { pressAt } from '../../test-support/press';
+import { previewSession } from '../../test-support/preview-session';
+import { DEADLINE_MS, until, waitInPage } from '../../test-support/wait';
+import { phone, wide } from '../../test-support/zel-harness';
 
 // A page of another port may post to the scripts only when the settings allow its origin.
 const allowedPort = await reservePort();

@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { synthMp3 } from '../../src/media/mp3-synth';
-import { launchBrowser } from '../support/browser';
-import { type OwnBuild, serveOwnBuild } from '../support/own-build';
+import { launchBrowser } from '../../test-support/browser';
+import { type OwnBuild, serveOwnBuild } from '../../test-support/own-build';
 
 /** An ID3v2.3 tag: Latin-1 text frames and one attached picture. */
 function id3(text: Record<string, string>, picture: { mime: string; bytes: Uint8Array }): Uint8Array {

@@ -8,12 +8,12 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Entry } from '../fixtures/zel/touch-fixture';
-import { launchBrowser, phoneContext } from '../support/browser';
-import { repoRoot } from '../support/paths';
-import { type StaticServer, serveStatic } from '../support/static-server';
+import { launchBrowser, phoneContext } from '../../test-support/browser';
+import type { Entry } from '../../test-support/fixtures/zel/touch-fixture';
+import { repoRoot } from '../../test-support/paths';
+import { type StaticServer, serveStatic } from '../../test-support/static-server';
 
-const fixtures = join(repoRoot, 'e2e', 'fixtures', 'zel');
+const fixtures = join(repoRoot, 'test-support', 'fixtures', 'zel');
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 

@@ -1,7 +1,7 @@
 /** The "wall2" wall as the screen shows it: its cards' boxes, and the packing every layout of it keeps. */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { until, waitInPage } from '../support/wait';
+import { until, waitInPage } from '../../test-support/wait';
 
 export interface Card {
   x: number;

@@ -5,9 +5,9 @@
  */
 import type { BrowserContextOptions } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AUTOPLAY_ARGS } from '../support/browser';
-import { previewSession } from '../support/preview-session';
-import { phone, player, press, wide } from './harness';
+import { AUTOPLAY_ARGS } from '../../test-support/browser';
+import { previewSession } from '../../test-support/preview-session';
+import { phone, player, press, wide } from '../../test-support/zel-harness';
 import { cards, expectPacked, openWall } from './wall-cards';
 
 const preview = previewSession({ browserArgs: AUTOPLAY_ARGS });

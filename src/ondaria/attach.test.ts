@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEADLINE_MS } from '../../e2e/support/wait';
+import { DEADLINE_MS } from '../../test-support/wait';
 import type { PlatformIdentity } from '../kit/platform';
 import { attach, instanceOf } from './attach';
 import './main';

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { Window } from 'happy-dom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { onFreePort } from '../../test-support/free-port';
 import { demoMessages } from '../demo/messages';
 import { synthMp3 } from '../media/mp3-synth';
 import { chooseArtist } from '../ondaria/cover-art/choose-artist';
@@ -32,7 +33,6 @@ import {
 import { demoSettings, type Settings } from '../settings';
 import { buildApp } from './app';
 import type { CatalogueFacts } from './catalogue-facts';
-import { onFreePort } from './free-port';
 import { storagePaths } from './plugins/demo-services';
 
 const BUCKET = 'http://127.0.0.1:8080/storage/serenara-media';

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { until } from '../../e2e/support/wait';
+import { until } from '../../test-support/wait';
 
 const root = join(import.meta.dirname, '..', '..');
 const children: ChildProcess[] = [];

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { createOutbox } from '../demo/mail/outbox';
 import { startSmtpCatcher } from '../demo/mail/smtp-catcher';
 import { systemClock } from '../kit/clock';
-import { loadSettings } from '../settings';
+import { loadSettings } from '../settings-file';
 import { buildApp } from './app';
 import { builtForOtherSettings } from './build-check';
 import { catalogueFacts } from './catalogue-facts';

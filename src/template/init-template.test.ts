@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { $, classesOf, page, tap } from '../../test-support/template-page';
 import { systemClock } from '../kit/clock';
 import { centerContent } from './center-content';
 import { DARK_SIDEBAR_PAGE_COLOR, LIGHT_SIDEBAR_PAGE_COLOR } from './constants';
 import type { TemplateContext } from './context';
 import { initTemplate, templateSteps } from './init-template';
 import { calculateLockscreen } from './steps/lockscreen';
-import { $, classesOf, page, tap } from './test-page';
 
 let ctx: TemplateContext | undefined;
 afterEach(() => {

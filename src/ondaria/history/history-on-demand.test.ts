@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, it, vi } from 'vitest';
+import { recordPartLoads } from '../../../test-support/ondaria-parts';
 import type { ClientSettings } from '../../settings';
 import { attach, instanceOf } from '../attach';
 import type { OndariaInstance } from '../instance';
 import { defaults } from '../options';
 import { controls } from '../parts/controls';
-import { recordPartLoads } from '../parts/test-support';
 
 const BASE = 'http://app.test/proxy/';
 const PLAYED = `<td>Current Song</td>${Array.from({ length: 4 }, (_, i) => `</tr><tr><td>t</td><td>Artist ${i} - Song ${i}</td>`).join('')}</tr>`;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { describe, expect, it, vi } from 'vitest';
+import { recordPartLoads } from '../../../test-support/ondaria-parts';
 import type { ClientSettings } from '../../settings';
 import { attach, instanceOf } from '../attach';
 import type { OndariaInstance } from '../instance';
 import { defaults } from '../options';
 import { readers } from '../parts/readers';
-import { recordPartLoads } from '../parts/test-support';
 import { mayHoldTitle } from './answer-marks';
 import { FIXED_TITLE } from './constants';
 import { parseRadiojarTracks } from './history-parsers';

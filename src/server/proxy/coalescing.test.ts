@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { STUB_STATS, type StubStation, startStubStation } from '../../../e2e/support/stub-station';
-import { until } from '../../../e2e/support/wait';
+import { STUB_STATS, type StubStation, startStubStation } from '../../../test-support/stub-station';
+import { until } from '../../../test-support/wait';
 import { allowListFromStreams } from './allow-list';
 import { nowPlayingProxy, type ProxyOptions } from './proxy-plugin';
 

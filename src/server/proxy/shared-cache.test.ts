@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Redis } from 'ioredis';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RedisServer, startRedis } from '../../../e2e/support/redis';
-import { STUB_STATS, type StubStation, startStubStation } from '../../../e2e/support/stub-station';
-import { DEADLINE_MS, until } from '../../../e2e/support/wait';
+import { type RedisServer, startRedis } from '../../../test-support/redis';
+import { STUB_STATS, type StubStation, startStubStation } from '../../../test-support/stub-station';
+import { DEADLINE_MS, until } from '../../../test-support/wait';
 import { allowListFromStreams } from './allow-list';
 import { answerKey } from './answer-key';
 import { nowPlayingProxy, type ProxyOptions } from './proxy-plugin';

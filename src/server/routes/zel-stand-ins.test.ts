@@ -1,10 +1,10 @@
 import { XMLParser } from 'fast-xml-parser';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { form, TRACK, type ZelFixture, zelFixture } from '../../../test-support/zel-server';
 import { createOutbox } from '../../demo/mail/outbox';
 import { MEDIA_FOLDER_FILES } from '../../demo/zel/media-folder';
 import { outboxMailer } from '../zel/mailer';
-import { form, TRACK, type ZelFixture, zelFixture } from '../zel/test-support';
 
 let f: ZelFixture;
 let app: FastifyInstance;

@@ -8,13 +8,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import { afterAll, describe, expect, it } from 'vitest';
+import { TRACK, zelFixture } from '../../../test-support/zel-server';
 import { createFormStore, FORM_LIMITS } from '../../demo/forms/form-store';
 import { createOutbox } from '../../demo/mail/outbox';
 import { systemClock } from '../../kit/clock';
 import { originGuard } from '../plugins/origin-guard';
 import { demoFormRoutes } from '../routes/demo-forms';
 import { outboxMailer } from './mailer';
-import { TRACK, zelFixture } from './test-support';
 
 const APP = 'https://app.serenara.example';
 const f = zelFixture({ server: { allowedOrigins: [APP] } });

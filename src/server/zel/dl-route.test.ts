@@ -2,8 +2,8 @@ import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TRACK, type ZelFixture, zelFixture } from '../../../test-support/zel-server';
 import { downloadName } from './dl-route';
-import { TRACK, type ZelFixture, zelFixture } from './test-support';
 
 let f: ZelFixture;
 let app: FastifyInstance;

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ZelFixture, zelFixture } from './test-support';
+import { type ZelFixture, zelFixture } from '../../../test-support/zel-server';
 
 const FEED = '<?xml version="1.0"?><rss><channel><title>Serenatas &amp; más</title></channel></rss>';
 let target: Server;

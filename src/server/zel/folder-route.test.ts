@@ -2,7 +2,7 @@ import { mkdirSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ZelFixture, zelFixture } from './test-support';
+import { type ZelFixture, zelFixture } from '../../../test-support/zel-server';
 
 let f: ZelFixture;
 let app: FastifyInstance;

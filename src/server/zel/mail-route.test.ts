@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { form, TRACK, zelFixture } from '../../../test-support/zel-server';
 import { createOutbox } from '../../demo/mail/outbox';
 import { startSmtpCatcher } from '../../demo/mail/smtp-catcher';
 import type { Clock } from '../../kit/clock';
 import { outboxMailer, smtpMailer } from './mailer';
-import { form, TRACK, zelFixture } from './test-support';
 
 const MAIL = '/zel/includes/mail.php';
 const f = zelFixture({ zel: { limits: { mailsPerAddressPerHour: 2, mailsPerClientPerHour: 3 } } });

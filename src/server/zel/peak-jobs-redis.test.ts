@@ -5,17 +5,22 @@
 import { type AddressInfo, createServer } from 'node:net';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { type RedisServer, startRedis } from '../../../e2e/support/redis';
-import { startZelProcess, type ZelProcess } from '../../../e2e/support/zel-instances';
+import { type RedisServer, startRedis } from '../../../test-support/redis';
+import { startZelProcess, type ZelProcess } from '../../../test-support/zel-instances';
+import { form, TRACK, type ZelFixture, zelFixture } from '../../../test-support/zel-server';
 import type { ComputePeaks } from './peak-jobs';
 import { jobIdOf, redisConnection } from './peak-jobs-redis';
 import { workerPeaks } from './server-peaks';
-import { form, TRACK, type ZelFixture, zelFixture } from './test-support';
 
 const PEAKS = '/zel/peaks/peaks.php';
 const READ = { action: 'zel_read_peaks', id: 'Luna de miel', path: '', src: TRACK };
-// Short locks, so that a dead worker's job is free again within a second or two.
-const JOBS = { lockMs: 1000, stalledMs: 300, backoffMs: 20 };
+// Quick tries again. A worker's lock stays the default while it computes: a short one can lapse on a
+// loaded machine (its renewal is a timer) and hand a live job to a second worker.
+const JOBS = { backoffMs: 20 };
+// A worker that is to die holds a short lock, so its job is free again within a second or two of its
+// death; the survivor looks for such jobs often.
+const DYING_JOBS = { ...JOBS, lockMs: 1000 };
+const SURVIVOR_JOBS = { ...JOBS, stalledMs: 300 };
 let redis: RedisServer;
 const fixtures: ZelFixture[] = [];
 const processes: ZelProcess[] = [];
@@ -92,7 +97,7 @@ describe('long-track peaks through Redis', () => {
       dataDir: dying.dir,
       settings: dying.settings,
       compute: 'hang',
-      jobs: JOBS,
+      jobs: DYING_JOBS,
     });
     processes.push(doomed);
     const lost = fetch(`${doomed.origin}${PEAKS}`, {
@@ -105,7 +110,7 @@ describe('long-track peaks through Redis', () => {
     );
     await doomed.printed('decoding');
     const computePeaks = vi.fn(workerPeaks);
-    const survivor = await instance(redis.url).start({ computePeaks, jobs: JOBS });
+    const survivor = await instance(redis.url).start({ computePeaks, jobs: SURVIVOR_JOBS });
     const waiting = Promise.all([0, 1, 2].map(() => peaksOf(form(survivor, PEAKS, READ))));
     await doomed.kill();
     const answers = await waiting;

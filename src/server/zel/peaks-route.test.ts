@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { form, TRACK, zelFixture } from './test-support';
+import { form, TRACK, zelFixture } from '../../../test-support/zel-server';
 
 const PEAKS = '/zel/peaks/peaks.php';
 const read = (id: string, path = '', extra: Record<string, string> = {}) => ({

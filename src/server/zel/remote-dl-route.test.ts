@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { form, TRACK, type ZelFixture, zelFixture } from '../../../test-support/zel-server';
 import { synthMp3 } from '../../media/mp3-synth';
-import { form, TRACK, type ZelFixture, zelFixture } from './test-support';
 
 const MP3 = synthMp3({ seconds: 1, freqHz: 330 });
 let target: Server;

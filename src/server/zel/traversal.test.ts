@@ -6,9 +6,9 @@ import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { form, type ZelFixture, zelFixture } from '../../../test-support/zel-server';
 import { createOutbox } from '../../demo/mail/outbox';
 import { outboxMailer } from './mailer';
-import { form, type ZelFixture, zelFixture } from './test-support';
 
 const MEDIA = 'http://127.0.0.1:8080/zel/media/';
 const STORAGE = 'http://127.0.0.1:8080/storage/serenara-media/';

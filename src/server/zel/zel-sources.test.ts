@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { facts } from '../../../test-support/zel-server';
 import { Refusal } from '../outbound/guarded-fetch';
-import { facts } from './test-support';
 import { zelSources } from './zel-sources';
 
 const servers: Server[] = [];

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $, tap } from '../../../test-support/template-page';
 import { startTemplate, type TemplateApp } from '../start';
-import { $, tap } from '../test-page';
 
 const PAGE = (name: string, extra = '') => `
   <div id="page-transitions">

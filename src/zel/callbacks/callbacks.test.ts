@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { attach, item, PLAYER_MARKUP, settle } from '../../../test-support/zel-player';
 import type { ZelHandle } from '../player/handle';
-import { attach, item, PLAYER_MARKUP, settle } from '../player/test-player';
 import { callbackSet } from './callbacks';
 import { addWallElements, buildWall, layoutWall, removeWall } from './wall/wall';
 

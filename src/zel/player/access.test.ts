@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 /** The player for a keyboard and a screen reader, and on the lock screen. */
 import { beforeEach, describe, expect, it } from 'vitest';
+import { attach, item, PLAYER_MARKUP, settle } from '../../../test-support/zel-player';
 import { sliderMove } from './access';
-import { attach, item, PLAYER_MARKUP, settle } from './test-player';
 
 const three = [0, 1, 2].map((i) =>
   item({ 'data-mp3': `t${i}.mp3`, 'data-title': `T${i}`, 'data-artist': 'Ana', 'data-thumb': `p${i}.png` }),

@@ -4,8 +4,8 @@
  * current, listeners and timers after destroyPlayer, and builds left half done.
  */
 import { describe, expect, it, vi } from 'vitest';
+import { type Attached, attach, fakeServer, item, names, settle } from '../../../test-support/zel-player';
 import type { ZelHandle } from './handle';
-import { type Attached, attach, fakeServer, item, names, settle } from './test-player';
 
 const three = [0, 1, 2].map((i) => item({ 'data-mp3': `t${i}.mp3`, 'data-title': `T${i}` }));
 const NEW = { type: 'audio', mp3: 'n.mp3', title: 'Nuevo' };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 /** The first track's peaks read goes out before the set-up runs, once, and only for a track surely first. */
 import { describe, expect, it } from 'vitest';
-import { attach, fakeServer, item, settle } from './test-player';
+import { attach, fakeServer, item, settle } from '../../../test-support/zel-player';
 
 const track = (i: number, more: Record<string, string> = {}) =>
   item({ 'data-mp3': `t${i}.mp3`, 'data-title': `T${i}`, ...more });

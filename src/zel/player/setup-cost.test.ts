@@ -4,8 +4,8 @@
  * layout forced in the set-up; the download service comes with the first download, once.
  */
 import { describe, expect, it } from 'vitest';
+import { attach, PLAYER_MARKUP } from '../../../test-support/zel-player';
 import { ZELUtils } from '../utils';
-import { attach, PLAYER_MARKUP } from './test-player';
 
 const MARKUP = `${PLAYER_MARKUP}<div class="zel-playlist-holder"><div class="zel-playlist-content"></div></div>`;
 

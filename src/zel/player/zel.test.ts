@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { attach, fakeServer, item, names, settle } from './test-player';
+import { attach, fakeServer, item, names, settle } from '../../../test-support/zel-player';
 
 const three = [0, 1, 2].map((i) => item({ 'data-mp3': `t${i}.mp3`, 'data-title': `T${i}` }));
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEADLINE_MS } from '../../../e2e/support/wait';
-import { attach, item, names, PLAYER_MARKUP, settle } from '../player/test-player';
+import { DEADLINE_MS } from '../../../test-support/wait';
+import { attach, item, names, PLAYER_MARKUP, settle } from '../../../test-support/zel-player';
 import type { ScrollKit, ScrollOptions } from '../scroll/scroll-kit';
 import { ZELUtils } from '../utils';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attach, item, settle } from '../player/test-player';
+import { attach, item, settle } from '../../../test-support/zel-player';
 import { readDrive, readFolder, readTags } from '../sources/readers';
 import { SourceLoader } from '../sources/source-loader';
 import type { ZELSourcesApi } from '../sources/sources-api';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEADLINE_MS } from '../../../e2e/support/wait';
+import { DEADLINE_MS } from '../../../test-support/wait';
 import { LateTooltip, TOOLTIP_PART } from './late';
 
 /** A body that records how it was made and what it was asked. */

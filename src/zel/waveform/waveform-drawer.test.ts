@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEADLINE_MS } from '../../../e2e/support/wait';
+import { DEADLINE_MS } from '../../../test-support/wait';
 import type { Decoding } from './decoding';
 import type { DrawerEvents } from './drawer';
 import { WaveformDrawer } from './waveform-drawer';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type PostgresServer, startPostgres } from '../../../../e2e/support/postgres';
+import { type PostgresServer, startPostgres } from '../../../../test-support/postgres';
 import type { PeakKey } from '../peak-keys';
 import type { PeakStore, PeakStoreOptions } from './peak-store';
 import { openPostgresPeakStore } from './postgres-tables';

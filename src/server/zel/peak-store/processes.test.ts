@@ -7,8 +7,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type PostgresServer, startPostgres } from '../../../../e2e/support/postgres';
-import { startZelProcess, type ZelProcess } from '../../../../e2e/support/zel-instances';
+import { type PostgresServer, startPostgres } from '../../../../test-support/postgres';
+import { startZelProcess, type ZelProcess } from '../../../../test-support/zel-instances';
 
 const root = resolve(import.meta.dirname, '../../../..');
 const WRITES = 2000;

@@ -7,8 +7,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildAll, buildBundles } from '../../scripts/build';
-import { demoSettings } from '../../src/settings';
+import { buildAll, buildBundles } from '../scripts/build';
+import { demoSettings } from '../src/settings';
 import { type Route, type StaticServer, serveStatic } from './static-server';
 
 export interface OwnBuild extends StaticServer {

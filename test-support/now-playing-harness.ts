@@ -8,15 +8,15 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { escapeHtml } from '../../src/kit/text';
+import { escapeHtml } from '../src/kit/text';
 import {
   commonsImageInfoXml,
   musicbrainzRelationsXml,
   musicbrainzSearchXml,
-} from '../../src/ondaria/cover-art/service-xml';
-import { type BuiltFor, buildFor } from '../support/own-build';
-import { contentTypeOf } from '../support/static-server';
+} from '../src/ondaria/cover-art/service-xml';
+import { type BuiltFor, buildFor } from './own-build';
 import { type ListeningProxy, listenProxy } from './proxy-harness';
+import { contentTypeOf } from './static-server';
 
 export interface StandInArtist {
   name: string;

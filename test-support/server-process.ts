@@ -1,6 +1,6 @@
 /** Starting a real server program for tests: waiting for the line that says it is ready, on a free port. */
 import type { ChildProcess } from 'node:child_process';
-import { freePort } from '../../src/server/free-port';
+import { freePort } from './free-port';
 import { DEADLINE_MS } from './wait';
 
 /** Resolves once the program prints `ready` (on either stream); rejects when it exits or takes too long. */

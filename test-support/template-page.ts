@@ -1,7 +1,7 @@
 /** Test helpers: a page body, its template context, and taps that report whether they were stopped. */
-import { type Clock, systemClock } from '../kit/clock';
-import { Scope } from '../kit/scope';
-import type { TemplateContext } from './context';
+import { type Clock, systemClock } from '../src/kit/clock';
+import { Scope } from '../src/kit/scope';
+import type { TemplateContext } from '../src/template/context';
 
 export function page(html: string, clock: Clock = systemClock): TemplateContext {
   document.body.innerHTML = html;

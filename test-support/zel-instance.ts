@@ -5,6 +5,7 @@
  * ZEL_INSTANCE; it prints "listening <port>" when it answers, and "decoding <address>" when it starts
  * computing a long track's peaks.
  */
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -26,31 +27,33 @@ export interface InstanceSetUp {
 
 const setUp = JSON.parse(process.env.ZEL_INSTANCE ?? '{}') as InstanceSetUp;
 const from = <T>(path: string): Promise<T> => import(pathToFileURL(join(setUp.root, path)).href);
+// An older revision kept the server's test support among its sources.
+const supportPath = existsSync(join(setUp.root, 'test-support', 'zel-server.ts'))
+  ? 'test-support/zel-server.ts'
+  : 'src/server/zel/test-support.ts';
 
-type Settings = import('../../src/settings').Settings;
+type Settings = import('../src/settings').Settings;
 const { default: Fastify } = await import('fastify');
-const { demoSettings, mergeSettings } = await from<typeof import('../../src/settings')>('src/settings.ts');
-const { mountZel } = await from<typeof import('../../src/server/zel/mount')>('src/server/zel/mount.ts');
-const support = await from<typeof import('../../src/server/zel/test-support')>(
-  'src/server/zel/test-support.ts',
-);
-const { createDemoStorage } = await from<typeof import('../../src/demo/storage/demo-storage')>(
+const { demoSettings, mergeSettings } = await from<typeof import('../src/settings')>('src/settings.ts');
+const { mountZel } = await from<typeof import('../src/server/zel/mount')>('src/server/zel/mount.ts');
+const support = await from<typeof import('./zel-server')>(supportPath);
+const { createDemoStorage } = await from<typeof import('../src/demo/storage/demo-storage')>(
   'src/demo/storage/demo-storage.ts',
 );
-const { toneLibrary } =
-  await from<typeof import('../../src/demo/storage/tones')>('src/demo/storage/tones.ts');
-const servers = await from<typeof import('../../src/server/zel/server-peaks')>(
-  'src/server/zel/server-peaks.ts',
-);
+const { toneLibrary } = await from<typeof import('../src/demo/storage/tones')>('src/demo/storage/tones.ts');
+const servers = await from<typeof import('../src/server/zel/server-peaks')>('src/server/zel/server-peaks.ts');
 
 // It listens first, so that its settings name its own origin (in mails' links, say), not the preview's.
+// Idle connections kept as long as the app's own server keeps them: with Node's 5 s a client's pooled
+// connection could be closed under the request it was just sent, on a loaded machine.
 const server = createServer();
+server.keepAliveTimeout = 72_000;
 await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
 const { port } = server.address() as AddressInfo;
 const settings: Settings = mergeSettings(demoSettings('127.0.0.1', port), setUp.settings);
 const tones = toneLibrary({ cacheDir: join(setUp.dataDir, 'demo-media'), seconds: setUp.toneSeconds ?? 3 });
 const storage = createDemoStorage({ files: () => ['ZEL/Luna de Miel.mp3'], tones });
-const compute: import('../../src/server/zel/server-peaks').ComputePeaks = (mp3, count) => {
+const compute: import('../src/server/zel/server-peaks').ComputePeaks = (mp3, count) => {
   console.log(`decoding ${mp3.length}`);
   return setUp.compute === 'hang' ? new Promise(() => {}) : servers.workerPeaks(mp3, count);
 };

@@ -3,13 +3,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { synthMp3 } from '../../src/media/mp3-synth';
-import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
-import { serveOwnBuild } from '../support/own-build';
-import { repoRoot } from '../support/paths';
-import type { Route, StaticServer } from '../support/static-server';
+import { synthMp3 } from '../src/media/mp3-synth';
+import { AUTOPLAY_ARGS, launchBrowser } from './browser';
+import { serveOwnBuild } from './own-build';
+import { repoRoot } from './paths';
+import type { Route, StaticServer } from './static-server';
 
-export const fixtures = join(repoRoot, 'e2e', 'fixtures', 'velaria');
+export const fixtures = join(repoRoot, 'test-support', 'fixtures', 'velaria');
 
 export interface Harness {
   browser: Browser;

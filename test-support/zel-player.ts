@@ -1,13 +1,13 @@
 /** Test set-up of the player core: a drawer that records what it is asked, fake services, a page. */
-import { Emitter } from '../../kit/emitter';
-import { CALLBACK_NAMES } from '../callbacks/callbacks';
-import { ZELPlaylistManager } from '../playlist-manager';
-import type { ZelSettings } from '../settings/settings';
-import { ZELUtils } from '../utils';
-import type { DrawerEvents, WaveDrawer } from '../waveform/drawer';
-import type { ZelHandle } from './handle';
-import type { TouchPoint, ZelModules } from './modules';
-import { createZel } from './zel';
+import { Emitter } from '../src/kit/emitter';
+import { CALLBACK_NAMES } from '../src/zel/callbacks/callbacks';
+import type { ZelHandle } from '../src/zel/player/handle';
+import type { TouchPoint, ZelModules } from '../src/zel/player/modules';
+import { createZel } from '../src/zel/player/zel';
+import { ZELPlaylistManager } from '../src/zel/playlist-manager';
+import type { ZelSettings } from '../src/zel/settings/settings';
+import { ZELUtils } from '../src/zel/utils';
+import type { DrawerEvents, WaveDrawer } from '../src/zel/waveform/drawer';
 
 export class FakeDrawer implements WaveDrawer {
   readonly events = new Emitter<DrawerEvents>();

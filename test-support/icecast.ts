@@ -8,8 +8,8 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { synthMp3 } from '../../src/media/mp3-synth';
-import { freePort } from '../../src/server/free-port';
+import { synthMp3 } from '../src/media/mp3-synth';
+import { freePort } from './free-port';
 import { until } from './wait';
 
 export interface IcecastOptions {

@@ -1,8 +1,8 @@
 /** The now-playing proxy listening on 127.0.0.1 for a set of station streams, as the app mounts it. */
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { allowListFromStreams } from '../../src/server/proxy/allow-list';
-import { nowPlayingProxy } from '../../src/server/proxy/proxy-plugin';
+import { allowListFromStreams } from '../src/server/proxy/allow-list';
+import { nowPlayingProxy } from '../src/server/proxy/proxy-plugin';
 
 export interface ListeningProxy {
   app: FastifyInstance;

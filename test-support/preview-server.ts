@@ -7,13 +7,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildAll } from '../../scripts/build';
-import { systemClock } from '../../src/kit/clock';
-import { buildApp } from '../../src/server/app';
-import { catalogueFacts } from '../../src/server/catalogue-facts';
-import { buildDemoServers, type DemoServer } from '../../src/server/demo-servers';
-import { isPortTaken, reservePort } from '../../src/server/free-port';
-import { demoSettings, mergeSettings, type Settings } from '../../src/settings';
+import { buildAll } from '../scripts/build';
+import { systemClock } from '../src/kit/clock';
+import { buildApp } from '../src/server/app';
+import { catalogueFacts } from '../src/server/catalogue-facts';
+import { buildDemoServers, type DemoServer } from '../src/server/demo-servers';
+import { demoSettings, mergeSettings, type Settings } from '../src/settings';
+import { isPortTaken, reservePort } from './free-port';
 
 export interface PreviewServer {
   origin: string;

@@ -7,12 +7,12 @@ import type { IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { synthMp3 } from '../../src/media/mp3-synth';
-import { type DemoTrack, zelDemoPage } from '../../src/site/pages/zel-demo/fixed-bottom3-markup';
-import { AUTOPLAY_ARGS, launchBrowser } from '../support/browser';
-import { serveOwnBuild } from '../support/own-build';
-import type { Route, StaticServer } from '../support/static-server';
-import { waitInPage } from '../support/wait';
+import { synthMp3 } from '../src/media/mp3-synth';
+import { type DemoTrack, zelDemoPage } from '../src/site/pages/zel-demo/fixed-bottom3-markup';
+import { AUTOPLAY_ARGS, launchBrowser } from './browser';
+import { serveOwnBuild } from './own-build';
+import type { Route, StaticServer } from './static-server';
+import { waitInPage } from './wait';
 
 export interface PeakStore {
   stored: Map<string, number[]>;

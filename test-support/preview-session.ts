@@ -1,8 +1,8 @@
 /** The preview server and one browser, shared by the tests of a file: started before them, closed after. */
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { type PreviewServer, startPreviewServer } from '../server/preview-server';
 import { launchBrowser } from './browser';
+import { type PreviewServer, startPreviewServer } from './preview-server';
 
 export interface PreviewSession {
   server: PreviewServer;

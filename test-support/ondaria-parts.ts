@@ -4,9 +4,9 @@
  * elements play MP3, as every page's renderer's do, so none asks for the fallback player's part.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { instanceOf } from '../attach';
-import { forgetParts, setPartLoader } from '../parts';
-import { provideAllParts } from './provide-all';
+import { instanceOf } from '../src/ondaria/attach';
+import { forgetParts, setPartLoader } from '../src/ondaria/parts';
+import { provideAllParts } from '../src/ondaria/parts/provide-all';
 
 export function recordPartLoads(part: unknown): string[] {
   const loads: string[] = [];
