@@ -12,7 +12,6 @@ import { LOOK, WRAPPER_CLASS } from './constants';
 import { installFeatures, runHook } from './features';
 import type { OndariaElements, OndariaInstance } from './instance';
 import { layoutPlayer } from './layout-player';
-import type { ControlSizes } from './layout-types';
 import { measureControls } from './measure';
 import { stopTitleSlide } from './now-playing/title-slide';
 import { defaults, type OndariaOptions } from './options';
@@ -49,52 +48,36 @@ function markFirstLayout(): void {
   }
 }
 
-/** The player on `audio`: its tree, its rules, its instance record, its layout, controls and station. */
 export function buildPlayer(
   audio: HTMLAudioElement,
   options: OndariaOptions,
   env: OndariaEnv = {},
 ): OndariaInstance {
-  const ctx = createInstance(audio, options, env);
-  installParts(ctx);
-  runHook(ctx.hooks.setupShare);
-  layOutFirst(ctx);
-  styleHistoryPanel(ctx);
-  wireControls(ctx);
-  startStation(ctx);
-  // These renderers refuse scripted playback: never show them as playing.
-  if (isIosFamily(ctx.platform)) removeClass(ctx.els.AudioPlay, LOOK.playing);
-  ctx.scope.listen(ctx.win, 'resize', createWindowResizeHandler(ctx));
-  if (ctx.options.responsive) ctx.resizePlayer();
-  return ctx;
-}
+  const container = audio.parentElement as HTMLElement;
+  const doc = audio.ownerDocument;
+  const win = doc.defaultView as Window;
+  const platform = env.platform ?? currentPlatform(win.navigator);
+  const clock = env.clock ?? systemClock;
+  const o = options;
 
-/** The tree in the container, the skin, and the wrapper around them. */
-function buildFrame(container: HTMLElement, o: OndariaOptions, doc: Document) {
+  // 1. tree, skin, wrapper
   const els = buildTree(container, doc);
   addClass(container, String(o.skin));
   const wrapper = wrap(container, el('div', { className: WRAPPER_CLASS }, [], doc));
-  return { els, wrapper };
-}
 
-/**
- * The rules the options and the renderer set before the first layout: phones and tablets never
- * autoplay, numeric options, display casing, the attach rules, the browser rule, the fallback decision.
- */
-function applyStartRules(
-  audio: HTMLAudioElement,
-  o: OndariaOptions,
-  platform: PlatformIdentity,
-  els: OndariaElements,
-): { state: OndariaState; sizes: ControlSizes } {
+  // 2. phones and tablets never autoplay; transparent container; state record
   applyMobileAutoplayRule(o, platform);
-  setStyle(audio.parentElement as HTMLElement, { background: 'transparent' });
+  setStyle(container, { background: 'transparent' });
   coerceNumericOptions(o, defaults);
   const state = createState(String(o.noImageAvailable));
+
+  // 3. display casing
   if (!o.preserveOriginalUpperLowerCase) {
     setStyle(els.songTitleInside, { textTransform: 'uppercase' });
     setStyle(els.songAuthor, { textTransform: 'capitalize' });
   }
+
+  // 4. remaining attach rules, the browser rule and the fallback decision
   const sizes = measureControls(els);
   applyAttachRules(o, sizes.play.width, state.playHorizontalPadding);
   state.temp_showHistoryBut = o.showHistoryBut;
@@ -102,17 +85,7 @@ function applyStartRules(
   if (isBrowserNoAutoplay(platform)) o.autoPlay = false;
   const canPlay = typeof audio.canPlayType === 'function' ? (t: string) => audio.canPlayType(t) : undefined;
   state.isFlashNeeded = needsFallbackPlayer(platform, canPlay);
-  return { state, sizes };
-}
 
-function createInstance(audio: HTMLAudioElement, o: OndariaOptions, env: OndariaEnv): OndariaInstance {
-  const container = audio.parentElement as HTMLElement;
-  const doc = audio.ownerDocument;
-  const win = doc.defaultView as Window;
-  const platform = env.platform ?? currentPlatform(win.navigator);
-  const clock = env.clock ?? systemClock;
-  const { els, wrapper } = buildFrame(container, o, doc);
-  const { state, sizes } = applyStartRules(audio, o, platform, els);
   const ctx: OndariaInstance = {
     options: o,
     state,
@@ -136,25 +109,52 @@ function createInstance(audio: HTMLAudioElement, o: OndariaOptions, env: Ondaria
     resizePlayer: () => resizePlayer(ctx),
     togglePlay: () => togglePlay(ctx),
   };
-  return ctx;
-}
-
-/** What the instance's scope stops, the black skin's part, and the feature modules' hooks. */
-function installParts(ctx: OndariaInstance): void {
-  const { wrapper, els } = ctx;
   // Animations run on the clock, not on the scope: a disposed player stops them where they are.
   ctx.scope.add(() => {
     for (const e of [wrapper, els.thumbsHolderWrapper, els.thumbsHolder]) stopAnimations(e);
     stopTitleSlide(els.songTitleInside);
   });
   // The black skin's rules are a part of their own: every station of the app wears the white one.
-  if (ctx.options.skin === 'blackControllers') usePart(ctx, 'black', () => {});
+  if (o.skin === 'blackControllers') usePart(ctx, 'black', () => {});
   installFeatures(ctx);
+
+  // 5. share buttons
+  runHook(ctx.hooks.setupShare);
+
+  // 6-10. first layout, the player's height, room for the history, wrapper
+  layOutFirst(ctx, state, o, container, wrapper);
+
+  // 11. history panel
+  styleHistoryPanel(els, o, state.audioPlayerHeight);
+
+  // 12. sticky mode, volume, handlers, fallback player
+  runHook(ctx.hooks.setupSticky);
+  setupVolume(ctx);
+  setupPlaybackHandlers(ctx);
+  runHook(ctx.hooks.setupHistory);
+  // Only these renderers need the fallback player's embedding.
+  if (state.isFlashNeeded) usePart(ctx, 'embed', (p) => p.embedFallbackPlayer(ctx));
+
+  // 13. the station
+  startStation(ctx);
+
+  // 14. these renderers refuse scripted playback: never show them as playing
+  if (isIosFamily(platform)) removeClass(els.AudioPlay, LOOK.playing);
+
+  // 15. resizes
+  ctx.scope.listen(win, 'resize', createWindowResizeHandler(ctx));
+  if (o.responsive) ctx.resizePlayer();
+  return ctx;
 }
 
 /** The first layout, the player's height, the room for the history, and the wrapper's frame. */
-function layOutFirst(ctx: OndariaInstance): void {
-  const { state, options: o, container, wrapper } = ctx;
+function layOutFirst(
+  ctx: OndariaInstance,
+  state: OndariaState,
+  o: OndariaOptions,
+  container: HTMLElement,
+  wrapper: HTMLElement,
+): void {
   state.audioPlayerHeight = layoutPlayer(ctx, 'block').audioPlayerHeight;
   markFirstLayout();
   setStyle(container, { height: state.audioPlayerHeight });
@@ -172,8 +172,7 @@ function layOutFirst(ctx: OndariaInstance): void {
 }
 
 /** The history panel's texts, colours and place under the player; hidden as the options say. */
-function styleHistoryPanel(ctx: OndariaInstance): void {
-  const { els, options: o, state } = ctx;
+function styleHistoryPanel(els: OndariaElements, o: OndariaOptions, playerHeight: number): void {
   setStyle(els.historyPadding, { padding: o.historyPadding });
   els.readingData.textContent = String(o.translateReadingData);
   els.thumbsHolderVisibleWrapper.appendChild(els.readingData);
@@ -186,19 +185,9 @@ function styleHistoryPanel(ctx: OndariaInstance): void {
   if (!o.showHistoryOnInit) setStyle(els.thumbsHolderWrapper, { opacity: 0, marginTop: -20 });
   setStyle(els.thumbsHolderWrapper, {
     width: o.playerWidth,
-    top: state.audioPlayerHeight + o.historyTopPos,
+    top: playerHeight + o.historyTopPos,
     left: 0,
     background: String(o.historyBgColor),
   });
   setStyle(els.thumbsHolderVisibleWrapper, { width: o.playerWidth });
-}
-
-/** Sticky mode, the volume, the buttons' presses, the history button and, where needed, the fallback player. */
-function wireControls(ctx: OndariaInstance): void {
-  runHook(ctx.hooks.setupSticky);
-  setupVolume(ctx);
-  setupPlaybackHandlers(ctx);
-  runHook(ctx.hooks.setupHistory);
-  // Only these renderers need the fallback player's embedding.
-  if (ctx.state.isFlashNeeded) usePart(ctx, 'embed', (p) => p.embedFallbackPlayer(ctx));
 }

@@ -58,92 +58,130 @@ function container(doc: Document): HTMLElement {
 export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
   const doc = deps.doc ?? document;
   const parentScope = deps.scope ?? new Scope();
-  const shown: Shown = { viewer: null };
-  const history = viewerHistory(doc.defaultView, parentScope, shown);
-  const open = (list: readonly LightboxEntry[], options: LightboxOpenOptions): LightboxInstance => {
-    shown.viewer?.close();
-    return openViewer({ doc, scope: parentScope.child(), history, shown }, list, options);
-  };
-  return { open };
-}
-
-/** The viewer open on the page, if any. */
-interface Shown {
-  viewer: LightboxInstance | null;
-}
-
-/** The open viewer's entry in the page's history, so that the phone's Back closes it. */
-interface ViewerHistory {
-  /** The open viewer takes an entry of its own, unless it has one or our step back is on its way. */
-  take(): void;
-  /** A viewer closed by its controls steps back off its entry. */
-  leave(): void;
-}
-
-function viewerHistory(win: Window | null, scope: Scope, shown: Shown): ViewerHistory {
+  const win = doc.defaultView;
+  let current: LightboxInstance | null = null;
   /** The page's current history entry is the open viewer's. */
   let ownEntry = false;
   /** Our own steps back (a viewer closed by its controls) still to come as history events. */
   let ownBacks = 0;
-  const take = () => {
+  const takeEntry = () => {
     if (!win || ownEntry || ownBacks > 0) return;
     win.history.pushState({ lightbox: true }, '');
     ownEntry = true;
   };
   if (win)
-    scope.listen(win, 'popstate', () => {
+    parentScope.listen(win, 'popstate', () => {
       if (ownBacks > 0) {
         // A viewer opened again before our step back landed takes its entry now.
         ownBacks--;
-        if (shown.viewer) take();
+        if (current) takeEntry();
         return;
       }
       // Back: the viewer's entry is left, and the viewer with it.
       ownEntry = false;
-      shown.viewer?.close();
+      current?.close();
     });
-  return {
-    take,
-    leave: () => {
-      if (!ownEntry || !win) return;
-      ownEntry = false;
-      ownBacks++;
-      win.history.back();
-    },
+
+  const open = (list: readonly LightboxEntry[], options: LightboxOpenOptions): LightboxInstance => {
+    current?.close();
+    const scope = parentScope.child();
+    const box = container(doc);
+    const slidesBox = part(box, '.slides', () => el('div', { className: 'slides' }, [], doc));
+    const titleEl = part(box, '.title', () => el('h3', { className: 'title' }, [], doc));
+    const track = el('div', { className: viewerClasses.track }, [], doc);
+    const slides = list.map(() => el('div', { className: viewerClasses.slide }, [], doc));
+    track.append(...slides);
+    slidesBox.replaceChildren(track);
+    const counter = el('span', { className: viewerClasses.counter }, [], doc);
+    const btn = (cls: string, label: string, text: string) =>
+      el('button', { className: cls, text, attrs: { type: 'button', 'aria-label': label } }, [], doc);
+    const prev = btn(viewerClasses.prev, 'Anterior', '‹');
+    const next = btn(viewerClasses.next, 'Siguiente', '›');
+    const closeBtn = btn(viewerClasses.close, 'Cerrar', '×');
+    const controls = el('div', { className: viewerClasses.controls }, [counter, prev, next, closeBtn], doc);
+    box.appendChild(controls);
+
+    let index = 0;
+    let isOpen = true;
+    let wentFullscreen = false;
+    // Keyboard and screen-reader users land in the viewer, and go back where they were when it closes.
+    const returnTo = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+
+    const load = slideLoader(doc, scope, slides, list);
+
+    // Fetching waits for the end of the current task: an open followed at once by a slide to the
+    // tapped entry fetches that entry and its neighbours only, not the first ones as well.
+    let loadQueued = false;
+    const loadAround = () => {
+      loadQueued = false;
+      if (!isOpen) return;
+      for (let k = index - AHEAD; k <= index + AHEAD; k++) load(k);
+    };
+
+    const show = (i: number, duration: number) => {
+      if (list.length === 0) return;
+      index = Math.max(0, Math.min(list.length - 1, Math.trunc(i)));
+      track.style.transition = duration > 0 ? `transform ${duration}ms ease` : 'none';
+      track.style.transform = `translateX(${-index * 100}%)`;
+      titleEl.textContent = list[index].title;
+      box.setAttribute('aria-label', list[index].title || 'Visor de fotos');
+      counter.textContent = `${index + 1} / ${list.length}`;
+      prev.disabled = index === 0;
+      next.disabled = index === list.length - 1;
+      if (!loadQueued) {
+        loadQueued = true;
+        queueMicrotask(loadAround);
+      }
+    };
+
+    const close = () => {
+      if (!isOpen) return;
+      isOpen = false;
+      if (current === instance) current = null;
+      if (ownEntry && win) {
+        ownEntry = false;
+        ownBacks++;
+        win.history.back();
+      }
+      scope.dispose();
+      clearViewer(box, controls, slidesBox, titleEl);
+      giveFocusBack(doc, returnTo, wentFullscreen);
+      options.onclosed?.();
+    };
+
+    const instance: LightboxInstance = {
+      slide: (i, duration) => {
+        if (isOpen) show(i, duration);
+      },
+      close,
+      get index() {
+        return index;
+      },
+      get isOpen() {
+        return isOpen;
+      },
+    };
+
+    wireInput(doc, scope, [prev, next, closeBtn], slidesBox, (by) => show(index + by, STEP_MS), close);
+    // The phone's back action leaves full screen first: take that as closing the viewer.
+    scope.listen(doc, 'fullscreenchange', () => {
+      if (doc.fullscreenElement === box) wentFullscreen = true;
+      else if (wentFullscreen) close();
+    });
+
+    box.classList.add(viewerClasses.open);
+    show(0, 0);
+    current = instance;
+    takeEntry();
+    closeBtn.focus({ preventScroll: true });
+    if (options.fullscreen) askFullscreen(doc, box);
+    options.onopened?.();
+    return instance;
   };
-}
 
-interface ViewerParts {
-  box: HTMLElement;
-  slidesBox: HTMLElement;
-  titleEl: HTMLElement;
-  track: HTMLElement;
-  slides: HTMLElement[];
-  counter: HTMLElement;
-  prev: HTMLButtonElement;
-  next: HTMLButtonElement;
-  closeBtn: HTMLButtonElement;
-  controls: HTMLElement;
-}
-
-/** The strip of one slide per entry in the page's viewer box, and the controls beneath it. */
-function buildParts(doc: Document, list: readonly LightboxEntry[]): ViewerParts {
-  const box = container(doc);
-  const slidesBox = part(box, '.slides', () => el('div', { className: 'slides' }, [], doc));
-  const titleEl = part(box, '.title', () => el('h3', { className: 'title' }, [], doc));
-  const track = el('div', { className: viewerClasses.track }, [], doc);
-  const slides = list.map(() => el('div', { className: viewerClasses.slide }, [], doc));
-  track.append(...slides);
-  slidesBox.replaceChildren(track);
-  const counter = el('span', { className: viewerClasses.counter }, [], doc);
-  const btn = (cls: string, label: string, text: string) =>
-    el('button', { className: cls, text, attrs: { type: 'button', 'aria-label': label } }, [], doc);
-  const prev = btn(viewerClasses.prev, 'Anterior', '‹');
-  const next = btn(viewerClasses.next, 'Siguiente', '›');
-  const closeBtn = btn(viewerClasses.close, 'Cerrar', '×');
-  const controls = el('div', { className: viewerClasses.controls }, [counter, prev, next, closeBtn], doc);
-  box.appendChild(controls);
-  return { box, slidesBox, titleEl, track, slides, counter, prev, next, closeBtn, controls };
+  return { open };
 }
 
 /** Puts an entry's image into its slide, once; an image that fails shows the failure text instead. */
@@ -170,7 +208,7 @@ function slideLoader(doc: Document, scope: Scope, slides: HTMLElement[], list: r
   };
 }
 
-/** Focus goes back where it was, once the page is no longer behind a full-screen viewer. */
+/** Focus goes back where it was before the viewer opened, once the page is no longer behind a full-screen viewer. */
 function giveFocusBack(doc: Document, returnTo: HTMLElement | null, wentFullscreen: boolean): void {
   // While the viewer is full screen the page behind it takes no focus: give it back once it is not.
   const giveBack = () => {
@@ -202,123 +240,28 @@ function askFullscreen(doc: Document, box: HTMLElement): void {
   }
 }
 
-interface OpenContext {
-  doc: Document;
-  /** Owns the open viewer's listeners; disposed when it closes. */
-  scope: Scope;
-  history: ViewerHistory;
-  shown: Shown;
-}
-
-/** One open viewer: its parts, its moves between entries, its close, and what it asks of the page. */
-function openViewer(
-  ctx: OpenContext,
-  list: readonly LightboxEntry[],
-  options: LightboxOpenOptions,
-): LightboxInstance {
-  const { doc, scope } = ctx;
-  const p = buildParts(doc, list);
-  const { box, track, titleEl, counter, prev, next } = p;
-  let index = 0;
-  let isOpen = true;
-  let wentFullscreen = false;
-  let loadQueued = false;
-  // Keyboard and screen-reader users land in the viewer, and go back where they were when it closes.
-  const returnTo = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
-  box.setAttribute('role', 'dialog');
-  box.setAttribute('aria-modal', 'true');
-  const load = slideLoader(doc, scope, p.slides, list);
-
-  // Fetching waits for the end of the current task: an open followed at once by a slide to the
-  // tapped entry fetches that entry and its neighbours only, not the first ones as well.
-  const loadAround = () => {
-    loadQueued = false;
-    if (!isOpen) return;
-    for (let k = index - AHEAD; k <= index + AHEAD; k++) load(k);
-  };
-
-  const show = (i: number, duration: number) => {
-    if (list.length === 0) return;
-    index = Math.max(0, Math.min(list.length - 1, Math.trunc(i)));
-    track.style.transition = duration > 0 ? `transform ${duration}ms ease` : 'none';
-    track.style.transform = `translateX(${-index * 100}%)`;
-    titleEl.textContent = list[index].title;
-    box.setAttribute('aria-label', list[index].title || 'Visor de fotos');
-    counter.textContent = `${index + 1} / ${list.length}`;
-    prev.disabled = index === 0;
-    next.disabled = index === list.length - 1;
-    if (!loadQueued) {
-      loadQueued = true;
-      queueMicrotask(loadAround);
-    }
-  };
-
-  const close = () => {
-    if (!isOpen) return;
-    isOpen = false;
-    if (ctx.shown.viewer === instance) ctx.shown.viewer = null;
-    ctx.history.leave();
-    scope.dispose();
-    p.controls.remove();
-    p.slidesBox.replaceChildren();
-    titleEl.textContent = '';
-    box.classList.remove(viewerClasses.open);
-    box.removeAttribute('role');
-    box.removeAttribute('aria-modal');
-    box.removeAttribute('aria-label');
-    giveFocusBack(doc, returnTo, wentFullscreen);
-    options.onclosed?.();
-  };
-
-  const instance: LightboxInstance = {
-    slide: (i, duration) => {
-      if (isOpen) show(i, duration);
-    },
-    close,
-    get index() {
-      return index;
-    },
-    get isOpen() {
-      return isOpen;
-    },
-  };
-
-  wireInput(doc, scope, p, (by) => show(index + by, STEP_MS), close);
-  // The phone's back action leaves full screen first: take that as closing the viewer.
-  scope.listen(doc, 'fullscreenchange', () => {
-    if (doc.fullscreenElement === box) wentFullscreen = true;
-    else if (wentFullscreen) close();
-  });
-  box.classList.add(viewerClasses.open);
-  show(0, 0);
-  ctx.shown.viewer = instance;
-  ctx.history.take();
-  p.closeBtn.focus({ preventScroll: true });
-  if (options.fullscreen) askFullscreen(doc, box);
-  options.onopened?.();
-  return instance;
-}
-
 /** Arrows, keys and swipes move between entries; the close button, Escape and a swipe down close. */
 function wireInput(
   doc: Document,
   scope: Scope,
-  p: ViewerParts,
+  buttons: [prev: HTMLButtonElement, next: HTMLButtonElement, close: HTMLButtonElement],
+  slidesBox: HTMLElement,
   step: (by: number) => void,
   close: () => void,
 ): void {
-  scope.listen(p.prev, 'click', () => step(-1));
-  scope.listen(p.next, 'click', () => step(1));
-  scope.listen(p.closeBtn, 'click', close);
+  const [prev, next, closeBtn] = buttons;
+  scope.listen(prev, 'click', () => step(-1));
+  scope.listen(next, 'click', () => step(1));
+  scope.listen(closeBtn, 'click', close);
   scope.listen(doc, 'keydown', (ev) => {
     const key = (ev as KeyboardEvent).key;
-    if (key === 'Tab') keepFocusIn(doc, [p.prev, p.next, p.closeBtn], ev as KeyboardEvent);
+    if (key === 'Tab') keepFocusIn(doc, buttons, ev as KeyboardEvent);
     else if (key === 'Escape') close();
     else if (key === 'ArrowLeft') step(-1);
     else if (key === 'ArrowRight') step(1);
   });
   onSwipe(
-    p.slidesBox,
+    slidesBox,
     {
       threshold: 50,
       allowPageScroll: 'none',
@@ -330,4 +273,20 @@ function wireInput(
     },
     scope,
   );
+}
+
+/** The viewer box as it was before the viewer opened. */
+function clearViewer(
+  box: HTMLElement,
+  controls: HTMLElement,
+  slidesBox: HTMLElement,
+  titleEl: HTMLElement,
+): void {
+  controls.remove();
+  slidesBox.replaceChildren();
+  titleEl.textContent = '';
+  box.classList.remove(viewerClasses.open);
+  box.removeAttribute('role');
+  box.removeAttribute('aria-modal');
+  box.removeAttribute('aria-label');
 }
