@@ -13,20 +13,20 @@ export interface FacebookKitInit {
   cookie?: boolean;
 }
 
-type KitWindow = Window & { FB?: { init(o: FacebookKitInit): void }; fbAsyncInit?: () => void };
+/** The page's window with what the kit and its loader put on it. */
+export type KitWindow = Window & { FB?: { init(o: FacebookKitInit): void }; fbAsyncInit?: () => void };
 
 /**
  * Registers `init` for when the kit has loaded and puts the kit's script from `url` into the page,
  * unless it is there already or there is no address.
  */
-export function loadFacebookKit(win: Window, url: string | undefined, init: FacebookKitInit): void {
-  const kitWin = win as KitWindow;
+export function loadFacebookKit(win: KitWindow, url: string | undefined, init: FacebookKitInit): void {
   const doc = win.document;
-  const previous = kitWin.fbAsyncInit;
+  const previous = win.fbAsyncInit;
   // The kit calls this once loaded; an earlier registration (another player's, the page's) keeps running.
-  kitWin.fbAsyncInit = () => {
+  win.fbAsyncInit = () => {
     previous?.();
-    kitWin.FB?.init(init);
+    win.FB?.init(init);
   };
   if (doc.getElementById(FACEBOOK_SCRIPT_ID) || !url) return;
   const script = doc.createElement('script');

@@ -8,7 +8,7 @@ describe('clampVolume', () => {
     [-1, 0],
     ['0.3', 0.3],
     ['x', 1],
-  ])('volume %j -> %j', (v, e) => expect(clampVolume(v)).toBe(e));
+  ])('volume %j at full volume otherwise -> %j', (v, e) => expect(clampVolume(v, 1)).toBe(e));
 
   it.each([
     [Number.NaN, 0],

@@ -1,7 +1,7 @@
 /** Fractions of a whole (a volume, a place along a bar) kept within 0..1. */
 
-/** A volume within 0..1 from any setting; what does not read as a finite number is `otherwise` (full volume unless said). */
-export function clampVolume(v: unknown, otherwise = 1): number {
+/** A volume within 0..1 from any setting; what does not read as a finite number is `otherwise`. */
+export function clampVolume(v: unknown, otherwise: number): number {
   const n = Number(v);
   return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : otherwise;
 }

@@ -48,7 +48,7 @@ export function togglePlay(ctx: OndariaInstance): void {
  */
 export function setupVolume(ctx: OndariaInstance): void {
   const o = ctx.options;
-  o.initialVolume = clampVolume(o.initialVolume);
+  o.initialVolume = clampVolume(o.initialVolume, 1);
   const audio = audioOf(ctx);
   audio.volume = o.initialVolume;
   if (o.showVolume) usePart(ctx, 'controls', (c) => c.makeVolumeSlider(ctx));

@@ -31,9 +31,8 @@ export function facebookActionProperties(o: {
 /** Construction: the Facebook kit, when its button shows; the presses are the player's own. */
 export function setupShare(ctx: OndariaInstance): void {
   if (!ctx.options.showFacebookBut) return;
-  const appId = String(ctx.options.facebookAppID ?? '');
   loadFacebookKit(ctx.win, ctx.settings.social?.facebookKitUrl, {
-    appId,
+    appId: String(ctx.options.facebookAppID ?? ''),
     version: FACEBOOK_KIT_VERSION,
     status: true,
     cookie: true,

@@ -50,7 +50,7 @@ export class StreamPlayer {
   }
 
   setVolume(v: unknown): void {
-    this.volume = clampVolume(v);
+    this.volume = clampVolume(v, 1);
     if (this.gain) this.gain.gain.value = this.volume;
   }
 
