@@ -1,12 +1,5 @@
 // The layers of the tree and the one-way arrows between them, checked by `npm run lint`; docs/architecture.md
-// draws them. What the tree still has that breaks them is listed in .dependency-cruiser-known-violations.json
-// (written by `npx depcruise src scripts test-support bench e2e --output-type baseline`); anything not listed
-// there fails. Every entry there is to go, each with its owner's work on the tree:
-// - the circles in src/velaria (through instance.ts and the part files), in src/ondaria (instance.ts and
-//   history/history-view.ts; playback.ts, parts.ts, parts/controls.ts, mute.ts, volume-slider.ts and
-//   parts/embed.ts) and in src/server/proxy (answer-cache.ts and shared-answers.ts);
-// - src/kit/client-settings.ts importing the app's settings (and so src/settings.ts, the one file of the
-//   app listed in tsconfig.browser.json).
+// draws them. The tree breaks none of them: any circle or wrong-way arrow fails the lint.
 const PRODUCT = '^src/';
 const TEST = '[.](test|e2e)[.]ts$';
 const BROWSER = '^src/(kit|station|ondaria|velaria|template|mosaic|zel|shell|pages)/';

@@ -5,6 +5,7 @@
  * SERENARA_SETTINGS (deep-merged over these defaults, read by settings-file.ts, the one part that needs
  * Node, so that browser code may take the settings' types); nothing secret belongs here.
  */
+import { isRecord } from './kit/is-record';
 import type { RootServerKind } from './station/station-facts';
 
 export interface Settings {
@@ -180,10 +181,6 @@ export function demoSettings(
       'icecast-status': port + 4,
     },
   };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export function mergeSettings<T>(base: T, over: unknown): T {

@@ -22,10 +22,6 @@ export function uaContains(p: PlatformIdentity, token: string): boolean {
   return p.userAgent.includes(token);
 }
 
-export function uaContainsLower(p: PlatformIdentity, token: string): boolean {
-  return p.userAgent.toLowerCase().includes(token.toLowerCase());
-}
-
 export function isAndroid(p: PlatformIdentity): boolean {
   return uaContains(p, 'Android');
 }
@@ -34,6 +30,13 @@ export function isAndroid(p: PlatformIdentity): boolean {
 export function isIosFamily(p: PlatformIdentity): boolean {
   const ua = p.userAgent.toLowerCase();
   return ['ipad', 'iphone', 'ipod', 'webos'].some((t) => ua.includes(t));
+}
+
+/** Renderers that block scripted sound: Chrome by Google, Safari by Apple outside Windows (not Opera). */
+export function isBrowserNoAutoplay(p: PlatformIdentity): boolean {
+  if (uaContains(p, 'Opera') || uaContains(p, 'OPR')) return false;
+  if (uaContains(p, 'Chrome') && p.vendor.includes('Google')) return true;
+  return uaContains(p, 'Safari') && p.vendor.includes('Apple') && !p.platform.includes('Win');
 }
 
 /** A media element's can-play answer counts as a yes: "maybe" and "probably" do; "" and "no" do not. */

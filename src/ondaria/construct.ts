@@ -1,8 +1,8 @@
 /** The construction sequence of one player, in the documented order. */
-import { clientSettings } from '../kit/client-settings';
+import { clientSettingOr } from '../client-settings';
 import { type Clock, systemClock } from '../kit/clock';
 import { addClass, el, removeClass, setStyle, wrap } from '../kit/dom';
-import { currentPlatform, isIosFamily, type PlatformIdentity } from '../kit/platform';
+import { currentPlatform, isBrowserNoAutoplay, isIosFamily, type PlatformIdentity } from '../kit/platform';
 import { Scope } from '../kit/scope';
 import { stopAnimations } from '../kit/tween';
 import type { ClientSettings } from '../settings';
@@ -10,17 +10,17 @@ import { applyAttachRules, applyMobileAutoplayRule, coerceNumericOptions } from 
 import { buildTree } from './build-tree';
 import { LOOK, WRAPPER_CLASS } from './constants';
 import { installFeatures, runHook } from './features';
-import type { OndariaInstance } from './instance';
+import type { OndariaElements, OndariaInstance } from './instance';
 import { layoutPlayer } from './layout-player';
 import { measureControls } from './measure';
 import { stopTitleSlide } from './now-playing/title-slide';
 import { defaults, type OndariaOptions } from './options';
 import { usePart } from './parts';
-import { isBrowserNoAutoplay, needsFallbackPlayer } from './platform-rules';
+import { needsFallbackPlayer } from './platform-rules';
 import { setupPlaybackHandlers, setupVolume, togglePlay } from './playback';
 import { createWindowResizeHandler, resizePlayer } from './resize';
 import { startStation } from './start-station';
-import { createState } from './state';
+import { createState, type OndariaState } from './state';
 
 export interface OndariaEnv {
   clock?: Clock;
@@ -31,11 +31,7 @@ export interface OndariaEnv {
 }
 
 function settingsOrEmpty(): ClientSettings {
-  try {
-    return clientSettings();
-  } catch {
-    return { radiojar: { domain: '', apiHost: '' } } as unknown as ClientSettings;
-  }
+  return clientSettingOr((s) => s, { radiojar: { domain: '', apiHost: '' } } as unknown as ClientSettings);
 }
 
 /** Marks the first layout of the page, for the navigation-to-layout bench. */
@@ -125,44 +121,11 @@ export function buildPlayer(
   // 5. share buttons
   runHook(ctx.hooks.setupShare);
 
-  // 6-7. first layout and the player's height
-  state.audioPlayerHeight = layoutPlayer(ctx, 'block').audioPlayerHeight;
-  markFirstLayout();
-  setStyle(container, { height: state.audioPlayerHeight });
-
-  // 8-9. room for the history
-  if (o.startMinified || o.showOnlyPlayButton) state.historyInitialHeight = 0;
-  state.wrapperHeight =
-    o.showHistory && o.showHistoryOnInit
-      ? state.audioPlayerHeight + state.historyInitialHeight + o.historyTopPos
-      : state.audioPlayerHeight;
-
-  // 10. wrapper
-  setStyle(wrapper, {
-    border: `${o.playerBorderSize}px solid ${String(o.playerBorderColor)}`,
-    width: o.playerWidth,
-    height: state.wrapperHeight,
-  });
-  if (o.centerPlayer) setStyle(wrapper, { marginLeft: 'auto', marginRight: 'auto' });
+  // 6-10. first layout, the player's height, room for the history, wrapper
+  layOutFirst(ctx, state, o, container, wrapper);
 
   // 11. history panel
-  setStyle(els.historyPadding, { padding: o.historyPadding });
-  els.readingData.textContent = String(o.translateReadingData);
-  els.thumbsHolderVisibleWrapper.appendChild(els.readingData);
-  els.historyTitle.textContent = String(o.historyTranslate);
-  setStyle(els.historyTitle, {
-    width: o.playerWidth - 2 * o.historyPadding,
-    color: String(o.historyTitleColor),
-  });
-  if (!o.showHistory) setStyle(els.thumbsHolderWrapper, { opacity: 0 });
-  if (!o.showHistoryOnInit) setStyle(els.thumbsHolderWrapper, { opacity: 0, marginTop: -20 });
-  setStyle(els.thumbsHolderWrapper, {
-    width: o.playerWidth,
-    top: state.audioPlayerHeight + o.historyTopPos,
-    left: 0,
-    background: String(o.historyBgColor),
-  });
-  setStyle(els.thumbsHolderVisibleWrapper, { width: o.playerWidth });
+  styleHistoryPanel(els, o, state.audioPlayerHeight);
 
   // 12. sticky mode, volume, handlers, fallback player
   runHook(ctx.hooks.setupSticky);
@@ -182,4 +145,49 @@ export function buildPlayer(
   ctx.scope.listen(win, 'resize', createWindowResizeHandler(ctx));
   if (o.responsive) ctx.resizePlayer();
   return ctx;
+}
+
+/** The first layout, the player's height, the room for the history, and the wrapper's frame. */
+function layOutFirst(
+  ctx: OndariaInstance,
+  state: OndariaState,
+  o: OndariaOptions,
+  container: HTMLElement,
+  wrapper: HTMLElement,
+): void {
+  state.audioPlayerHeight = layoutPlayer(ctx, 'block').audioPlayerHeight;
+  markFirstLayout();
+  setStyle(container, { height: state.audioPlayerHeight });
+  if (o.startMinified || o.showOnlyPlayButton) state.historyInitialHeight = 0;
+  state.wrapperHeight =
+    o.showHistory && o.showHistoryOnInit
+      ? state.audioPlayerHeight + state.historyInitialHeight + o.historyTopPos
+      : state.audioPlayerHeight;
+  setStyle(wrapper, {
+    border: `${o.playerBorderSize}px solid ${String(o.playerBorderColor)}`,
+    width: o.playerWidth,
+    height: state.wrapperHeight,
+  });
+  if (o.centerPlayer) setStyle(wrapper, { marginLeft: 'auto', marginRight: 'auto' });
+}
+
+/** The history panel's texts, colours and place under the player; hidden as the options say. */
+function styleHistoryPanel(els: OndariaElements, o: OndariaOptions, playerHeight: number): void {
+  setStyle(els.historyPadding, { padding: o.historyPadding });
+  els.readingData.textContent = String(o.translateReadingData);
+  els.thumbsHolderVisibleWrapper.appendChild(els.readingData);
+  els.historyTitle.textContent = String(o.historyTranslate);
+  setStyle(els.historyTitle, {
+    width: o.playerWidth - 2 * o.historyPadding,
+    color: String(o.historyTitleColor),
+  });
+  if (!o.showHistory) setStyle(els.thumbsHolderWrapper, { opacity: 0 });
+  if (!o.showHistoryOnInit) setStyle(els.thumbsHolderWrapper, { opacity: 0, marginTop: -20 });
+  setStyle(els.thumbsHolderWrapper, {
+    width: o.playerWidth,
+    top: playerHeight + o.historyTopPos,
+    left: 0,
+    background: String(o.historyBgColor),
+  });
+  setStyle(els.thumbsHolderVisibleWrapper, { width: o.playerWidth });
 }

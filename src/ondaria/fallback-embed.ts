@@ -3,7 +3,7 @@ import { loadChunk } from '../kit/chunks';
 import { addClass, el } from '../kit/dom';
 import { COMMAND_PAUSE, FALLBACK_FILE, FALLBACK_HOLDER_PREFIX, LOOK } from './constants';
 import type { OndariaInstance } from './instance';
-import { registerFallbackPlayer, sendToFallback } from './playback';
+import { registerFallbackPlayer, sendToFallback } from './sound';
 import type { FallbackPlayerObject } from './state';
 
 export interface FallbackStartParams {

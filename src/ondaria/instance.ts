@@ -4,10 +4,10 @@
  */
 import type { Clock } from '../kit/clock';
 import type { PlatformIdentity } from '../kit/platform';
+import type { RowWindow } from '../kit/row-window';
 import type { Scope } from '../kit/scope';
 import type { Slider } from '../kit/slider';
 import type { ClientSettings } from '../settings';
-import type { HistoryView } from './history/history-view';
 import type { ControlSizes, LayoutDisplay } from './layout-types';
 import type { OndariaOptions } from './options';
 import type { OndariaState } from './state';
@@ -59,6 +59,25 @@ export interface OndariaHooks {
   afterResize?: () => void;
   /** A press started the station (its stream had failed or was stopped): now playing may look again. */
   afterStart?: () => void;
+}
+
+/**
+ * Per-instance parts of the history panel that are not in the state record: its handlers and rows.
+ * They live on the instance, so that the panel's controls, a script of their own in the browser, work
+ * on the same rows as the player.
+ */
+export interface HistoryView {
+  /** Removes the wheel handler of the previous build. */
+  wheelOff?: () => void;
+  /** The page's touch scrolling is suppressed while the list scrolls. */
+  touchBlocked: boolean;
+  touchGuardInstalled: boolean;
+  /** The records in the document: those near the visible window. */
+  rows: RowWindow;
+  /** The slider, wheel and swipe were set up for this instance (see history-controls.ts). */
+  controlsReady: boolean;
+  /** A list was built while they were not: the first setup gives that list its slider and wheel. */
+  controlsDue: boolean;
 }
 
 /** A feature installer: runs once per instance right after the context is made, and fills hooks. */

@@ -2,7 +2,7 @@
 import { addClass, removeClass } from '../kit/dom';
 import { LOOK } from './constants';
 import type { OndariaInstance } from './instance';
-import { audioOf, sendToFallback, streamAddress } from './playback';
+import { audioOf, sendToFallback, streamAddress } from './sound';
 
 export function toggleMute(ctx: OndariaInstance): void {
   const { state: s, options: o, els } = ctx;

@@ -1,4 +1,5 @@
 /** The options record of the radio player: its defaults table and the merge rule. */
+import { isRecord } from '../kit/is-record';
 
 export type SkinName = 'whiteControllers' | 'blackControllers';
 
@@ -137,10 +138,6 @@ export const defaults: OndariaOptions = {
   isProgressInitialized: false,
   isPlaylistSliderInitialized: false,
 };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * A fresh record: the defaults with the caller's values laid over them (flat; the caller wins,

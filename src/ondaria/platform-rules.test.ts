@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PlatformIdentity } from '../kit/platform';
-import { ieVersion, isBrowserNoAutoplay, isMobileNoAutoplay, needsFallbackPlayer } from './platform-rules';
+import { isBrowserNoAutoplay, type PlatformIdentity } from '../kit/platform';
+import { ieVersion, isMobileNoAutoplay, needsFallbackPlayer } from './platform-rules';
 
 const P = (
   userAgent: string,

@@ -1,16 +1,9 @@
-/** Platform rules of playback: when a station may start by itself and when the fallback player is needed. */
-import { isAndroid, isIosFamily, type PlatformIdentity, uaContains } from '../kit/platform';
+/** Platform rules of playback: when a phone keeps a station from starting by itself, and when the fallback player is needed. */
+import { isAndroid, isIosFamily, type PlatformIdentity } from '../kit/platform';
 
 /** Phones and tablets never start a station by themselves. */
 export function isMobileNoAutoplay(p: PlatformIdentity): boolean {
   return isIosFamily(p) || isAndroid(p);
-}
-
-/** Renderers that block scripted sound: Chrome by Google, Safari by Apple outside Windows (not Opera). */
-export function isBrowserNoAutoplay(p: PlatformIdentity): boolean {
-  if (uaContains(p, 'Opera') || uaContains(p, 'OPR')) return false;
-  if (uaContains(p, 'Chrome') && p.vendor.includes('Google')) return true;
-  return uaContains(p, 'Safari') && p.vendor.includes('Apple') && !p.platform.includes('Win');
 }
 
 /** Internet Explorer's version from the user agent, or -1 when the renderer is not Internet Explorer. */

@@ -1,64 +1,12 @@
-/** Playing the station: play/pause with one sound at a time, mute, the volume, the source start. */
-import { addClass, hasClass, qsa, removeClass } from '../kit/dom';
+/** Playing the station: play/pause with one sound at a time, the volume, the source start, the buttons' presses. */
+import { addClass, hasClass, removeClass } from '../kit/dom';
+import { clampVolume } from '../kit/fraction';
 import { CONNECTING_CLASS } from '../kit/playback-watch';
 import { COMMAND_PAUSE, COMMAND_PLAY, LOOK } from './constants';
-import { clampVolume } from './fallback/schedule';
 import { runHook } from './features';
 import type { OndariaInstance } from './instance';
-import type { OndariaOptions } from './options';
 import { usePart } from './parts';
-
-/** The address to play (already normalised), or undefined when there is none. */
-export function streamAddress(o: OndariaOptions): string | undefined {
-  return typeof o.radio_stream === 'string' && o.radio_stream !== '' ? o.radio_stream : undefined;
-}
-
-/** The audio element, found again by its id so that a page that replaced it is still served. */
-export function audioOf(ctx: OndariaInstance): HTMLAudioElement {
-  const byId = ctx.state.audioID ? ctx.doc.getElementById(ctx.state.audioID) : null;
-  return byId instanceof HTMLMediaElement ? (byId as HTMLAudioElement) : ctx.audio;
-}
-
-const fallbackPlayers = new WeakMap<Document, Set<OndariaInstance>>();
-
-/** Players of the page that play through the fallback player, so that pause-all reaches their sound too. */
-export function registerFallbackPlayer(ctx: OndariaInstance): void {
-  let set = fallbackPlayers.get(ctx.doc);
-  if (!set) {
-    set = new Set();
-    fallbackPlayers.set(ctx.doc, set);
-  }
-  set.add(ctx);
-  ctx.scope.add(() => set.delete(ctx));
-}
-
-/**
- * One sound at a time: pauses every audio element of the page and resets every play button. The
- * fallback players of the page are paused as well: they play without an audio element.
- */
-export function pauseAllAudio(doc: Document): void {
-  for (const ctx of fallbackPlayers.get(doc) ?? [])
-    sendToFallback(ctx, COMMAND_PAUSE, ctx.options.initialVolume);
-  for (const a of qsa<HTMLAudioElement>(doc, 'audio')) {
-    try {
-      a.pause();
-    } catch {
-      // an element that cannot pause is not playing
-    }
-  }
-  for (const b of qsa(doc, '.AudioPlay')) removeClass(b, LOOK.playing);
-}
-
-/** Sends a command to the fallback player; skipped until the object exists. */
-export function sendToFallback(ctx: OndariaInstance, command: string, volume: number): void {
-  const obj = ctx.state.myFlashObject;
-  if (obj === '') return;
-  try {
-    obj.myAS3function(command, volume);
-  } catch (err) {
-    console.error('ondaria: fallback player command failed', err);
-  }
-}
+import { audioOf, pauseAllAudio, sendToFallback, streamAddress } from './sound';
 
 /** Connects to the live stream anew and plays it: a press, or a try to get a lost stream back. */
 export function playElement(ctx: OndariaInstance): void {
@@ -100,7 +48,7 @@ export function togglePlay(ctx: OndariaInstance): void {
  */
 export function setupVolume(ctx: OndariaInstance): void {
   const o = ctx.options;
-  o.initialVolume = clampVolume(o.initialVolume);
+  o.initialVolume = clampVolume(o.initialVolume, 1);
   const audio = audioOf(ctx);
   audio.volume = o.initialVolume;
   if (o.showVolume) usePart(ctx, 'controls', (c) => c.makeVolumeSlider(ctx));

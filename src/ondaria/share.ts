@@ -1,18 +1,17 @@
 /** The Facebook and Twitter share buttons; the Facebook kit is loaded once per page. */
+import { FACEBOOK_KIT_VERSION, loadFacebookKit } from '../kit/facebook-kit';
 import type { ShareNetwork } from './constants';
+import type { OndariaInstance } from './instance';
 
 export const SHARE_FEATURES = 'status = 1, left = 430, top = 270, height = 550, width = 420, resizable = 0';
 
-import type { OndariaInstance } from './instance';
-
-export const FACEBOOK_SCRIPT_ID = 'facebook-jssdk';
 /** The part of the Facebook sharing kit that the player uses. */
 export interface FacebookKit {
   init(o: { appId: string; version: string; status: boolean; cookie: boolean; xfbml: boolean }): void;
   ui(o: { method: string; action_type: string; action_properties: string }, cb?: (r: unknown) => void): void;
 }
 
-type KitWindow = Window & { FB?: FacebookKit; fbAsyncInit?: () => void };
+type KitWindow = Window & { FB?: FacebookKit };
 
 export function twitterShareAddress(intentBase: string, pageAddress: string, stationName: string): string {
   return `${intentBase}?url=${encodeURIComponent(pageAddress)}&text=${encodeURIComponent(stationName)}`;
@@ -29,31 +28,16 @@ export function facebookActionProperties(o: {
   });
 }
 
-function loadFacebookKit(ctx: OndariaInstance): void {
-  const doc = ctx.doc;
-  const win = ctx.win as KitWindow;
-  const appId = String(ctx.options.facebookAppID ?? '');
-  const previous = win.fbAsyncInit;
-  // The kit calls this once loaded; a second player's registration keeps the first one's.
-  win.fbAsyncInit = () => {
-    previous?.();
-    win.FB?.init({ appId, version: 'v3.2', status: true, cookie: true, xfbml: true });
-  };
-  if (doc.getElementById(FACEBOOK_SCRIPT_ID)) return;
-  const url = ctx.settings.social?.facebookKitUrl;
-  if (!url) return;
-  const script = doc.createElement('script');
-  script.id = FACEBOOK_SCRIPT_ID;
-  script.src = url;
-  script.async = true;
-  const first = doc.getElementsByTagName('script')[0];
-  if (first?.parentNode) first.parentNode.insertBefore(script, first);
-  else doc.head.appendChild(script);
-}
-
 /** Construction: the Facebook kit, when its button shows; the presses are the player's own. */
 export function setupShare(ctx: OndariaInstance): void {
-  if (ctx.options.showFacebookBut) loadFacebookKit(ctx);
+  if (!ctx.options.showFacebookBut) return;
+  loadFacebookKit(ctx.win, ctx.settings.social?.facebookKitUrl, {
+    appId: String(ctx.options.facebookAppID ?? ''),
+    version: FACEBOOK_KIT_VERSION,
+    status: true,
+    cookie: true,
+    xfbml: true,
+  });
 }
 
 /**

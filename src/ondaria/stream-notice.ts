@@ -9,7 +9,8 @@ import { el, hide, removeClass, show } from '../kit/dom';
 import { watchPlayback } from '../kit/playback-watch';
 import { LOOK, STREAM_GRACE_MS, STREAM_NOTICE } from './constants';
 import type { OndariaInstance } from './instance';
-import { audioOf, playElement } from './playback';
+import { playElement } from './playback';
+import { audioOf } from './sound';
 
 export function installStreamNotice(ctx: OndariaInstance): void {
   if (ctx.state.isFlashNeeded) return;

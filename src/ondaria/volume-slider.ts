@@ -2,7 +2,7 @@
 import { setStyle } from '../kit/dom';
 import { createSlider } from '../kit/slider';
 import type { OndariaInstance } from './instance';
-import { audioOf, sendToFallback, streamAddress } from './playback';
+import { audioOf, sendToFallback, streamAddress } from './sound';
 
 export function makeVolumeSlider(ctx: OndariaInstance): void {
   const o = ctx.options;

@@ -2,7 +2,7 @@
  * `SubmitClick` of the contact form: sends every named field (hidden ones included) to the form
  * service's sendform.ashx, then shows the success message. A failed send keeps what was typed.
  */
-import { clientSettings } from '../kit/client-settings';
+import { clientSettings } from '../client-settings';
 import { hide, setText, show } from '../kit/dom';
 import { checkForm, type FormField, formTexts } from './form-check';
 

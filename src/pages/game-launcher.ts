@@ -1,5 +1,5 @@
 /** Opens the game that a launcher page names in `hiddendivid`, in a frame filling the page. */
-import { clientSettings } from '../kit/client-settings';
+import { clientSettings } from '../client-settings';
 import { gameAddress } from './game-address';
 
 export function launchGame(doc: Document, gamesHost = clientSettings().gamesHost): HTMLIFrameElement | null {

@@ -1,5 +1,5 @@
 /** Download, buy, lyrics and share buttons. */
-import { clientSettings } from '../kit/client-settings';
+import { clientSettingOr } from '../client-settings';
 import { NO_LINK_ALERT } from './constants';
 import type { VelariaInstance } from './instance';
 import { currentTrack } from './playback';
@@ -14,12 +14,13 @@ import {
 
 /** Share endpoints from the build settings; a bundle without them falls back to the networks' own. */
 export function defaultShareBases(): { facebook: string; twitter: string } {
-  try {
-    const s = clientSettings().social;
-    return { facebook: new URL('/dialog/feed', s.facebookShareBase).href, twitter: s.twitterIntentBase };
-  } catch {
-    return { facebook: 'https://www.facebook.com/dialog/feed', twitter: 'https://twitter.com/intent/tweet' };
-  }
+  return clientSettingOr(
+    ({ social: s }) => ({
+      facebook: new URL('/dialog/feed', s.facebookShareBase).href,
+      twitter: s.twitterIntentBase,
+    }),
+    { facebook: 'https://www.facebook.com/dialog/feed', twitter: 'https://twitter.com/intent/tweet' },
+  );
 }
 
 function open(inst: VelariaInstance, url: string, name = '_blank', features?: string): void {

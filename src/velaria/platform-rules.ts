@@ -1,5 +1,5 @@
 /** Choices the player makes by the platform's identity texts; the rules players share are the kit's. */
-import { isIosFamily, type PlatformIdentity } from '../kit/platform';
+import { isBrowserNoAutoplay, isIosFamily, type PlatformIdentity } from '../kit/platform';
 import type { Track } from './state';
 
 const has = (ua: string, tokens: string[]) => tokens.some((t) => ua.includes(t));
@@ -24,11 +24,7 @@ export function chooseSource(
 /** Whether start-up keeps `autoPlay`: renderers that block unprompted sound need a saved "true". */
 export function keepsAutoPlay(p: PlatformIdentity, savedPlayState: string | boolean | undefined): boolean {
   if (savedPlayState === 'true' || savedPlayState === true) return true;
-  const ua = p.userAgent;
-  if (ua.includes('Opera') || ua.includes('OPR')) return true;
-  if (ua.includes('Chrome') && p.vendor.includes('Google')) return false;
-  if (ua.includes('Safari') && p.vendor.includes('Apple') && !p.platform.includes('Win')) return false;
-  return true;
+  return !isBrowserNoAutoplay(p);
 }
 
 /** "android" in any case (the kit's `isAndroid` asks for "Android"). */

@@ -1,9 +1,9 @@
 /** Playing the playlist: loading tracks, the 300 ms tick, Next and Previous, and the media events. */
 import { el, hasClass, setStyle, setText, toggleClass } from '../kit/dom';
 import { isIosFamily } from '../kit/platform';
+import { formatMinutesSeconds } from '../kit/time-text';
 import { CONTAINER_CLASS } from './constants';
 import { writeCookie } from './cookie-store';
-import { formatTime } from './format-time';
 import type { VelariaInstance } from './instance';
 import { pauseAllAudio, setBarsState, showPlaying } from './looks';
 import { remeasureTitle, stopMarquee } from './marquee';
@@ -173,8 +173,8 @@ export function tick(inst: VelariaInstance): void {
       inst.bufferFilled = true;
     }
     const known = isKnownDuration(state.totalTime);
-    setText(c.elapsed, known ? formatTime(pos) : '00:00');
-    setText(c.total, known ? formatTime(state.totalTime as number) : '00:00');
+    setText(c.elapsed, known ? formatMinutesSeconds(pos) : '00:00');
+    setText(c.total, known ? formatMinutesSeconds(state.totalTime as number) : '00:00');
   } else {
     const end = bufferedEnd(audio);
     const known = isKnownDuration(state.totalTime);
@@ -182,8 +182,8 @@ export function tick(inst: VelariaInstance): void {
       const pct = (100 * end) / (state.totalTime as number);
       if (pct >= 100 || !samePixel(inst.bufferBar.value(), pct, 100, state.bufferWidth)) setBuffer(inst, pct);
     }
-    setText(c.elapsed, formatTime(pos));
-    setText(c.total, formatTime(known ? (state.totalTime as number) : end));
+    setText(c.elapsed, formatMinutesSeconds(pos));
+    setText(c.total, formatMinutesSeconds(known ? (state.totalTime as number) : end));
   }
   // Saved at every tick that moved it, so a web view that dies without a word resumes where it played.
   savePosition(inst, pos);

@@ -109,26 +109,7 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
     box.setAttribute('role', 'dialog');
     box.setAttribute('aria-modal', 'true');
 
-    const load = (i: number) => {
-      const s = slides[i];
-      const entry = list[i];
-      if (!s || !entry || s.childElementCount > 0 || s.classList.contains(viewerClasses.failed)) return;
-      const img = el('img', { attrs: { alt: '', draggable: 'false' } }, [], doc);
-      s.classList.add(viewerClasses.loading);
-      scope.listen(img, 'load', () => s.classList.remove(viewerClasses.loading), { once: true });
-      scope.listen(
-        img,
-        'error',
-        () => {
-          s.classList.remove(viewerClasses.loading);
-          s.classList.add(viewerClasses.failed);
-          s.replaceChildren(el('p', { text: FAILED_TEXT }, [], doc));
-        },
-        { once: true },
-      );
-      s.appendChild(img);
-      img.src = entry.href;
-    };
+    const load = slideLoader(doc, scope, slides, list);
 
     // Fetching waits for the end of the current task: an open followed at once by a slide to the
     // tapped entry fetches that entry and its neighbours only, not the first ones as well.
@@ -165,21 +146,8 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
         win.history.back();
       }
       scope.dispose();
-      controls.remove();
-      slidesBox.replaceChildren();
-      titleEl.textContent = '';
-      box.classList.remove(viewerClasses.open);
-      box.removeAttribute('role');
-      box.removeAttribute('aria-modal');
-      box.removeAttribute('aria-label');
-      // While the viewer is full screen the page behind it takes no focus: give it back once it is not.
-      const giveBack = () => {
-        if (!doc.fullscreenElement && returnTo?.isConnected) returnTo.focus({ preventScroll: true });
-      };
-      if (doc.fullscreenElement) {
-        doc.addEventListener('fullscreenchange', giveBack, { once: true });
-        if (wentFullscreen) void doc.exitFullscreen?.().then(giveBack, giveBack);
-      } else giveBack();
+      clearViewer(box, controls, slidesBox, titleEl);
+      giveFocusBack(doc, returnTo, wentFullscreen);
       options.onclosed?.();
     };
 
@@ -196,38 +164,7 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
       },
     };
 
-    // A modal viewer: Tab and Shift+Tab go round its own controls, never to the page behind it.
-    const keepFocusIn = (ev: KeyboardEvent) => {
-      const ring = [prev, next, closeBtn].filter((b) => !b.disabled);
-      const at = ring.indexOf(doc.activeElement as HTMLButtonElement);
-      const to = ev.shiftKey ? (at <= 0 ? ring.length - 1 : at - 1) : at + 1 >= ring.length ? 0 : at + 1;
-      ev.preventDefault();
-      ring[to]?.focus({ preventScroll: true });
-    };
-
-    scope.listen(prev, 'click', () => show(index - 1, STEP_MS));
-    scope.listen(next, 'click', () => show(index + 1, STEP_MS));
-    scope.listen(closeBtn, 'click', close);
-    scope.listen(doc, 'keydown', (ev) => {
-      const key = (ev as KeyboardEvent).key;
-      if (key === 'Tab') keepFocusIn(ev as KeyboardEvent);
-      else if (key === 'Escape') close();
-      else if (key === 'ArrowLeft') show(index - 1, STEP_MS);
-      else if (key === 'ArrowRight') show(index + 1, STEP_MS);
-    });
-    onSwipe(
-      slidesBox,
-      {
-        threshold: 50,
-        allowPageScroll: 'none',
-        onSwipe: (dir) => {
-          if (dir === 'left') show(index + 1, STEP_MS);
-          else if (dir === 'right') show(index - 1, STEP_MS);
-          else if (dir === 'down') close();
-        },
-      },
-      scope,
-    );
+    wireInput(doc, scope, [prev, next, closeBtn], slidesBox, (by) => show(index + by, STEP_MS), close);
     // The phone's back action leaves full screen first: take that as closing the viewer.
     scope.listen(doc, 'fullscreenchange', () => {
       if (doc.fullscreenElement === box) wentFullscreen = true;
@@ -239,18 +176,117 @@ export function createLightbox(deps: ViewerDeps = {}): LightboxAdapter {
     current = instance;
     takeEntry();
     closeBtn.focus({ preventScroll: true });
-    // Where the frame may not go full screen (a policy of its embedder) the viewer does not ask.
-    if (options.fullscreen && doc.fullscreenEnabled && typeof box.requestFullscreen === 'function') {
-      // Refused outside a user gesture or where the web view has no full screen: the viewer still fills the window.
-      try {
-        void box.requestFullscreen().catch(() => {});
-      } catch {
-        // some renderers throw instead of rejecting
-      }
-    }
+    if (options.fullscreen) askFullscreen(doc, box);
     options.onopened?.();
     return instance;
   };
 
   return { open };
+}
+
+/** Puts an entry's image into its slide, once; an image that fails shows the failure text instead. */
+function slideLoader(doc: Document, scope: Scope, slides: HTMLElement[], list: readonly LightboxEntry[]) {
+  return (i: number): void => {
+    const s = slides[i];
+    const entry = list[i];
+    if (!s || !entry || s.childElementCount > 0 || s.classList.contains(viewerClasses.failed)) return;
+    const img = el('img', { attrs: { alt: '', draggable: 'false' } }, [], doc);
+    s.classList.add(viewerClasses.loading);
+    scope.listen(img, 'load', () => s.classList.remove(viewerClasses.loading), { once: true });
+    scope.listen(
+      img,
+      'error',
+      () => {
+        s.classList.remove(viewerClasses.loading);
+        s.classList.add(viewerClasses.failed);
+        s.replaceChildren(el('p', { text: FAILED_TEXT }, [], doc));
+      },
+      { once: true },
+    );
+    s.appendChild(img);
+    img.src = entry.href;
+  };
+}
+
+/** Focus goes back where it was before the viewer opened, once the page is no longer behind a full-screen viewer. */
+function giveFocusBack(doc: Document, returnTo: HTMLElement | null, wentFullscreen: boolean): void {
+  // While the viewer is full screen the page behind it takes no focus: give it back once it is not.
+  const giveBack = () => {
+    if (!doc.fullscreenElement && returnTo?.isConnected) returnTo.focus({ preventScroll: true });
+  };
+  if (doc.fullscreenElement) {
+    doc.addEventListener('fullscreenchange', giveBack, { once: true });
+    if (wentFullscreen) void doc.exitFullscreen?.().then(giveBack, giveBack);
+  } else giveBack();
+}
+
+/** A modal viewer: Tab and Shift+Tab go round its own controls, never to the page behind it. */
+function keepFocusIn(doc: Document, buttons: HTMLButtonElement[], ev: KeyboardEvent): void {
+  const ring = buttons.filter((b) => !b.disabled);
+  const at = ring.indexOf(doc.activeElement as HTMLButtonElement);
+  const to = ev.shiftKey ? (at <= 0 ? ring.length - 1 : at - 1) : at + 1 >= ring.length ? 0 : at + 1;
+  ev.preventDefault();
+  ring[to]?.focus({ preventScroll: true });
+}
+
+/** Where the frame may not go full screen (a policy of its embedder) the viewer does not ask. */
+function askFullscreen(doc: Document, box: HTMLElement): void {
+  if (!doc.fullscreenEnabled || typeof box.requestFullscreen !== 'function') return;
+  // Refused outside a user gesture or where the web view has no full screen: the viewer still fills the window.
+  try {
+    void box.requestFullscreen().catch(() => {});
+  } catch {
+    // some renderers throw instead of rejecting
+  }
+}
+
+/** Arrows, keys and swipes move between entries; the close button, Escape and a swipe down close. */
+function wireInput(
+  doc: Document,
+  scope: Scope,
+  buttons: [prev: HTMLButtonElement, next: HTMLButtonElement, close: HTMLButtonElement],
+  slidesBox: HTMLElement,
+  step: (by: number) => void,
+  close: () => void,
+): void {
+  const [prev, next, closeBtn] = buttons;
+  scope.listen(prev, 'click', () => step(-1));
+  scope.listen(next, 'click', () => step(1));
+  scope.listen(closeBtn, 'click', close);
+  scope.listen(doc, 'keydown', (ev) => {
+    const key = (ev as KeyboardEvent).key;
+    if (key === 'Tab') keepFocusIn(doc, buttons, ev as KeyboardEvent);
+    else if (key === 'Escape') close();
+    else if (key === 'ArrowLeft') step(-1);
+    else if (key === 'ArrowRight') step(1);
+  });
+  onSwipe(
+    slidesBox,
+    {
+      threshold: 50,
+      allowPageScroll: 'none',
+      onSwipe: (dir) => {
+        if (dir === 'left') step(1);
+        else if (dir === 'right') step(-1);
+        else if (dir === 'down') close();
+      },
+    },
+    scope,
+  );
+}
+
+/** The viewer box as it was before the viewer opened. */
+function clearViewer(
+  box: HTMLElement,
+  controls: HTMLElement,
+  slidesBox: HTMLElement,
+  titleEl: HTMLElement,
+): void {
+  controls.remove();
+  slidesBox.replaceChildren();
+  titleEl.textContent = '';
+  box.classList.remove(viewerClasses.open);
+  box.removeAttribute('role');
+  box.removeAttribute('aria-modal');
+  box.removeAttribute('aria-label');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampVolume, isUndecodableType, MAX_AHEAD_S, nextSlot, START_LEAD_S } from './schedule';
+import { isUndecodableType, MAX_AHEAD_S, nextSlot, START_LEAD_S } from './schedule';
 
 describe('nextSlot', () => {
   it('starts shortly after now when nothing is queued', () => {
@@ -21,14 +21,6 @@ describe('nextSlot', () => {
 });
 
 describe('helpers', () => {
-  it.each([
-    [0.5, 0.5],
-    [2, 1],
-    [-1, 0],
-    ['0.3', 0.3],
-    ['x', 1],
-  ])('volume %j -> %j', (v, e) => expect(clampVolume(v)).toBe(e));
-
   it.each([
     ['audio/mpeg', false],
     [null, false],

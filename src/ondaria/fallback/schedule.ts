@@ -22,11 +22,6 @@ export function nextSlot(now: number, queuedUntil: number, duration: number): Sl
   return { at, queuedUntil: at + duration };
 }
 
-export function clampVolume(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 1;
-}
-
 /** Streams that the MP3 decoder cannot read, by their announced type. */
 export function isUndecodableType(contentType: string | null): boolean {
   const t = (contentType ?? '').toLowerCase();

@@ -3,7 +3,8 @@
  * WebAssembly MP3 decoder and played through Web Audio from a short queue of scheduled buffers.
  */
 import { MPEGDecoder } from 'mpg123-decoder';
-import { clampVolume, isUndecodableType, nextSlot } from './schedule';
+import { clampVolume } from '../../kit/fraction';
+import { isUndecodableType, nextSlot } from './schedule';
 
 export interface StreamPlayerStats {
   playing: boolean;
@@ -49,7 +50,7 @@ export class StreamPlayer {
   }
 
   setVolume(v: unknown): void {
-    this.volume = clampVolume(v);
+    this.volume = clampVolume(v, 1);
     if (this.gain) this.gain.gain.value = this.volume;
   }
 

@@ -1,24 +1,6 @@
-/**
- * Per-instance parts of the history panel that are not in the state record: its handlers and rows.
- * They live on the instance, so that the panel's controls, a script of their own in the browser, work
- * on the same rows as the player.
- */
-import { type RowWindow, rowWindow } from '../../kit/row-window';
-import type { OndariaInstance } from '../instance';
-
-export interface HistoryView {
-  /** Removes the wheel handler of the previous build. */
-  wheelOff?: () => void;
-  /** The page's touch scrolling is suppressed while the list scrolls. */
-  touchBlocked: boolean;
-  touchGuardInstalled: boolean;
-  /** The records in the document: those near the visible window. */
-  rows: RowWindow;
-  /** The slider, wheel and swipe were set up for this instance (see history-controls.ts). */
-  controlsReady: boolean;
-  /** A list was built while they were not: the first setup gives that list its slider and wheel. */
-  controlsDue: boolean;
-}
+/** The history panel's rows and handlers on the instance, made on first use; the page's touch guard. */
+import { rowWindow } from '../../kit/row-window';
+import type { HistoryView, OndariaInstance } from '../instance';
 
 /**
  * Records kept in the document beyond each side of the visible window: a move brings the records on

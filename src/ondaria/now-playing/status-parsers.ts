@@ -3,6 +3,7 @@
  * proxyRequest and gives the now-playing text, or null when the page holds no title (the poller
  * then moves on to the next endpoint). Entities are left as the server sent them; the view decodes.
  */
+import { isRecord } from '../../kit/is-record';
 import { ICECAST_JSON_MARK, ICECAST_SONG_LABELS, SHOUTCAST1_FIELDS } from './answer-marks';
 
 /** Index 0, Shoutcast 2 `stats?sid=1` (XML). */
@@ -35,10 +36,6 @@ function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return '';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function pathOf(url: string): string | null {

@@ -5,23 +5,8 @@
  * instances) the instances share answers and in-flight marks as well; when the store cannot be
  * reached each instance goes on with its own answers.
  */
+import type { Fetched, ProxyAnswer } from './proxy-answer';
 import type { SharedAnswers } from './shared-answers';
-
-/** What the proxy answers with: the target's status and text, or its own failure. */
-export interface ProxyAnswer {
-  status: number;
-  body: string;
-  /** The body was longer than the cap and has been cut. */
-  cut: boolean;
-  /** The target's own answer, as opposed to the proxy's failure text. */
-  fromTarget: boolean;
-}
-
-/** An answer with how long it may be kept (0: it is not kept nor shared). */
-export interface Fetched {
-  answer: ProxyAnswer;
-  keepMs: number;
-}
 
 /** Where an answer came from: kept earlier, waited for (another request's exchange), or fetched. */
 export type AnswerSource = 'hit' | 'wait' | 'miss';

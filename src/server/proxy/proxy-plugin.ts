@@ -16,8 +16,9 @@ import { failureAnswer, guardedFetch, type Resolver } from '../outbound/guarded-
 import type { AgentPool } from '../outbound/upstream-agents';
 import { upstreamSlots } from '../outbound/upstream-slots';
 import { type AllowList, checkTarget } from './allow-list';
-import { type AnswerSource, answerCache, type Fetched, type ProxyAnswer } from './answer-cache';
+import { type AnswerSource, answerCache } from './answer-cache';
 import { answerKey } from './answer-key';
+import type { Fetched, ProxyAnswer } from './proxy-answer';
 import { type RedisAnswersOptions, redisAnswers } from './redis-answers';
 
 export interface ProxyOptions {

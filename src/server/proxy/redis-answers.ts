@@ -7,8 +7,8 @@
  */
 import { randomUUID } from 'node:crypto';
 import { Redis } from 'ioredis';
-import type { Fetched } from './answer-cache';
-import { readAnswer, type SharedAnswers } from './shared-answers';
+import { type Fetched, readAnswer } from './proxy-answer';
+import type { SharedAnswers } from './shared-answers';
 
 export interface RedisAnswersOptions {
   /** redis://[user:password@]host:port[/db] */

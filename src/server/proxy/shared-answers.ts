@@ -3,7 +3,7 @@
  * others wait for its answer. Every operation settles, never rejects: a store that cannot be reached
  * reads as "offline", and the instance then answers on its own.
  */
-import type { Fetched, ProxyAnswer } from './answer-cache';
+import type { Fetched, ProxyAnswer } from './proxy-answer';
 
 export type Claim =
   /** Another instance's answer, still fresh for `keepMs`. */
@@ -22,21 +22,4 @@ export interface SharedAnswers {
   /** Stores and announces an answer (or, with keepMs 0, only lifts the mark), lifting the mark `token`. */
   publish(key: string, token: string | null, fetched: Fetched): Promise<void>;
   close(): Promise<void>;
-}
-
-/** A stored or announced answer read back, or null when it is not one of ours. */
-export function readAnswer(value: unknown): ProxyAnswer | null {
-  let a = value;
-  if (typeof a === 'string') {
-    try {
-      a = JSON.parse(a);
-    } catch {
-      return null;
-    }
-  }
-  if (typeof a !== 'object' || a === null) return null;
-  const { status, body, cut, fromTarget } = a as Record<string, unknown>;
-  if (!Number.isInteger(status) || typeof body !== 'string' || typeof cut !== 'boolean') return null;
-  if (typeof fromTarget !== 'boolean') return null;
-  return { status: status as number, body, cut, fromTarget };
 }

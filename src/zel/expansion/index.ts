@@ -1,5 +1,5 @@
 /** The expansion as a player uses it: folders, Drive folders and tags read by the source readers' chunk. */
-import { clientSettings } from '../../kit/client-settings';
+import { clientSettingOr } from '../../client-settings';
 import { type Clock, systemClock } from '../../kit/clock';
 import { LOADER_TEXT } from '../constants';
 import type { ItemData } from '../playlist-data/item-data';
@@ -12,11 +12,7 @@ import { Expansion, type ExpansionDeps } from './expansion';
 export { Expansion, type ExpansionDeps } from './expansion';
 
 function driveHosts(): ReaderEnv['drive'] {
-  try {
-    return clientSettings().zel.drive;
-  } catch {
-    return { listingBase: '', fileBase: '' };
-  }
+  return clientSettingOr((s) => s.zel.drive, { listingBase: '', fileBase: '' });
 }
 
 export interface PlayerExpansionEnv {

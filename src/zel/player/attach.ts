@@ -3,6 +3,7 @@
  * parts that come with their first use (the lock screen) come from `later`: chunks in the page's
  * bundle (main.ts), the modules themselves for `createZel` (zel.ts).
  */
+import { clampFraction, clampVolume } from '../../kit/fraction';
 import { Scope } from '../../kit/scope';
 import { playerExpansion } from '../expansion';
 import { buildFromMarkup } from '../playlist-view/build';
@@ -27,7 +28,6 @@ import { listenToDrawer } from './reports';
 import { wireResize } from './resize';
 import { createState } from './state';
 import { listenToVolumeBar, measureVolumeBar } from './volume';
-import { clampVolume } from './volume-math';
 
 export interface RegistryEntry {
   inst: ZelHandle;
@@ -60,7 +60,7 @@ function wireOldPictureSeek(inst: ZelInstance): void {
     if (!inst.state.imageWaveform) return;
     const r = block.getBoundingClientRect();
     const x = (ev as MouseEvent).clientX - r.left;
-    inst.drawer.seekTo(r.width > 0 ? clampVolume(x / r.width) : 0);
+    inst.drawer.seekTo(r.width > 0 ? clampFraction(x / r.width) : 0);
   });
 }
 
@@ -104,7 +104,7 @@ export function createZelWith(
     const instanceName = utils.filterAllowedChars(String(settings.instanceName ?? ''));
     // 3: the renderer's facts.
     const mobile = utils.isMobile();
-    const volume = clampVolume(Number(settings.volume));
+    const volume = clampVolume(Number(settings.volume), 0);
     const state = createState(instanceName, {
       // 5: a phone never starts the first media by itself.
       autoPlay: !!settings.autoPlay && !mobile,

@@ -1,4 +1,5 @@
 /** Volume bar formulas: pointer position to volume, and the percentage its tooltip shows. */
+import { clampFraction } from '../../kit/fraction';
 
 export interface Bar {
   vertical: boolean;
@@ -8,16 +9,12 @@ export interface Bar {
   length: number;
 }
 
-function clamp01(v: number): number {
-  return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
-}
-
 /** Volume at a pointer: along the bar, from the bottom up when vertical. */
 export function volumeAt(bar: Bar, pageX: number, pageY: number): number {
   if (bar.length <= 0) return 0;
   return bar.vertical
-    ? 1 - clamp01((pageY - bar.top) / bar.length)
-    : clamp01((pageX - bar.left) / bar.length);
+    ? 1 - clampFraction((pageY - bar.top) / bar.length)
+    : clampFraction((pageX - bar.left) / bar.length);
 }
 
 /** Whole per cent for the tooltip. */
@@ -26,8 +23,4 @@ export function percentAt(bar: Bar, pageX: number, pageY: number): number {
   const offset = bar.vertical ? pageY - bar.top : pageX - bar.left;
   const f = Math.min(bar.length, Math.max(0, offset)) / bar.length;
   return Math.trunc(100 * (bar.vertical ? 1 - f : f));
-}
-
-export function clampVolume(v: number): number {
-  return clamp01(v);
 }

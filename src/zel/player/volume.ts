@@ -1,10 +1,11 @@
 /** Applying the volume, the mute toggle, and dragging or hovering the volume bar. */
 import { outerHeight, outerWidth } from '../../kit/dom';
+import { clampVolume } from '../../kit/fraction';
 import { ICON, TOGGLE_MUTE, TOOLTIP_CLASS, VERTICAL_CLASS } from '../constants';
 import type { ZelInstance } from './instance';
 import type { TouchEvents, TouchPoint } from './modules';
 import { iconOf } from './parts';
-import { type Bar, clampVolume, percentAt, volumeAt } from './volume-math';
+import { type Bar, percentAt, volumeAt } from './volume-math';
 
 export function applyVolume(inst: ZelInstance, volume?: number): void {
   const { state, parts } = inst;
@@ -36,7 +37,7 @@ function sizeLevel(inst: ZelInstance): void {
 }
 
 export function setVolume(inst: ZelInstance, volume: number): void {
-  applyVolume(inst, clampVolume(Number(volume)));
+  applyVolume(inst, clampVolume(Number(volume), 0));
 }
 
 export function toggleMute(inst: ZelInstance): void {

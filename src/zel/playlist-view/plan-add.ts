@@ -1,4 +1,5 @@
 /** The checks of addTrack, before anything changes: the tracks to add and where, or the alert. */
+import { isRecord } from '../../kit/is-record';
 import { VIEW_TEXT } from '../constants';
 
 export interface AddPlan {
@@ -8,9 +9,6 @@ export interface AddPlan {
   /** The tracks go after every existing entry. */
   atEnd: boolean;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Markup ("html") comes as text; every other format gives records. */
 function trackOk(t: unknown, html: boolean): t is string | Record<string, unknown> {

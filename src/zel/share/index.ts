@@ -1,6 +1,6 @@
+export { FACEBOOK_SCRIPT_ID } from '../../kit/facebook-kit';
 export { POPUP, popupFeatures, type ShareBases, shareAddress, withScheme } from './share-address';
 export {
-  FACEBOOK_SCRIPT_ID,
   type FacebookPageKit,
   FB_ROOT_ID,
   ZELShareManager,

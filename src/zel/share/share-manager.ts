@@ -3,7 +3,8 @@
  * pop-up, or through the Facebook kit's feed dialog once the kit is on the page. Every address it
  * builds takes the page's own scheme.
  */
-import { clientSettings } from '../../kit/client-settings';
+import { clientSettingOr } from '../../client-settings';
+import { FACEBOOK_KIT_VERSION, loadFacebookKit } from '../../kit/facebook-kit';
 import { SHARE_TEXT } from '../constants';
 import type { ItemData } from '../playlist-data/item-data';
 import { ZELUtils, type ZelUtilsApi } from '../utils';
@@ -15,12 +16,9 @@ export interface FacebookPageKit {
   ui(o: { method: string; name: string; link: string; picture: string; caption: string }): void;
 }
 
-type KitWindow = Window & { FB?: FacebookPageKit; fbAsyncInit?: () => void };
+type KitWindow = Window & { FB?: FacebookPageKit };
 
 export const FB_ROOT_ID = 'fb-root';
-export const FACEBOOK_SCRIPT_ID = 'facebook-jssdk';
-/** The kit's interface version; the kit refuses to start without one. */
-export const FACEBOOK_KIT_VERSION = 'v3.2';
 
 export interface ZelShareManagerOptions {
   settings: { facebookAppId?: string };
@@ -35,17 +33,13 @@ export interface ZelShareManagerEnv {
 }
 
 function socialSettings(): ZelShareManagerEnv['social'] {
-  try {
-    return clientSettings().social;
-  } catch {
-    return {
-      facebookKitUrl: '',
-      facebookShareBase: '',
-      twitterShareBase: '',
-      googlePlusShareBase: '',
-      tumblrShareBase: '',
-    };
-  }
+  return clientSettingOr<ZelShareManagerEnv['social']>((s) => s.social, {
+    facebookKitUrl: '',
+    facebookShareBase: '',
+    twitterShareBase: '',
+    googlePlusShareBase: '',
+    tumblrShareBase: '',
+  });
 }
 
 export class ZELShareManager {
@@ -92,19 +86,11 @@ export class ZELShareManager {
     const root = doc.createElement('div');
     root.id = FB_ROOT_ID;
     doc.body.appendChild(root);
-    const previous = win.fbAsyncInit;
-    const appId = this.appId;
-    // The kit calls this once loaded; a page's own registration keeps running.
-    win.fbAsyncInit = () => {
-      previous?.();
-      win.FB?.init({ appId, status: true, xfbml: true, version: FACEBOOK_KIT_VERSION });
-    };
-    if (doc.getElementById(FACEBOOK_SCRIPT_ID)) return;
-    const script = doc.createElement('script');
-    script.id = FACEBOOK_SCRIPT_ID;
-    script.src = withScheme(this.env.social.facebookKitUrl, this.scheme);
-    const first = doc.getElementsByTagName('script')[0];
-    if (first?.parentNode) first.parentNode.insertBefore(script, first);
-    else doc.head.appendChild(script);
+    loadFacebookKit(win, withScheme(this.env.social.facebookKitUrl, this.scheme), {
+      appId: this.appId,
+      status: true,
+      xfbml: true,
+      version: FACEBOOK_KIT_VERSION,
+    });
   }
 }

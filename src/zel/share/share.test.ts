@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FACEBOOK_SCRIPT_ID } from '../../kit/facebook-kit';
 import { ZELUtils } from '../utils';
 import { popupFeatures, shareAddress, withScheme } from './share-address';
-import { FACEBOOK_SCRIPT_ID, FB_ROOT_ID, ZELShareManager } from './share-manager';
+import { FB_ROOT_ID, ZELShareManager } from './share-manager';
 
 const social = {
   facebookKitUrl: 'http://127.0.0.1:8080/demo/facebook/sdk.js',

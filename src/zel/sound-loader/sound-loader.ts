@@ -3,7 +3,7 @@
  * search) into tracks and raises END_LOAD with them. One per player. Its readers are a chunk of
  * their own, loaded the first time a page has a source, so pages of plain tracks never carry them.
  */
-import { clientSettings } from '../../kit/client-settings';
+import { clientSettingOr } from '../../client-settings';
 import { systemClock } from '../../kit/clock';
 import { Emitter } from '../../kit/emitter';
 import type { ChunkError } from '../chunks';
@@ -27,11 +27,7 @@ export interface ZelSoundLoaderEnv extends Omit<SourceLoaderEnv, 'parseXML'> {
 type Worker = ReturnType<ZelSourcesApi['createLoader']>;
 
 function kitUrl(): string {
-  try {
-    return clientSettings().zel.soundCloudKitUrl;
-  } catch {
-    return '';
-  }
+  return clientSettingOr((s) => s.zel.soundCloudKitUrl, '');
 }
 
 export class ZELSoundLoader {

@@ -1,10 +1,8 @@
 /** Readers of SoundCloud's answers: which entries a page gives, and the track made from each entry. */
+import { isRecord } from '../../kit/is-record';
 import { copyRecord, isBlankField } from '../playlist-data/copy-record';
 import type { ItemData } from '../playlist-data/item-data';
 
-type Rec = Record<string, unknown>;
-
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const whole = (v: unknown): number => {
   const n = Math.trunc(Number(v));
@@ -26,7 +24,7 @@ export interface SoundCloudPage {
  * playlist's `tracks` or a `collection` are list members, cut at the limit.
  */
 export function soundCloudPage(answer: unknown, made: number, limit: number): SoundCloudPage {
-  if (!isRec(answer))
+  if (!isRecord(answer))
     return { members: Array.isArray(answer) ? cut(answer, made, limit).list : [], limitHit: false };
   if (answer.kind === 'track') return { single: answer, members: [], limitHit: false };
   const list = answer.kind === 'playlist' ? answer.tracks : answer.collection;
@@ -52,7 +50,7 @@ export interface TrackOptions {
  * streamed. Only `duration` overwrites a field the record holds.
  */
 export function soundCloudTrack(entry: unknown, source: ItemData, o: TrackOptions): ItemData | null {
-  if (!isRec(entry) || entry.streamable !== true) return null;
+  if (!isRecord(entry) || entry.streamable !== true) return null;
   const stream = text(entry.stream_url);
   if (!stream) return null;
   const track = copyRecord(source);

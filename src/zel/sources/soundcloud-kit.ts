@@ -3,6 +3,7 @@
  * waited for on a 100 ms test, and its `get` is turned into a promise whether the kit answers by
  * promise or by callback. The kit's address is a build setting; the demo serves a stand-in.
  */
+import { insertBeforeFirstScript } from '../../kit/first-script';
 import type { Scope } from '../../kit/scope';
 
 /** The part of the client kit that the loader uses. */
@@ -46,9 +47,7 @@ export function whenKitPresent(
     script = doc.createElement('script');
     script.id = KIT_SCRIPT_ID;
     script.src = url;
-    const first = doc.getElementsByTagName('script')[0];
-    if (first?.parentNode) first.parentNode.insertBefore(script, first);
-    else doc.head.appendChild(script);
+    insertBeforeFirstScript(doc, script);
   }
   if (script) child.listen(script, 'error', () => finish(null));
   const test = () => {

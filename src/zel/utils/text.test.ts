@@ -3,7 +3,6 @@ import {
   checkKey,
   counter,
   filterAllowedChars,
-  formatTime,
   isEmpty,
   isNumber,
   relativePath,
@@ -96,20 +95,5 @@ describe('text conversions', () => {
     [41, 42],
   ])('counter(%i) is %j', (index, shown) => {
     expect(counter(index)).toBe(shown);
-  });
-
-  it.each([
-    [0, '0:00'],
-    [5.9, '0:05'],
-    [65, '1:05'],
-    [599, '9:59'],
-    [3599.99, '59:59'],
-    [3600, '1:00:00'],
-    [3725, '1:02:05'],
-    [-4, '0:00'],
-    [Number.NaN, '0:00'],
-    [Number.POSITIVE_INFINITY, '0:00'],
-  ])('formatTime(%s) is %s', (seconds, text) => {
-    expect(formatTime(seconds)).toBe(text);
   });
 });

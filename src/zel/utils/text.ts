@@ -42,12 +42,3 @@ export function isNumber(value: unknown): boolean {
   if (typeof value !== 'string' || value.trim() === '') return false;
   return Number.isFinite(Number.parseFloat(value)) && Number.isFinite(Number(value));
 }
-
-/** "m:ss", or "h:mm:ss" from an hour on; anything that is not a position of zero or more is "0:00". */
-export function formatTime(seconds: number): string {
-  const t = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const h = Math.floor(t / 3600);
-  const m = Math.floor((t % 3600) / 60);
-  const s = String(t % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
-}

@@ -5,6 +5,7 @@
  * be passed in, so that every rule is tested without a renderer.
  */
 import { canPlayAnswer } from '../../kit/platform';
+import { formatHoursMinutesSeconds } from '../../kit/time-text';
 import { keysrt, keysrt2, randomiseArray, sortArray } from './lists';
 import type { ZelPlatform } from './platform-rules';
 import * as rules from './platform-rules';
@@ -13,7 +14,6 @@ import {
   checkKey,
   counter,
   filterAllowedChars,
-  formatTime,
   isEmpty,
   isNumber,
   relativePath,
@@ -129,8 +129,8 @@ export function createZelUtils(env: ZelUtilsEnv = {}): ZelUtilsApi {
     counter,
     relativePath,
     isNumber,
-    formatCurrentTime: formatTime,
-    formatDuration: formatTime,
+    formatCurrentTime: formatHoursMinutesSeconds,
+    formatDuration: formatHoursMinutesSeconds,
 
     selectText(id: string): void {
       const target = doc?.getElementById(id);

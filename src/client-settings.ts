@@ -1,4 +1,5 @@
-import type { ClientSettings } from '../settings';
+/** The build settings as a browser bundle reads them. */
+import type { ClientSettings } from './settings';
 
 declare const __SERENARA_SETTINGS__: ClientSettings | undefined;
 
@@ -10,4 +11,13 @@ export function clientSettings(): ClientSettings {
   if (w?.SerenaraSettings) return w.SerenaraSettings;
   if (typeof __SERENARA_SETTINGS__ !== 'undefined') return __SERENARA_SETTINGS__;
   throw new Error('build settings are missing from this bundle');
+}
+
+/** What `pick` reads of the build settings, or `fallback` where a bundle carries none (or `pick` fails on them). */
+export function clientSettingOr<T>(pick: (s: ClientSettings) => T, fallback: T): T {
+  try {
+    return pick(clientSettings());
+  } catch {
+    return fallback;
+  }
 }
