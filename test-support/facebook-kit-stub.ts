@@ -1,7 +1,7 @@
 /**
- * A stand-in of the Facebook sharing kit for the offline demo, served by the preview server at the
- * kit address of the settings. It offers init() and ui(), runs the page's fbAsyncInit once loaded,
- * and opens the share address of the dialog's page in a new window.
+ * A stand-in of the Facebook sharing kit that records its calls, for the tests of the radio player's
+ * share dialog. It offers init() and ui(), runs the page's fbAsyncInit once loaded, and opens the
+ * share address of the dialog's page in a new window.
  */
 export function facebookKitStub(facebookShareBase: string): string {
   return `(function () {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { expect, it, vi } from 'vitest';
-import { facebookActionProperties } from './share';
-import { facebookKitStub } from './share-kit-stub';
+import { facebookActionProperties } from '../src/ondaria/share';
+import { facebookKitStub } from './facebook-kit-stub';
 
 type KitWindow = Window & {
   FB?: { calls: Array<{ op: string }>; ui(o: unknown): void };
