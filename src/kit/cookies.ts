@@ -18,18 +18,6 @@ export function formatCookie(name: string, value: string, lifetimeSeconds = DAY_
   return `${encodeCookiePart(name)}=${encodeCookiePart(value)}; max-age=${lifetimeSeconds}`;
 }
 
-/** Splits a cookie header ("a=1; b=2") into names and raw values; the first of a repeated name wins. */
-export function parseCookieString(s: string): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const part of s.split(';')) {
-    const eq = part.indexOf('=');
-    if (eq < 0) continue;
-    const name = part.slice(0, eq).trim();
-    if (name && !out.has(name)) out.set(name, part.slice(eq + 1).trim());
-  }
-  return out;
-}
-
 /**
  * The value of the first cookie named `name`, percent-decoded; undefined when absent or when the value
  * cannot be decoded (a half-written escape is unreadable, not a crash).

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseCookieString } from './cookies';
 import { Scope } from './scope';
 import { fillFraction, stepValue, valueAt } from './slider-math';
 import { swipeDirection } from './swipe';
@@ -59,13 +58,6 @@ describe('gesture sources', () => {
 
   it('turns wheel deltas into single steps', () => {
     expect([wheelStep(-120), wheelStep(3), wheelStep(0)]).toEqual([1, -1, 0]);
-  });
-});
-
-describe('cookies', () => {
-  it('keeps raw values and the first of a repeated name', () => {
-    const m = parseCookieString('a=1; b=x%20y; a=2; broken; c==d');
-    expect([m.get('a'), m.get('b'), m.get('c'), m.has('broken')]).toEqual(['1', 'x%20y', '=d', false]);
   });
 });
 
