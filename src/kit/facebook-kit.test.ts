@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FACEBOOK_SCRIPT_ID, type FacebookKitInit, loadFacebookKit } from './facebook-kit';
-
-type Page = Window & { FB?: { init(o: FacebookKitInit): void }; fbAsyncInit?: () => void };
+import {
+  FACEBOOK_SCRIPT_ID,
+  type FacebookKitInit,
+  loadFacebookKit,
+  type KitWindow as Page,
+} from './facebook-kit';
 
 const INIT: FacebookKitInit = { appId: '42', version: 'v3.2', status: true, xfbml: true };
 

@@ -104,7 +104,7 @@ export function createZelWith(
     const instanceName = utils.filterAllowedChars(String(settings.instanceName ?? ''));
     // 3: the renderer's facts.
     const mobile = utils.isMobile();
-    const volume = clampVolume(Number(settings.volume), 0);
+    const volume = clampVolume(settings.volume, 0);
     const state = createState(instanceName, {
       // 5: a phone never starts the first media by itself.
       autoPlay: !!settings.autoPlay && !mobile,

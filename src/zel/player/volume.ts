@@ -37,7 +37,7 @@ function sizeLevel(inst: ZelInstance): void {
 }
 
 export function setVolume(inst: ZelInstance, volume: number): void {
-  applyVolume(inst, clampVolume(Number(volume), 0));
+  applyVolume(inst, clampVolume(volume, 0));
 }
 
 export function toggleMute(inst: ZelInstance): void {
